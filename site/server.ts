@@ -1,0 +1,202 @@
+// The stand-in site's HTTP core: routes to its modules, applies injected faults, serves the built app.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { controlReply } from './control';
+import { type Fault, FaultTable } from './faults';
+import { createModules, type SiteModules } from './modules';
+import { serveApp } from './staticApp';
+import type { ReplyBody, SiteModule, SiteReply, SiteRequest } from './types';
+
+export interface SiteOptions {
+  /** 0 picks a free port (tests). */
+  port?: number;
+  host?: string;
+  /** Folder of the built app; the app is not served when omitted. */
+  distDir?: string;
+}
+
+export interface Site {
+  /** The origin, for example http://127.0.0.1:8080 */
+  readonly url: string;
+  readonly port: number;
+  readonly faults: FaultTable;
+  readonly modules: SiteModules;
+  /** Every module and fault back to a fresh start. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__control/';
+
+export async function startSite(options: SiteOptions = {}): Promise<Site> {
+  const host = options.host ?? '127.0.0.1';
+  const faults = new FaultTable();
+  const modules = createModules();
+  const moduleList: SiteModule[] = Object.values(modules);
+  const reservedPrefixes = moduleList.flatMap((m) => m.prefixes);
+  const sockets = new Set<Socket>();
+
+  const reset = () => {
+    faults.clear();
+    for (const m of moduleList) m.reset?.();
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) {
+        res.writeHead(500, { 'content-type': 'text/plain' });
+        res.end(String(error));
+      } else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const request = toSiteRequest(req, url);
+
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (!isLoopback(req.socket.remoteAddress)) return send(res, { status: 403, body: 'loopback only' });
+      return send(
+        res,
+        await controlReply(request, url.pathname.slice(CONTROL_PREFIX.length), { faults, modules, reset }),
+      );
+    }
+
+    const isData = reservedPrefixes.some((p) => url.pathname.startsWith(p));
+    if (faults.networkOff === 'all' || (faults.networkOff === 'data' && isData)) {
+      req.socket.destroy();
+      return;
+    }
+
+    const fault = faults.take(url);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop === 'before-headers') {
+      req.socket.destroy();
+      return;
+    }
+
+    let reply: SiteReply | undefined;
+    for (const m of moduleList) {
+      reply = await m.handle(request);
+      if (reply) break;
+    }
+    reply ??= isData
+      ? { status: 404, body: 'not found' }
+      : await serveApp(options.distDir, url.pathname, req.method ?? 'GET');
+    await send(res, fault ? applyFault(reply, fault) : reply, fault);
+  }
+
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    faults,
+    modules,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function toSiteRequest(req: IncomingMessage, url: URL): SiteRequest {
+  let body: Promise<Buffer> | undefined;
+  return {
+    method: req.method ?? 'GET',
+    url,
+    headers: req.headers,
+    body: () => {
+      body ??= (async () => {
+        const chunks: Buffer[] = [];
+        for await (const chunk of req) chunks.push(chunk as Buffer);
+        return Buffer.concat(chunks);
+      })();
+      return body;
+    },
+  };
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+function applyFault(reply: SiteReply, fault: Fault): SiteReply {
+  let out = reply;
+  if (fault.status !== undefined)
+    out = {
+      status: fault.status,
+      headers: { 'content-type': 'text/html' },
+      body: '<html><body>Error</body></html>',
+    };
+  if (fault.body === 'not-json')
+    out = {
+      ...out,
+      headers: { ...out.headers, 'content-type': 'text/html' },
+      body: '<html><body>Maintenance</body></html>',
+    };
+  if (fault.body === 'bad-utf8')
+    out = { ...out, body: new Uint8Array([0x5b, 0x22, 0xc3, 0x28, 0xff, 0xfe, 0x22, 0x5d]) };
+  return out;
+}
+
+async function collect(body: ReplyBody | undefined): Promise<Uint8Array> {
+  if (body === undefined) return new Uint8Array();
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  if (body instanceof Uint8Array) return body;
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of body) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+async function send(res: ServerResponse, reply: SiteReply, fault?: Fault): Promise<void> {
+  const headers: Record<string, string | number> = { ...reply.headers };
+  const streamed =
+    reply.body !== undefined && typeof reply.body !== 'string' && !(reply.body instanceof Uint8Array);
+  const cutsBody = fault?.body === 'truncated' || fault?.drop === 'mid-body';
+
+  if (streamed && !cutsBody && !fault?.chunkBytes) {
+    // Large media: stream as produced; the module sets the content length when it knows it.
+    if (fault?.noContentLength) delete headers['content-length'];
+    res.writeHead(reply.status, headers);
+    for await (const chunk of reply.body as AsyncIterable<Uint8Array>) {
+      if (!res.write(chunk)) await new Promise((r) => res.once('drain', r));
+    }
+    res.end();
+    return;
+  }
+
+  const bytes = await collect(reply.body);
+  if (fault?.noContentLength) delete headers['content-length'];
+  else headers['content-length'] = bytes.length;
+  res.writeHead(reply.status, headers);
+  if (cutsBody) {
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    await new Promise((r) => setTimeout(r, 50));
+    res.destroy();
+    return;
+  }
+  if (fault?.chunkBytes) {
+    for (let i = 0; i < bytes.length; i += fault.chunkBytes) {
+      res.write(bytes.subarray(i, i + fault.chunkBytes));
+      if (fault.chunkDelayMs) await sleep(fault.chunkDelayMs);
+    }
+    res.end();
+    return;
+  }
+  res.end(bytes);
+}

@@ -1,0 +1,9 @@
+// The adapters start-up is given: web ones in the browser, memory or Node ones in tests.
+
+import type { KeyValueStore } from '../platform/KeyValueStore';
+
+export interface Platform {
+  readonly store: KeyValueStore;
+  /** The site's base address, for example https://example.uz (no trailing slash). */
+  readonly siteBase: string;
+}

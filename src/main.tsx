@@ -1,0 +1,28 @@
+// Entry: picks the web adapters, starts every service in order, then draws the root view.
+
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ServicesProvider } from './app/ServicesContext';
+import { resolveSiteBase } from './app/siteBase';
+import { startServices } from './app/startServices';
+import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
+import { AppRoot } from './screens/AppRoot';
+
+import '@ionic/react/css/core.css';
+
+async function main() {
+  setupIonicReact({ mode: 'md' });
+  const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
+  const store = await IdbKeyValueStore.open();
+  const services = await startServices({ store, siteBase });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <AppRoot siteBase={siteBase} />
+      </ServicesProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,36 @@
+// The text form of a JSON value and decimal-integer reading, shared by the catalogue records.
+
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A string unchanged, a number as decimal text, a boolean as "true"/"false"; other values as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The first of `keys` present with a non-null value. */
+export function firstPresent(object: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** Reads a decimal integer (optional sign, digits only); `undefined` when it does not read as one. */
+export function parseDecimalInt(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The integer read from the text form of `value`, or 0. */
+export function intOrZero(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  return parseDecimalInt(textForm(value)) ?? 0;
+}

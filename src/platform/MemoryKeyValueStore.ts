@@ -1,0 +1,47 @@
+// In-memory key-value store for tests; can be told to refuse writes, as a full disk would.
+
+import { type KeyValueStore, type StoredValue, storedAs } from './KeyValueStore';
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, StoredValue>();
+  /** When true every write rejects, as a browser does when the storage quota is exhausted. */
+  failWrites = false;
+
+  constructor(initial?: Record<string, StoredValue>) {
+    if (initial) for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async getBool(key: string) {
+    return storedAs.bool(this.values.get(key));
+  }
+  async getInt(key: string) {
+    return storedAs.int(this.values.get(key));
+  }
+  async getString(key: string) {
+    return storedAs.string(this.values.get(key));
+  }
+  async getStringList(key: string) {
+    return storedAs.stringList(this.values.get(key));
+  }
+  async setBool(key: string, value: boolean) {
+    this._put(key, value);
+  }
+  async setInt(key: string, value: number) {
+    this._put(key, value);
+  }
+  async setString(key: string, value: string) {
+    this._put(key, value);
+  }
+  async setStringList(key: string, value: readonly string[]) {
+    this._put(key, [...value]);
+  }
+  async remove(key: string) {
+    if (this.failWrites) throw new Error('storage refused the write');
+    this.values.delete(key);
+  }
+
+  private _put(key: string, value: StoredValue) {
+    if (this.failWrites) throw new Error('storage refused the write');
+    this.values.set(key, value);
+  }
+}

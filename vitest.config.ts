@@ -1,0 +1,12 @@
+// Unit and integration tests: Node by default, next to the code.
+
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'site/**/*.test.ts', 'bench/**/*.test.ts'],
+    environment: 'node',
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    testTimeout: 20_000,
+  },
+});
