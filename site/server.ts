@@ -29,6 +29,8 @@ export interface Site {
 }
 
 const CONTROL_PREFIX = '/__control/';
+const HARNESS_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>harness</title></head><body></body></html>';
 
 export async function startSite(options: SiteOptions = {}): Promise<Site> {
   const host = options.host ?? '127.0.0.1';
@@ -62,6 +64,15 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
         res,
         await controlReply(request, url.pathname.slice(CONTROL_PREFIX.length), { faults, modules, reset }),
       );
+    }
+
+    if (url.pathname === '/__harness') {
+      // An empty same-origin page for browser tests that drive adapters directly.
+      return send(res, {
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: HARNESS_PAGE,
+      });
     }
 
     const isData = reservedPrefixes.some((p) => url.pathname.startsWith(p));

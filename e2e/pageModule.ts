@@ -1,0 +1,21 @@
+// Bundles a source module for a browser test, so a test can drive real adapters inside a page.
+
+import { build } from 'esbuild';
+
+/**
+ * Returns a script that puts `entry`'s exports on `window[globalName]`. Load it into a page of the
+ * stand-in site (`/__harness`) with `page.addScriptTag({ content })`, then use it in `page.evaluate`.
+ */
+export async function bundleForPage(entry: string, globalName: string): Promise<string> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    globalName,
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
