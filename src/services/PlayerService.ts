@@ -1,0 +1,262 @@
+// The queue and the one audio player: current track, history hook, listen report, loop, shuffle, sleep.
+
+import type { Track } from '../models/Track';
+import {
+  type AudioPlayer,
+  type AudioSource,
+  LOOP_MODES,
+  type LoopMode,
+  type MediaItem,
+} from '../platform/audio/AudioPlayer';
+import { Observable } from '../platform/Observable';
+
+export interface PlayerServiceOptions {
+  /** Reports one listen of a track id to the site; its failures are ignored. */
+  registerListen?: (id: string) => Promise<unknown>;
+  /** How long a track must stay current and playing to count as a listen. */
+  listenDelayMs?: number;
+  /** Below this position (whole seconds), `previous` goes to the previous item instead of restarting. */
+  restartThresholdSeconds?: number;
+  now?: () => number;
+  /** Where playback failures go. */
+  debugLog?: (message: string) => void;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** An absolute http(s) address, or null for anything else. */
+function webAddress(text: string | null): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function mediaItemOf(track: Track): MediaItem {
+  return {
+    id: track.id,
+    title: track.title,
+    artist: track.artist,
+    artworkUrl: webAddress(track.cover),
+    playable: true,
+  };
+}
+
+export class PlayerService extends Observable {
+  /** Called with each track that becomes current; start-up points it at the history. */
+  historyHook: ((track: Track) => unknown) | null = null;
+
+  private _queue: Track[] = [];
+  private _index = -1;
+  private _source: AudioSource[] | null = null;
+  private _listenTimer: ReturnType<typeof setTimeout> | null = null;
+  private _sleepTimer: ReturnType<typeof setTimeout> | null = null;
+  private _sleepEnd: number | null = null;
+
+  private readonly _registerListen: (id: string) => Promise<unknown>;
+  private readonly _listenDelayMs: number;
+  private readonly _restartThreshold: number;
+  private readonly _now: () => number;
+  private readonly _log: (message: string) => void;
+
+  constructor(
+    readonly player: AudioPlayer,
+    options: PlayerServiceOptions = {},
+  ) {
+    super();
+    this._registerListen = options.registerListen ?? (async () => {});
+    this._listenDelayMs = options.listenDelayMs ?? 30_000;
+    this._restartThreshold = options.restartThresholdSeconds ?? 4;
+    this._now = options.now ?? Date.now;
+    this._log = options.debugLog ?? ((message) => console.debug(message));
+
+    player.currentIndex.subscribe((position) => {
+      if (position === null || position === this._index) return;
+      this._index = position;
+      this.notifyListeners();
+      this._becameCurrent();
+    });
+    player.shuffleEnabled.subscribe(() => this.notifyListeners());
+    player.loopMode.subscribe(() => this.notifyListeners());
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  get current(): Track | null {
+    return this._index >= 0 && this._index < this._queue.length ? this._queue[this._index] : null;
+  }
+
+  /** A snapshot of the queue. */
+  get queue(): readonly Track[] {
+    return Object.freeze([...this._queue]);
+  }
+
+  get loopMode(): LoopMode {
+    return this.player.loopMode.value;
+  }
+
+  get shuffle(): boolean {
+    return this.player.shuffleEnabled.value;
+  }
+
+  /** The moment the sleep timer fires (epoch milliseconds), or null. */
+  get sleepEnd(): number | null {
+    return this._sleepEnd;
+  }
+
+  /** Milliseconds until the sleep timer fires; null when it is off (never negative). */
+  get sleepLeft(): number | null {
+    if (this._sleepEnd === null) return null;
+    const left = this._sleepEnd - this._now();
+    return left >= 0 ? left : null;
+  }
+
+  async playQueue(tracks: readonly Track[], start: number): Promise<void> {
+    // Our own copy: appending later must never grow a list that belongs to a screen.
+    this._queue = [...tracks];
+    this._index = start;
+    this.notifyListeners();
+    this._becameCurrent();
+    try {
+      const sources = this._queue.map((track) => this._toSource(track));
+      this._source = sources;
+      await this.player.setSources(sources, start);
+      this.player.play().catch((error) => this._logFailure(error));
+    } catch (error) {
+      this._logFailure(error);
+    }
+  }
+
+  async addToQueue(track: Track): Promise<void> {
+    if (!this._source || this._queue.length === 0) return this.playQueue([track], 0);
+    await this._insert(this._queue.length, track, (source) => this.player.addSource(source));
+  }
+
+  async playNext(track: Track): Promise<void> {
+    if (!this._source || this._queue.length === 0) return this.playQueue([track], 0);
+    const at = Math.max(0, Math.min(this._index + 1, this._queue.length));
+    await this._insert(at, track, (source) => this.player.insertSource(at, source));
+  }
+
+  async jumpTo(position: number): Promise<void> {
+    await this.player.seek(0, position);
+    this.player.play().catch((error) => this._logFailure(error));
+  }
+
+  next(): Promise<void> {
+    return this.player.seekToNext();
+  }
+
+  previous(): Promise<void> {
+    const seconds = Math.trunc(this.player.position.value / 1000);
+    return seconds < this._restartThreshold ? this.player.seekToPrevious() : this.player.seek(0);
+  }
+
+  async togglePlay(): Promise<void> {
+    if (this.player.playing.value) return this.player.pause();
+    this.player.play().catch((error) => this._logFailure(error));
+  }
+
+  async toggleShuffle(): Promise<void> {
+    const enable = !this.player.shuffleEnabled.value;
+    if (enable) await this.player.shuffle();
+    await this.player.setShuffle(enable);
+  }
+
+  async cycleLoop(): Promise<void> {
+    // A mode outside the cycle counts as before its first entry, so it leads to "off".
+    const at = LOOP_MODES.indexOf(this.player.loopMode.value);
+    await this.player.setLoopMode(LOOP_MODES[(at + 1) % LOOP_MODES.length]);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+    this.notifyListeners();
+  }
+
+  /** Pauses playback after `lengthMs`; null switches the timer off. */
+  setSleep(lengthMs: number | null): void {
+    if (this._sleepTimer !== null) clearTimeout(this._sleepTimer);
+    this._sleepTimer = null;
+    this._sleepEnd = null;
+    if (lengthMs !== null) {
+      this._sleepEnd = this._now() + lengthMs;
+      this._sleepTimer = setTimeout(() => {
+        this._sleepTimer = null;
+        this._sleepEnd = null;
+        this.player.pause().catch(() => {});
+        this.notifyListeners();
+      }, lengthMs);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds one track at queue position `at` and its source to the player. The source is built first
+   * and the entry is taken back when the player refuses it, so the queue and the player's list
+   * never disagree about positions.
+   */
+  private async _insert(at: number, track: Track, add: (source: AudioSource) => Promise<void>) {
+    const source = this._toSource(track);
+    const queue = this._queue;
+    const sources = this._source!;
+    queue.splice(at, 0, track);
+    sources.splice(at, 0, source);
+    try {
+      await add(source);
+    } catch (error) {
+      if (this._queue === queue && queue[at] === track) {
+        queue.splice(at, 1);
+        sources.splice(at, 1);
+      }
+      throw error;
+    }
+    this.notifyListeners();
+  }
+
+  private _toSource(track: Track): AudioSource {
+    const item = mediaItemOf(track);
+    if (track.localPath) return { kind: 'file', path: track.localPath, item };
+    const url = new URL(track.url);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new TypeError(`not a stream address: ${track.url}`);
+    }
+    return { kind: 'stream', url: url.href, item };
+  }
+
+  private _becameCurrent(): void {
+    const track = this.current;
+    if (!track) return;
+    this._callHistory(track);
+    this._scheduleListen(track);
+  }
+
+  private _callHistory(track: Track): void {
+    const hook = this.historyHook;
+    if (!hook) return;
+    try {
+      Promise.resolve(hook(track)).catch(() => {});
+    } catch {
+      // The history's trouble is not playback's.
+    }
+  }
+
+  private _scheduleListen(track: Track): void {
+    if (this._listenTimer !== null) clearTimeout(this._listenTimer);
+    this._listenTimer = setTimeout(() => {
+      this._listenTimer = null;
+      if (this.current?.id === track.id && this.player.playing.value) {
+        this._registerListen(track.id).catch(() => {});
+      }
+    }, this._listenDelayMs);
+  }
+
+  private _logFailure(error: unknown): void {
+    this._log(`Ijro xatosi: ${errorText(error)}`);
+  }
+}
