@@ -1,11 +1,12 @@
 // In-memory audio player for unit tests: the real play order, no sound, time moved by hand.
 
 import { ValueStream } from '../ValueStream';
-import type { AudioPlayer, AudioSource, LoopMode, PlayerState } from './AudioPlayer';
+import type { AudioSource, LoopMode, MediaItem, NotifiablePlayer, PlayerState } from './AudioPlayer';
 import { PlayOrder, type RandomSource } from './PlayOrder';
 
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer implements NotifiablePlayer {
   readonly currentIndex = new ValueStream<number | null>(null);
+  readonly currentItem = new ValueStream<MediaItem | null>(null);
   readonly playing = new ValueStream(false);
   readonly loopMode = new ValueStream<LoopMode>('off');
   readonly shuffleEnabled = new ValueStream(false);
@@ -124,6 +125,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   private _moveTo(index: number | null, positionMs: number): void {
     this.currentIndex.set(index);
+    this.currentItem.set(index === null ? null : (this.sources[index]?.item ?? null));
     this.position.set(positionMs);
     this._state();
   }

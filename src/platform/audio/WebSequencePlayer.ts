@@ -1,0 +1,364 @@
+// The web audio player: a sequence over one long-lived audio element, only the current item loaded.
+
+import type { PlayableFile } from '../DocumentsFolder';
+import { ValueStream } from '../ValueStream';
+import type {
+  AudioSource,
+  LoopMode,
+  MediaItem,
+  NotifiablePlayer,
+  PlayerState,
+  ProcessingState,
+} from './AudioPlayer';
+import { PlayOrder, type RandomSource } from './PlayOrder';
+
+/** A load that a later load replaced before it finished. */
+export class LoadInterruptedError extends Error {
+  constructor() {
+    super('Loading interrupted');
+    this.name = 'LoadInterruptedError';
+  }
+}
+
+export interface WebSequencePlayerOptions {
+  /** The element to drive; a detached one is made when omitted. */
+  element?: HTMLAudioElement;
+  /** Gives a playable address for a file of the documents folder. */
+  openFile?: (path: string) => Promise<PlayableFile>;
+  random?: RandomSource;
+  /** How often the position is published while playing (the element's own events come ~4 times a second). */
+  positionIntervalMs?: number;
+}
+
+const HAVE_FUTURE_DATA = 3;
+
+const noFiles = async (path: string): Promise<PlayableFile> => {
+  throw new Error(`no documents folder to open ${path}`);
+};
+
+export class WebSequencePlayer implements NotifiablePlayer {
+  readonly currentIndex = new ValueStream<number | null>(null);
+  readonly currentItem = new ValueStream<MediaItem | null>(null);
+  readonly playing = new ValueStream(false);
+  readonly loopMode = new ValueStream<LoopMode>('off');
+  readonly shuffleEnabled = new ValueStream(false);
+  readonly speed = new ValueStream(1);
+  readonly duration = new ValueStream<number | null>(null);
+  readonly position = new ValueStream(0);
+  readonly playerState = new ValueStream<PlayerState>(
+    { playing: false, processingState: 'idle' },
+    (a, b) => a.playing === b.playing && a.processingState === b.processingState,
+  );
+
+  readonly element: HTMLAudioElement;
+  private readonly _openFile: (path: string) => Promise<PlayableFile>;
+  private readonly _order: PlayOrder;
+  private readonly _intervalMs: number;
+  private _sources: AudioSource[] = [];
+  private _processing: ProcessingState = 'idle';
+  /** Bumped by every load; a load that sees another number has been replaced. */
+  private _loadToken = 0;
+  private _cancelLoad: (() => void) | null = null;
+  private _file: PlayableFile | null = null;
+  private _stopWaiters: (() => void)[] = [];
+  private _ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(options: WebSequencePlayerOptions = {}) {
+    this.element = options.element ?? new Audio();
+    this.element.preload = 'auto';
+    this._openFile = options.openFile ?? noFiles;
+    this._order = new PlayOrder(options.random);
+    this._intervalMs = options.positionIntervalMs ?? 200;
+
+    const el = this.element;
+    el.addEventListener('durationchange', () => this._publishDuration());
+    el.addEventListener('loadedmetadata', () => this._publishDuration());
+    el.addEventListener('timeupdate', () => this._publishPosition());
+    el.addEventListener('seeked', () => this._publishPosition());
+    el.addEventListener('waiting', () => {
+      if (this._processing !== 'loading') this._setProcessing('buffering');
+    });
+    el.addEventListener('canplay', () => this._readyUnlessLoading());
+    el.addEventListener('playing', () => this._readyUnlessLoading());
+    el.addEventListener('ended', () => this._onEnded());
+    el.addEventListener('error', () => {
+      // Errors while loading reject the load itself; this is a stream that broke off later.
+      if (this._processing !== 'loading' && el.getAttribute('src')) this._fail();
+    });
+  }
+
+  async setSources(sources: readonly AudioSource[], startIndex: number): Promise<void> {
+    this._sources = [...sources];
+    this._order.reset(this._sources.length, startIndex);
+    if (this._sources.length === 0) {
+      this._unload();
+      return;
+    }
+    if (!Number.isInteger(startIndex) || startIndex < 0 || startIndex >= this._sources.length) {
+      this._unload();
+      throw new RangeError(`start item ${startIndex} is outside the sequence of ${this._sources.length}`);
+    }
+    await this._load(startIndex, 0);
+  }
+
+  play(): Promise<void> {
+    if (this._sources.length === 0 || this.currentIndex.value === null) return Promise.resolve();
+    const stopped = new Promise<void>((resolve) => this._stopWaiters.push(resolve));
+    if (this._processing === 'completed') {
+      // Play after the end of the sequence starts the last item again.
+      this.element.currentTime = 0;
+      this._setProcessing('ready');
+    }
+    this.playing.set(true);
+    this._publishState();
+    this._startTicker();
+    if (this._processing !== 'loading') this._startElement();
+    return stopped;
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+    this._stopped();
+  }
+
+  async seek(positionMs: number, index?: number): Promise<void> {
+    const current = this.currentIndex.value;
+    if (index !== undefined && index !== current) {
+      if (!Number.isInteger(index) || index < 0 || index >= this._sources.length) {
+        throw new RangeError(`item ${index} is outside the sequence of ${this._sources.length}`);
+      }
+      await this._load(index, positionMs);
+      return;
+    }
+    if (current === null) return;
+    if (this._processing === 'completed') this._setProcessing('ready');
+    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    this.position.set(Math.max(0, Math.round(positionMs)));
+    if (this.playing.value) this._startElement();
+  }
+
+  seekToNext(): Promise<void> {
+    return this._step(
+      this._order.next(this.currentIndex.value, this.shuffleEnabled.value, this.loopMode.value),
+    );
+  }
+
+  seekToPrevious(): Promise<void> {
+    return this._step(
+      this._order.previous(this.currentIndex.value, this.shuffleEnabled.value, this.loopMode.value),
+    );
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loopMode.set(mode);
+  }
+
+  async setShuffle(enabled: boolean): Promise<void> {
+    this.shuffleEnabled.set(enabled);
+  }
+
+  async shuffle(): Promise<void> {
+    this._order.reshuffle(this.currentIndex.value);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    // The element throws for rates it cannot play; then nothing changes.
+    this.element.playbackRate = speed;
+    this.element.defaultPlaybackRate = speed;
+    this.element.preservesPitch = true;
+    this.speed.set(speed);
+  }
+
+  async addSource(source: AudioSource): Promise<void> {
+    await this.insertSource(this._sources.length, source);
+  }
+
+  async insertSource(index: number, source: AudioSource): Promise<void> {
+    const at = Math.max(0, Math.min(Math.trunc(index), this._sources.length));
+    this._sources.splice(at, 0, source);
+    this._order.insert(at);
+    const current = this.currentIndex.value;
+    // The same item keeps playing; only its list position moved.
+    if (current !== null && at <= current) this.currentIndex.set(current + 1);
+  }
+
+  /** The sources in list order (for tests and diagnostics). */
+  get sources(): readonly AudioSource[] {
+    return this._sources;
+  }
+
+  private async _step(to: number | null): Promise<void> {
+    if (to === null) return;
+    if (to === this.currentIndex.value) return this.seek(0);
+    return this.seek(0, to);
+  }
+
+  /** Makes item `index` current and loads only it; resolves once its metadata is known. */
+  private async _load(index: number, positionMs: number): Promise<void> {
+    const token = ++this._loadToken;
+    this._cancelLoad?.();
+    const source = this._sources[index];
+    this.currentIndex.set(index);
+    this.currentItem.set(source.item);
+    this.position.set(0);
+    this.duration.set(null);
+    this._setProcessing('loading');
+    const el = this.element;
+    try {
+      let file: PlayableFile | null = null;
+      let url: string;
+      if (source.kind === 'file') {
+        file = await this._openFile(source.path);
+        if (token !== this._loadToken) {
+          file.release();
+          throw new LoadInterruptedError();
+        }
+        url = file.url;
+      } else url = source.url;
+      const previous = this._file;
+      this._file = file;
+      el.src = url;
+      // A new source resets the rate to the default one; keep both on the chosen speed.
+      el.defaultPlaybackRate = this.speed.value;
+      el.playbackRate = this.speed.value;
+      el.preservesPitch = true;
+      el.load();
+      previous?.release();
+      await this._metadata(token);
+      if (positionMs > 0) el.currentTime = positionMs / 1000;
+      this._publishDuration();
+      this._publishPosition();
+      this._setProcessing(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+      if (this.playing.value) this._startElement();
+    } catch (error) {
+      if (token === this._loadToken && !(error instanceof LoadInterruptedError)) this._fail();
+      throw error;
+    }
+  }
+
+  /** Waits for the current load's metadata; a later load or an element error ends the wait. */
+  private _metadata(token: number): Promise<void> {
+    const el = this.element;
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        el.removeEventListener('loadedmetadata', onMeta);
+        el.removeEventListener('error', onError);
+        if (this._cancelLoad === cancel) this._cancelLoad = null;
+      };
+      const onMeta = () => {
+        done();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        reject(
+          new Error(`audio could not be loaded: ${el.error?.message || `media error ${el.error?.code}`}`),
+        );
+      };
+      const cancel = () => {
+        done();
+        reject(new LoadInterruptedError());
+      };
+      if (token !== this._loadToken) return cancel();
+      this._cancelLoad = cancel;
+      el.addEventListener('loadedmetadata', onMeta);
+      el.addEventListener('error', onError);
+    });
+  }
+
+  private _onEnded(): void {
+    const current = this.currentIndex.value;
+    if (this.loopMode.value === 'one' && current !== null) {
+      this.element.currentTime = 0;
+      this._startElement();
+      return;
+    }
+    const to = this._order.next(current, this.shuffleEnabled.value, this.loopMode.value);
+    if (to === null) {
+      this._setProcessing('completed');
+      this._stopped();
+      return;
+    }
+    if (to === current) {
+      // The only item of a looping sequence: no reload, just from the top.
+      this.element.currentTime = 0;
+      this._startElement();
+      return;
+    }
+    // No caller waits here; a failure has already moved the player to idle.
+    this._load(to, 0).catch(() => {});
+  }
+
+  private _startElement(): void {
+    this.element.play().catch((error: unknown) => {
+      // A newer source replaced this one before it started: that load will start playback itself.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (error instanceof DOMException && error.name === 'NotAllowedError') this._stopped();
+    });
+  }
+
+  private _fail(): void {
+    this.element.pause();
+    this._setProcessing('idle');
+    this._stopped();
+  }
+
+  private _unload(): void {
+    this._loadToken++;
+    this._cancelLoad?.();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this._file?.release();
+    this._file = null;
+    this.currentIndex.set(null);
+    this.currentItem.set(null);
+    this.duration.set(null);
+    this.position.set(0);
+    this._setProcessing('idle');
+    this._stopped();
+  }
+
+  private _stopped(): void {
+    this.playing.set(false);
+    this._stopTicker();
+    this._publishPosition();
+    this._publishState();
+    for (const resolve of this._stopWaiters.splice(0)) resolve();
+  }
+
+  private _readyUnlessLoading(): void {
+    if (this._processing === 'loading' || this._processing === 'completed') return;
+    this._setProcessing('ready');
+  }
+
+  private _setProcessing(state: ProcessingState): void {
+    this._processing = state;
+    this._publishState();
+  }
+
+  private _publishState(): void {
+    this.playerState.set({ playing: this.playing.value, processingState: this._processing });
+  }
+
+  private _publishDuration(): void {
+    if (this._processing === 'loading' && this.element.readyState === 0) return;
+    const seconds = this.element.duration;
+    this.duration.set(Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null);
+  }
+
+  private _publishPosition(): void {
+    if (this._processing === 'loading') return;
+    this.position.set(Math.round(this.element.currentTime * 1000));
+  }
+
+  private _startTicker(): void {
+    if (this._ticker !== null) return;
+    this._ticker = setInterval(() => this._publishPosition(), this._intervalMs);
+  }
+
+  private _stopTicker(): void {
+    if (this._ticker !== null) clearInterval(this._ticker);
+    this._ticker = null;
+  }
+}
