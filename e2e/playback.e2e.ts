@@ -1,0 +1,109 @@
+// Playback in real Chromium against the stand-in site: queues play through, loops, speed, media session.
+
+import type { Page } from '@playwright/test';
+import { bundleForPage } from './pageModule';
+import type { PlaybackRig, rig } from './playbackPage';
+import { expect, test } from './siteFixture';
+
+type Harness = { rig: typeof rig };
+declare global {
+  interface Window {
+    playback: Harness;
+    r: PlaybackRig;
+  }
+}
+
+let script: string;
+test.beforeAll(async () => {
+  script = await bundleForPage(`${import.meta.dirname}/playbackPage.ts`, 'playback');
+});
+
+async function openRig(page: Page, siteUrl: string) {
+  await page.goto(`${siteUrl}/__harness`);
+  await page.addScriptTag({ content: script });
+  await page.evaluate(async (base) => {
+    window.r = await window.playback.rig(base);
+  }, siteUrl);
+}
+
+const processing = (page: Page) => page.evaluate(() => window.r.player.playerState.value.processingState);
+
+test('a queue of three short tracks plays through at double speed', async ({ page, site }) => {
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.setSpeed(2);
+    await r.service.playQueue(
+      [r.makeTrack('1', 'tone-3s'), r.makeTrack('2', 'tone-4s'), r.makeTrack('3', 'tone-3s')],
+      0,
+    );
+  });
+  expect(await page.evaluate(() => window.r.player.element.playbackRate)).toBe(2);
+  await page.waitForFunction(() => window.r.player.playerState.value.processingState === 'completed', null, {
+    timeout: 20_000,
+  });
+  const seen = await page.evaluate(() => ({
+    indexes: window.r.indexes,
+    rates: window.r.rates,
+    furthest: window.r.furthest,
+    playing: window.r.player.playing.value,
+    pitch: window.r.player.element.preservesPitch,
+    logged: window.r.logged,
+  }));
+  expect(seen.indexes).toEqual([0, 1, 2]);
+  // Each new item keeps the chosen rate, although loading a source resets the element's own.
+  expect(seen.rates.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(seen.rates)).toEqual(new Set([2]));
+  expect(seen.pitch).toBe(true);
+  for (const [at, seconds] of [
+    [0, 3],
+    [1, 4],
+    [2, 3],
+  ]) {
+    expect(seen.furthest[at]).toBeGreaterThan(seconds * 1000 - 600);
+  }
+  expect(seen.playing).toBe(false);
+  expect(seen.logged).toEqual([]);
+});
+
+test('loop all wraps to the first track and loop one restarts the current one', async ({ page, site }) => {
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.setSpeed(2);
+    await r.service.cycleLoop(); // all
+    await r.service.playQueue([r.makeTrack('1', 'tone-3s'), r.makeTrack('2', 'tone-3s')], 1);
+  });
+  await page.waitForFunction(() => window.r.indexes.join() === '1,0', null, { timeout: 10_000 });
+  // Loop one: the same item starts again; the index does not move.
+  await page.evaluate(async () => {
+    await window.r.service.cycleLoop();
+    window.r.furthest = {};
+  });
+  await page.waitForFunction(() => (window.r.furthest[0] ?? 0) > 2_000, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.r.player.position.value < 1_000, null, { timeout: 10_000 });
+  expect(await page.evaluate(() => window.r.indexes)).toEqual([1, 0]);
+  expect(await processing(page)).not.toBe('completed');
+});
+
+test('the media session shows the current track and follows the player', async ({ page, site }) => {
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('1', 'tone-6s'), r.makeTrack('2', 'tone-5s')], 0);
+  });
+  const session = () =>
+    page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title,
+      artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src),
+      state: navigator.mediaSession.playbackState,
+    }));
+  expect(await session()).toEqual({
+    title: 'Title 1',
+    artwork: [`${site.url}/covers/track/1.svg`],
+    state: 'playing',
+  });
+  await page.evaluate(() => window.r.service.next());
+  await expect.poll(async () => (await session()).title).toBe('Title 2');
+  expect(await page.evaluate(() => window.r.service.current?.id)).toBe('2');
+});

@@ -1,0 +1,57 @@
+// What the playback browser tests load into the harness page: the real player, session and service.
+
+import { Track } from '../src/models/Track';
+import { WebSequencePlayer } from '../src/platform/audio/WebSequencePlayer';
+import { mediaNotificationConfig } from '../src/platform/mediaNotification/mediaNotificationConfig';
+import { WebMediaSession } from '../src/platform/mediaNotification/WebMediaSession';
+import { PlayerService, type PlayerServiceOptions } from '../src/services/PlayerService';
+
+export interface PlaybackRig {
+  player: WebSequencePlayer;
+  service: PlayerService;
+  /** Every index the service has shown, and the element's rate at each new item. */
+  indexes: number[];
+  rates: number[];
+  /** Highest position seen per queue position, in milliseconds. */
+  furthest: Record<number, number>;
+  logged: string[];
+  makeTrack(id: string, tone: string, localPath?: string): Track;
+}
+
+/** Builds the start-up chain of the app in the page: session set up first, then player, then service. */
+export async function rig(siteBase: string, options: PlayerServiceOptions = {}): Promise<PlaybackRig> {
+  const session = new WebMediaSession();
+  await session.init(mediaNotificationConfig(siteBase));
+  const player = new WebSequencePlayer();
+  session.follow(player);
+  const logged: string[] = [];
+  const service = new PlayerService(player, { debugLog: (m) => logged.push(m), ...options });
+  const out: PlaybackRig = {
+    player,
+    service,
+    indexes: [],
+    rates: [],
+    furthest: {},
+    logged,
+    makeTrack: (id, tone, localPath) =>
+      new Track({
+        id,
+        title: `Title ${id}`,
+        artist: 'Artist',
+        url: `${siteBase}/media/${tone}.mp3`,
+        cover: `${siteBase}/covers/track/${id}.svg`,
+        localPath: localPath ?? null,
+      }),
+  };
+  service.addListener(() => {
+    if (service.index >= 0 && out.indexes.at(-1) !== service.index) out.indexes.push(service.index);
+  });
+  player.element.addEventListener('playing', () => out.rates.push(player.element.playbackRate));
+  player.position.subscribe((ms) => {
+    const at = player.currentIndex.value ?? -1;
+    out.furthest[at] = Math.max(out.furthest[at] ?? 0, ms);
+  });
+  return out;
+}
+
+export { Track };
