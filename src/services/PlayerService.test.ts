@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Track } from '../models/Track';
-import { FakeAudioPlayer } from '../platform/audio/FakeAudioPlayer';
+import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
 import { PlayerService } from './PlayerService';
 
 const track = (id: string, extra: Partial<ConstructorParameters<typeof Track>[0]> = {}) =>
@@ -11,7 +11,7 @@ const tracks = (...ids: string[]) => ids.map((id) => track(id));
 const ids = (list: readonly Track[]) => list.map((t) => t.id);
 
 function setup() {
-  const player = new FakeAudioPlayer(() => 0.5);
+  const player = new MemoryAudioPlayer(() => 0.5);
   const listens: string[] = [];
   const logged: string[] = [];
   const history: string[] = [];
@@ -177,7 +177,7 @@ describe('listen report', () => {
   });
 
   it('ignores a failing report', async () => {
-    const player = new FakeAudioPlayer();
+    const player = new MemoryAudioPlayer();
     const service = new PlayerService(player, { registerListen: () => Promise.reject(new Error('offline')) });
     await service.playQueue(tracks('a'), 0);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -331,7 +331,7 @@ describe('sleep timer', () => {
 
   it('never reports a negative time left', () => {
     let now = 1_000_000;
-    const service = new PlayerService(new FakeAudioPlayer(), { now: () => now });
+    const service = new PlayerService(new MemoryAudioPlayer(), { now: () => now });
     service.setSleep(5_000);
     now += 5_000;
     expect(service.sleepLeft).toBe(0);

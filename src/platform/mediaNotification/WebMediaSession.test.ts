@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { AudioSource } from '../audio/AudioPlayer';
-import { FakeAudioPlayer } from '../audio/FakeAudioPlayer';
+import { MemoryAudioPlayer } from '../audio/MemoryAudioPlayer';
 import { mediaNotificationConfig, reversedDomain } from './mediaNotificationConfig';
 import { type SessionLike, WebMediaSession } from './WebMediaSession';
 
@@ -24,7 +24,7 @@ function setup() {
     },
     setPositionState: (state) => positions.push(state),
   };
-  const player = new FakeAudioPlayer();
+  const player = new MemoryAudioPlayer();
   const adapter = new WebMediaSession({ session, makeMetadata: (init) => init as unknown as MediaMetadata });
   const press = (action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}) =>
     handlers.get(action)!({ action, ...details });

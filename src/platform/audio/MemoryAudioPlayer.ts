@@ -1,10 +1,10 @@
-// In-memory audio player for unit tests: the real play order, no sound, time moved by hand.
+// In-memory audio player: the real play order and streams, no sound, time moved by hand (tests, Node).
 
 import { ValueStream } from '../ValueStream';
 import type { AudioSource, LoopMode, MediaItem, NotifiablePlayer, PlayerState } from './AudioPlayer';
 import { PlayOrder, type RandomSource } from './PlayOrder';
 
-export class FakeAudioPlayer implements NotifiablePlayer {
+export class MemoryAudioPlayer implements NotifiablePlayer {
   readonly currentIndex = new ValueStream<number | null>(null);
   readonly currentItem = new ValueStream<MediaItem | null>(null);
   readonly playing = new ValueStream(false);
