@@ -107,3 +107,27 @@ test('the media session shows the current track and follows the player', async (
   await expect.poll(async () => (await session()).title).toBe('Title 2');
   expect(await page.evaluate(() => window.r.service.current?.id)).toBe('2');
 });
+
+test('a stream the site refuses is logged as a playback error and leaves the player idle', async ({
+  page,
+  site,
+}) => {
+  site.faults.add({ path: '/media/tone-4s.mp3', fault: { status: 404 } });
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('1', 'tone-3s'), r.makeTrack('2', 'tone-4s')], 1);
+  });
+  const after = await page.evaluate(() => ({
+    logged: window.r.logged,
+    state: window.r.player.playerState.value,
+    current: window.r.service.current?.id,
+  }));
+  expect(after.logged).toHaveLength(1);
+  expect(after.logged[0]).toMatch(/^Ijro xatosi: /);
+  expect(after.state).toEqual({ playing: false, processingState: 'idle' });
+  expect(after.current).toBe('2');
+  // The queue is still there: the first track plays on request.
+  await page.evaluate(() => window.r.service.jumpTo(0));
+  await page.waitForFunction(() => window.r.player.position.value > 300);
+});
