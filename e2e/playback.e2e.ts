@@ -127,7 +127,11 @@ test('a stream the site refuses is logged as a playback error and leaves the pla
   expect(after.logged[0]).toMatch(/^Ijro xatosi: /);
   expect(after.state).toEqual({ playing: false, processingState: 'idle' });
   expect(after.current).toBe('2');
-  // The queue is still there: the first track plays on request.
-  await page.evaluate(() => window.r.service.jumpTo(0));
+  // Once the site answers again, play tries the same item anew.
+  site.faults.clear();
+  await page.evaluate(() => window.r.service.togglePlay());
   await page.waitForFunction(() => window.r.player.position.value > 300);
+  expect(await page.evaluate(() => [window.r.player.currentIndex.value, window.r.logged.length])).toEqual([
+    1, 1,
+  ]);
 });

@@ -112,7 +112,10 @@ export class WebSequencePlayer implements NotifiablePlayer {
     this.playing.set(true);
     this._publishState();
     this._startTicker();
-    if (this._processing !== 'loading') this._startElement();
+    if (this._processing === 'idle') {
+      // The item failed to load before (a lost connection, say): play means try it again.
+      this._load(this.currentIndex.value, this.position.value).catch(() => {});
+    } else if (this._processing !== 'loading') this._startElement();
     return stopped;
   }
 
@@ -293,7 +296,8 @@ export class WebSequencePlayer implements NotifiablePlayer {
     this.element.play().catch((error: unknown) => {
       // A newer source replaced this one before it started: that load will start playback itself.
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError') this._stopped();
+      // Refused (no user gesture yet) or unplayable: the flag must not claim playback goes on.
+      this._stopped();
     });
   }
 
