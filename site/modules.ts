@@ -1,10 +1,14 @@
 // The site's modules, in the order they are asked to answer a request.
 
+import { CatalogueModule } from './catalogue/CatalogueModule';
+import { MediaModule } from './media/MediaModule';
 import { VersionModule } from './version/VersionModule';
 
 export function createModules() {
   return {
     version: new VersionModule(),
+    catalogue: new CatalogueModule(),
+    media: new MediaModule(),
   };
 }
 
