@@ -6,7 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './app/ServicesContext';
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
+import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
+import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { AppRoot } from './screens/AppRoot';
 
 import '@ionic/react/css/core.css';
@@ -15,7 +17,12 @@ async function main() {
   setupIonicReact({ mode: 'md' });
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
   const store = await IdbKeyValueStore.open();
-  const services = await startServices({ store, siteBase });
+  const services = await startServices({
+    store,
+    siteBase,
+    mediaNotification: new WebMediaSession(),
+    createAudioPlayer: () => new WebSequencePlayer(),
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProvider services={services}>

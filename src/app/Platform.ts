@@ -1,9 +1,15 @@
 // The adapters start-up is given: web ones in the browser, memory or Node ones in tests.
 
+import type { NotifiablePlayer } from '../platform/audio/AudioPlayer';
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { MediaNotification } from '../platform/mediaNotification/MediaNotification';
 
 export interface Platform {
   readonly store: KeyValueStore;
   /** The site's base address, for example https://example.uz (no trailing slash). */
   readonly siteBase: string;
+  /** The system media notification; none in Node. */
+  readonly mediaNotification?: MediaNotification;
+  /** Makes the one audio player; called once, after the notification is set up. */
+  readonly createAudioPlayer?: () => NotifiablePlayer;
 }

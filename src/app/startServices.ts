@@ -1,14 +1,23 @@
 // Start-up order: each service is created and loaded from the store before the next one.
 
+import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
+import { mediaNotificationConfig } from '../platform/mediaNotification/mediaNotificationConfig';
 import { LangController } from '../services/LangController';
+import { PlayerService } from '../services/PlayerService';
 import { DEFAULT_ACCENT, ThemeController } from '../services/ThemeController';
 import type { AppServices } from './AppServices';
 import type { Platform } from './Platform';
 
 export async function startServices(platform: Platform): Promise<AppServices> {
+  // Set up once, before any player exists: the notification serves the one player made below.
+  await platform.mediaNotification?.init(mediaNotificationConfig(platform.siteBase));
   const theme = new ThemeController(platform.store, { mode: 'dark', accent: DEFAULT_ACCENT });
   await theme.load();
   const lang = new LangController(platform.store, 'uz');
   await lang.load();
-  return { store: platform.store, theme, lang };
+  // The player comes last; without a platform player (Node) a silent in-memory one stands in.
+  const audio = platform.createAudioPlayer?.() ?? new MemoryAudioPlayer();
+  platform.mediaNotification?.follow(audio);
+  const player = new PlayerService(audio);
+  return { player, store: platform.store, theme, lang };
 }
