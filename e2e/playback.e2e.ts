@@ -135,3 +135,37 @@ test('a stream the site refuses is logged as a playback error and leaves the pla
     1, 1,
   ]);
 });
+
+test('a downloaded file plays with the site network off', async ({ page, site }) => {
+  await openRig(page, site.url);
+  const path = await page.evaluate(() => window.r.storeLocal('tone-5s'));
+  site.faults.networkOff = 'all';
+  await page.evaluate(async (localPath) => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('7', 'tone-5s', localPath)], 0);
+  }, path);
+  await page.waitForFunction(() => window.r.player.position.value > 1_000, null, { timeout: 10_000 });
+  const seen = await page.evaluate(() => ({
+    src: window.r.player.element.currentSrc,
+    duration: window.r.player.duration.value,
+    logged: window.r.logged,
+  }));
+  expect(seen.src).toMatch(/^blob:/);
+  expect(seen.duration).toBeGreaterThan(4_500);
+  expect(seen.logged).toEqual([]);
+});
+
+test('a track kept playing past 30 seconds reaches the listen log exactly once', async ({ page, site }) => {
+  test.setTimeout(80_000);
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('101', 'tone-36s'), r.makeTrack('102', 'tone-3s')], 0);
+  });
+  await expect
+    .poll(() => site.modules.catalogue.listens, { timeout: 40_000, intervals: [1_000] })
+    .toEqual(['101']);
+  // Past the end of the long track, into the next one: still one report for it and none yet for the next.
+  await page.waitForFunction(() => window.r.service.index === 1, null, { timeout: 15_000 });
+  expect(site.modules.catalogue.listens).toEqual(['101']);
+});

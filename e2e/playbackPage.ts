@@ -2,8 +2,11 @@
 
 import { Track } from '../src/models/Track';
 import { WebSequencePlayer } from '../src/platform/audio/WebSequencePlayer';
+import { OpfsDocumentsFolder } from '../src/platform/documents/OpfsDocumentsFolder';
+import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
 import { mediaNotificationConfig } from '../src/platform/mediaNotification/mediaNotificationConfig';
 import { WebMediaSession } from '../src/platform/mediaNotification/WebMediaSession';
+import { ApiService } from '../src/services/ApiService';
 import { PlayerService, type PlayerServiceOptions } from '../src/services/PlayerService';
 
 export interface PlaybackRig {
@@ -16,16 +19,24 @@ export interface PlaybackRig {
   furthest: Record<number, number>;
   logged: string[];
   makeTrack(id: string, tone: string, localPath?: string): Track;
+  /** Copies a tone of the site into the documents folder; gives its local path. */
+  storeLocal(tone: string): Promise<string>;
 }
 
 /** Builds the start-up chain of the app in the page: session set up first, then player, then service. */
 export async function rig(siteBase: string, options: PlayerServiceOptions = {}): Promise<PlaybackRig> {
   const session = new WebMediaSession();
   await session.init(mediaNotificationConfig(siteBase));
-  const player = new WebSequencePlayer();
+  const documents = new OpfsDocumentsFolder({ folderName: 'playback-tests' });
+  const player = new WebSequencePlayer({ openFile: (path) => documents.playable(path) });
   session.follow(player);
   const logged: string[] = [];
-  const service = new PlayerService(player, { debugLog: (m) => logged.push(m), ...options });
+  const api = new ApiService({ baseUrl: siteBase, store: new MemoryKeyValueStore() });
+  const service = new PlayerService(player, {
+    registerListen: (id) => api.registerListen(id),
+    debugLog: (m) => logged.push(m),
+    ...options,
+  });
   const out: PlaybackRig = {
     player,
     service,
@@ -42,6 +53,14 @@ export async function rig(siteBase: string, options: PlayerServiceOptions = {}):
         cover: `${siteBase}/covers/track/${id}.svg`,
         localPath: localPath ?? null,
       }),
+    storeLocal: async (tone) => {
+      const bytes = new Uint8Array(await (await fetch(`${siteBase}/media/${tone}.mp3`)).arrayBuffer());
+      const path = `${await documents.path()}/${tone}.mp3`;
+      const sink = await documents.openWrite(path);
+      await sink.write(bytes);
+      await sink.close();
+      return path;
+    },
   };
   service.addListener(() => {
     if (service.index >= 0 && out.indexes.at(-1) !== service.index) out.indexes.push(service.index);

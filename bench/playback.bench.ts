@@ -1,0 +1,72 @@
+// Measures the time from playQueue to the audio element playing, for stream and local-file items.
+// Run: npx tsx bench/playback.bench.ts [runs]
+
+import { chromium } from '@playwright/test';
+import { bundleForPage } from '../e2e/pageModule';
+import type { PlaybackRig, rig } from '../e2e/playbackPage';
+import { startSite } from '../site/server';
+
+declare global {
+  interface Window {
+    playback: { rig: typeof rig };
+    r: PlaybackRig;
+  }
+}
+
+const runs = Number(process.argv[2] ?? 15);
+const TONES = ['tone-3s', 'tone-4s', 'tone-5s', 'tone-6s', 'tone-4s-low', 'tone-5s-high'];
+
+const stats = (ms: number[]) => {
+  const s = [...ms].sort((a, b) => a - b);
+  const pick = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))].toFixed(1);
+  return `median ${pick(0.5)} ms, p90 ${pick(0.9)} ms, min ${s[0].toFixed(1)} ms, max ${s.at(-1)!.toFixed(1)} ms`;
+};
+
+async function main() {
+  const site = await startSite({ port: 0 });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/__harness`);
+    await page.addScriptTag({
+      content: await bundleForPage(`${import.meta.dirname}/../e2e/playbackPage.ts`, 'playback'),
+    });
+    await page.evaluate(async (base) => {
+      window.r = await window.playback.rig(base);
+    }, site.url);
+
+    const measure = (tone: string, local: boolean) =>
+      page.evaluate(
+        async ({ tone, local }) => {
+          const { r } = window;
+          await r.player.pause();
+          const path = local ? await r.storeLocal(tone) : undefined;
+          const playing = new Promise((resolve) =>
+            r.player.element.addEventListener('playing', resolve, { once: true }),
+          );
+          const t0 = performance.now();
+          void r.service.playQueue([r.makeTrack('1', tone, path)], 0);
+          await playing;
+          return performance.now() - t0;
+        },
+        { tone, local },
+      );
+
+    for (const local of [false, true]) {
+      const first = await measure(TONES[0], local);
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) times.push(await measure(TONES[i % TONES.length], local));
+      console.log(
+        `${local ? 'local file' : 'stream    '}: first ${first.toFixed(1)} ms; then ${stats(times)} (${runs} runs)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+await main();
