@@ -24,6 +24,8 @@ const stats = (ms: number[]) => {
 
 async function main() {
   const site = await startSite({ port: 0 });
+  // The site makes each tone on first request; make them all before timing anything.
+  for (const tone of TONES) await (await fetch(`${site.url}/media/${tone}.mp3`)).arrayBuffer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--autoplay-policy=no-user-gesture-required'],
