@@ -1,11 +1,15 @@
 // The site's modules, in the order they are asked to answer a request.
 
+import { CatalogueModule } from './catalogue/CatalogueModule';
+import { MediaModule } from './media/MediaModule';
 import { SocialModule } from './social/SocialModule';
 import { VersionModule } from './version/VersionModule';
 
 export function createModules() {
   return {
     version: new VersionModule(),
+    catalogue: new CatalogueModule(),
+    media: new MediaModule(),
     social: new SocialModule(),
   };
 }
