@@ -1,4 +1,6 @@
-// The message shown for a social error code, in the Uzbek source text passed through the translator.
+// The message shown for a social error code: the Uzbek text through the translation operation.
+
+import { tr } from '../l10n/tr';
 
 /** The translation operation: the Uzbek source text in, the text of the current language out. */
 export type Translate = (uzbek: string) => string;
@@ -16,8 +18,11 @@ const MESSAGES: Readonly<Record<string, string>> = {
 /** Every other code, "network", "server" and "unauthorized" among them. */
 export const GENERIC_SOCIAL_ERROR = 'Xatolik. Internetni tekshiring';
 
-/** Codes are compared exactly; an unknown code gets the generic message. */
-export function socialErrorText(code: string, translate: Translate): string {
+/**
+ * The message for `code` in `language` (a language code, or a translator already bound to one).
+ * Codes are compared exactly; an unknown code gets the generic message.
+ */
+export function socialErrorText(code: string, language: string | Translate): string {
   const message = Object.hasOwn(MESSAGES, code) ? MESSAGES[code] : GENERIC_SOCIAL_ERROR;
-  return translate(message);
+  return typeof language === 'function' ? language(message) : tr(language, message);
 }
