@@ -7,6 +7,8 @@ import { ServicesProvider } from './app/ServicesContext';
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
+import { MemorySecretStore } from './platform/secret/MemorySecretStore';
+import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { AppRoot } from './screens/AppRoot';
 
 import '@ionic/react/css/core.css';
@@ -15,7 +17,9 @@ async function main() {
   setupIonicReact({ mode: 'md' });
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
   const store = await IdbKeyValueStore.open();
-  const services = await startServices({ store, siteBase });
+  // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
+  const secrets = await WebSecretStore.open().catch(() => new MemorySecretStore());
+  const services = await startServices({ store, secrets, siteBase });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProvider services={services}>
