@@ -1,4 +1,4 @@
-// In-memory secret store for tests; can be told to refuse writes, as a full disk would.
+// In-memory secret store: for tests, and the fallback when the browser cannot keep one.
 
 import type { SecretStore } from './SecretStore';
 
