@@ -2,9 +2,13 @@
 
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { AuthService } from '../services/AuthService';
+import type { LangController } from '../services/LangController';
+import type { ThemeController } from '../services/ThemeController';
 
 /** The services every screen can reach, in registration order. */
 export interface AppServices {
   readonly store: KeyValueStore;
+  readonly theme: ThemeController;
+  readonly lang: LangController;
   readonly auth: AuthService;
 }
