@@ -114,8 +114,9 @@ export class Accounts {
     return this._byName.get(username.toLowerCase());
   }
 
-  endSession(token: string): void {
-    this._sessions.delete(token);
+  /** Ends a session, a banned account's too; false when the token was not one. */
+  endSession(token: string): boolean {
+    return this._sessions.delete(token);
   }
 
   async remove(account: Account, password: string): Promise<void> {

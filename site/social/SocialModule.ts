@@ -80,8 +80,7 @@ export class SocialModule implements SiteModule {
         return { token, user: publicUser(account) };
       }
       case 'logout':
-        this.accounts.byToken(field('token'));
-        this.accounts.endSession(field('token'));
+        if (!this.accounts.endSession(field('token'))) throw new SocialRefusal('unauthorized', 401);
         return { ok: true };
     }
 
