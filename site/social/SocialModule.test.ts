@@ -74,6 +74,9 @@ describe('accounts', () => {
     expect(await code(api.call('login', { username: 'bad_guy', password: 'nope!!' }))).toBe(
       'bad_credentials',
     );
+    expect(await code(api.call('logout', { token }))).toBe('ok');
+    await fetch(`${site.url}/__control/social/unban`, { method: 'POST', body: '{"username":"bad_guy"}' });
+    expect(await code(api.call('me', { token }))).toBe('unauthorized');
   });
 
   it('deletes an account only with its password', async () => {
