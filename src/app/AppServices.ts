@@ -1,8 +1,12 @@
 // The registry of long-lived services, each added to start-up as it comes to exist.
 
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { LangController } from '../services/LangController';
+import type { ThemeController } from '../services/ThemeController';
 
 /** The services every screen can reach, in registration order. */
 export interface AppServices {
   readonly store: KeyValueStore;
+  readonly theme: ThemeController;
+  readonly lang: LangController;
 }
