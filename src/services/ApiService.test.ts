@@ -40,6 +40,8 @@ describe('_uri', () => {
     [['artist', 1, [['name', "Anvar G'aniyev & Co"]]], '?action=artist&page=1&name=Anvar+G%27aniyev+%26+Co'],
     [['search', 1, [['q', 'a+b=c?d/e~f_g.h-i']]], '?action=search&page=1&q=a%2Bb%3Dc%3Fd%2Fe~f_g.h-i'],
     [['search', 1, [['q', '']]], '?action=search&page=1&q'],
+    // A lone surrogate (a broken paste) is sent as U+FFFD instead of failing the request.
+    [['search', 1, [['q', 'a\uD800b']]], '?action=search&page=1&q=a%EF%BF%BDb'],
     [
       [
         'x',
