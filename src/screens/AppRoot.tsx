@@ -1,8 +1,16 @@
-// Root view placeholder until the home shell exists.
+// Root view until the home shell exists: a header over page 1 of the newest tracks.
 
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useServices } from '../app/ServicesContext';
+import { ApiService } from '../services/ApiService';
+import { NewTracksList } from './NewTracksList';
 
-export function AppRoot(_props: { siteBase: string }) {
+export function AppRoot({ siteBase }: { siteBase: string }) {
+  const { store } = useServices();
+  const api = useMemo(() => new ApiService({ store, baseUrl: siteBase }), [store, siteBase]);
+  const [attempt, setAttempt] = useState(0);
+
   return (
     <IonApp>
       <IonHeader>
@@ -10,7 +18,10 @@ export function AppRoot(_props: { siteBase: string }) {
           <IonTitle>Sadoq</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        {/* A new key remounts the list, which is how a retry starts a fresh load. */}
+        <NewTracksList key={attempt} api={api} onRetry={() => setAttempt((n) => n + 1)} />
+      </IonContent>
     </IonApp>
   );
 }
