@@ -2,6 +2,7 @@
 
 import { IonButton, IonItem, IonLabel, IonList, IonSpinner, IonText } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useTr } from '../l10n/useTr';
 import type { Track } from '../models/Track';
 import type { ApiService } from '../services/ApiService';
 
@@ -18,6 +19,7 @@ type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; tra
 
 /** Loads once when shown; the parent remounts it (a new `key`) to retry. */
 export function NewTracksList({ api, onRetry }: { api: ApiService; onRetry: () => void }) {
+  const tr = useTr();
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
 
   useEffect(() => {
@@ -42,10 +44,10 @@ export function NewTracksList({ api, onRetry }: { api: ApiService; onRetry: () =
     return (
       <div style={CENTRED} role="alert">
         <IonText color="medium">
-          <p>Qo'shiqlarni yuklab bo'lmadi</p>
+          <p>{tr("Qo'shiqlarni yuklab bo'lmadi")}</p>
         </IonText>
         <IonButton fill="clear" onClick={onRetry}>
-          Qayta urinish
+          {tr('Qayta urinish')}
         </IonButton>
       </div>
     );
@@ -53,7 +55,7 @@ export function NewTracksList({ api, onRetry }: { api: ApiService; onRetry: () =
     return (
       <div style={CENTRED}>
         <IonText color="medium">
-          <p>Bu bo'limda qo'shiq topilmadi</p>
+          <p>{tr("Bu bo'limda qo'shiq topilmadi")}</p>
         </IonText>
       </div>
     );
