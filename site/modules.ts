@@ -2,6 +2,7 @@
 
 import { CatalogueModule } from './catalogue/CatalogueModule';
 import { MediaModule } from './media/MediaModule';
+import { SocialModule } from './social/SocialModule';
 import { VersionModule } from './version/VersionModule';
 
 export function createModules() {
@@ -9,6 +10,7 @@ export function createModules() {
     version: new VersionModule(),
     catalogue: new CatalogueModule(),
     media: new MediaModule(),
+    social: new SocialModule(),
   };
 }
 

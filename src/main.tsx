@@ -9,6 +9,8 @@ import { startServices } from './app/startServices';
 import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
+import { MemorySecretStore } from './platform/secret/MemorySecretStore';
+import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { AppRoot } from './screens/AppRoot';
 
 import '@ionic/react/css/core.css';
@@ -17,8 +19,11 @@ async function main() {
   setupIonicReact({ mode: 'md' });
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
   const store = await IdbKeyValueStore.open();
+  // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
+  const secrets = await WebSecretStore.open().catch(() => new MemorySecretStore());
   const services = await startServices({
     store,
+    secrets,
     siteBase,
     mediaNotification: new WebMediaSession(),
     createAudioPlayer: () => new WebSequencePlayer(),

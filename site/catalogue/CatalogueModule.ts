@@ -18,6 +18,8 @@ export class CatalogueModule implements SiteModule {
   readonly data: Catalogue;
   /** Track ids of every listen report, in arrival order. */
   readonly listens: string[] = [];
+  /** Method and query of every request, in arrival order, for tests that check what was asked. */
+  readonly requests: { method: string; query: string }[] = [];
   private _overrides: CatalogueOverride[] = [];
 
   constructor(data: Catalogue = generateCatalogue()) {
@@ -26,6 +28,7 @@ export class CatalogueModule implements SiteModule {
 
   readonly actions = {
     listens: () => ({ listens: [...this.listens] }),
+    requests: () => ({ requests: [...this.requests] }),
     override: (args: Record<string, unknown>) => {
       this.override(args as unknown as CatalogueOverride);
     },
@@ -38,6 +41,7 @@ export class CatalogueModule implements SiteModule {
 
   reset(): void {
     this.listens.length = 0;
+    this.requests.length = 0;
     this._overrides = [];
   }
 
@@ -45,6 +49,7 @@ export class CatalogueModule implements SiteModule {
     if (req.url.pathname !== '/mp3api.php') return undefined;
     const q = req.url.searchParams;
     const action = q.get('action') ?? '';
+    this.requests.push({ method: req.method, query: req.url.search });
 
     if (action === 'hit') {
       if (req.method !== 'POST') return json({ error: 'POST only' }, 405);

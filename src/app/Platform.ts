@@ -3,9 +3,12 @@
 import type { NotifiablePlayer } from '../platform/audio/AudioPlayer';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { MediaNotification } from '../platform/mediaNotification/MediaNotification';
+import type { SecretStore } from '../platform/secret/SecretStore';
 
 export interface Platform {
   readonly store: KeyValueStore;
+  /** Holds the session token, encrypted at rest. */
+  readonly secrets: SecretStore;
   /** The site's base address, for example https://example.uz (no trailing slash). */
   readonly siteBase: string;
   /** The system media notification; none in Node. */

@@ -27,6 +27,8 @@ export interface RequestOptions {
   body?: BodyInit;
   /** Limit for the whole exchange, headers and body; none when omitted. */
   timeoutMs?: number;
+  /** Limit for the reply's headers only; the body may then take as long as it needs. */
+  headersTimeoutMs?: number;
   /** Aborts the request from outside (a closed screen, say). */
   signal?: AbortSignal;
   cache?: RequestCache;
@@ -41,17 +43,24 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** Sends one request and reads the whole body, failing with `TimeoutError` past `timeoutMs`. */
 export async function request(url: string, options: RequestOptions = {}): Promise<HttpReply> {
-  const { timeoutMs, signal: outer, ...init } = options;
+  const { timeoutMs, headersTimeoutMs, signal: outer, ...init } = options;
   const timer = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
-  const signals = [timer, outer].filter((s): s is AbortSignal => s !== undefined);
+  const headersAbort = headersTimeoutMs === undefined ? undefined : new AbortController();
+  const headersTimer = headersAbort && setTimeout(() => headersAbort.abort(), headersTimeoutMs);
+  const signals = [timer, headersAbort?.signal, outer].filter((s): s is AbortSignal => s !== undefined);
   const signal = signals.length > 1 ? AbortSignal.any(signals) : signals[0];
   try {
     const response = await fetch(url, { ...init, signal });
+    clearTimeout(headersTimer);
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, body };
   } catch (error) {
     if (timer?.aborted && timeoutMs !== undefined) throw new TimeoutError(timeoutMs);
+    if (headersAbort?.signal.aborted && headersTimeoutMs !== undefined)
+      throw new TimeoutError(headersTimeoutMs);
     throw error;
+  } finally {
+    clearTimeout(headersTimer);
   }
 }
 

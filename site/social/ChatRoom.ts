@@ -1,0 +1,107 @@
+// The stand-in site's chat: messages per room with increasing ids, own-message deletion, reports, blocks.
+
+import { SocialRefusal } from './SocialRefusal';
+
+export interface StoredMessage {
+  readonly id: number;
+  readonly room: string;
+  readonly authorId: number;
+  readonly body: string;
+  /** Seconds since the Unix epoch. */
+  readonly created: number;
+}
+
+export interface Report {
+  readonly messageId: number;
+  readonly reporterId: number;
+}
+
+export const ROOMS = new Set(['general']);
+export const MAX_BODY = 500;
+
+export class ChatRoom {
+  private _messages: StoredMessage[] = [];
+  private _blocks = new Map<number, Set<number>>();
+  private _reports: Report[] = [];
+  private _nextId = 1;
+
+  constructor(
+    /** Most messages one list reply carries. */
+    private readonly _pageSize = 100,
+    private readonly _now: () => number = Date.now,
+  ) {}
+
+  get reports(): readonly Report[] {
+    return this._reports;
+  }
+
+  send(authorId: number, room: string, body: string): StoredMessage {
+    checkRoom(room);
+    const text = body.trim();
+    if (text === '' || [...text].length > MAX_BODY) throw new SocialRefusal('bad_body');
+    const message = {
+      id: this._nextId++,
+      room,
+      authorId,
+      body: text,
+      created: Math.floor(this._now() / 1000),
+    };
+    this._messages.push(message);
+    return message;
+  }
+
+  /**
+   * Messages after `since`, oldest first, without authors the viewer blocked. The first poll
+   * (since 0) gets the latest page; later polls get the page that follows their cursor.
+   */
+  list(viewerId: number, room: string, since: number): StoredMessage[] {
+    checkRoom(room);
+    const blocked = this._blocks.get(viewerId);
+    const visible = this._messages.filter(
+      (m) => m.room === room && m.id > since && !blocked?.has(m.authorId),
+    );
+    return since === 0 ? visible.slice(-this._pageSize) : visible.slice(0, this._pageSize);
+  }
+
+  remove(viewerId: number, messageId: number): void {
+    const message = this._find(messageId);
+    if (message.authorId !== viewerId) throw new SocialRefusal('forbidden', 403);
+    this._messages = this._messages.filter((m) => m.id !== messageId);
+  }
+
+  report(reporterId: number, messageId: number): void {
+    this._find(messageId);
+    this._reports.push({ messageId, reporterId });
+  }
+
+  block(viewerId: number, userId: number): void {
+    if (viewerId === userId) throw new SocialRefusal('bad_id');
+    const set = this._blocks.get(viewerId) ?? new Set<number>();
+    set.add(userId);
+    this._blocks.set(viewerId, set);
+  }
+
+  /** Forgets everything a deleted account left behind. */
+  removeAuthor(userId: number): void {
+    this._messages = this._messages.filter((m) => m.authorId !== userId);
+    this._blocks.delete(userId);
+    for (const set of this._blocks.values()) set.delete(userId);
+  }
+
+  reset(): void {
+    this._messages = [];
+    this._blocks.clear();
+    this._reports = [];
+    this._nextId = 1;
+  }
+
+  private _find(messageId: number): StoredMessage {
+    const message = this._messages.find((m) => m.id === messageId);
+    if (!message) throw new SocialRefusal('not_found', 404);
+    return message;
+  }
+}
+
+function checkRoom(room: string): void {
+  if (!ROOMS.has(room)) throw new SocialRefusal('bad_room');
+}

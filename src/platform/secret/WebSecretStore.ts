@@ -1,0 +1,90 @@
+// Browser secret store: the text sealed with AES-GCM under a non-extractable key kept in IndexedDB.
+
+import { type IDBPDatabase, openDB } from 'idb';
+import type { SecretStore } from './SecretStore';
+
+const STORE = 'secrets';
+const KEY_ID = 'aes-key';
+const IV_BYTES = 12;
+
+/** What sits in IndexedDB for the text: only ciphertext and its IV, never the text itself. */
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+const isSealed = (v: unknown): v is Sealed =>
+  typeof v === 'object' &&
+  v !== null &&
+  (v as Sealed).iv instanceof Uint8Array &&
+  (v as Sealed).data instanceof ArrayBuffer;
+
+export class WebSecretStore implements SecretStore {
+  private constructor(
+    private readonly _db: IDBPDatabase,
+    private readonly _key: CryptoKey,
+    private readonly _entry: string,
+  ) {}
+
+  /**
+   * Opens (or creates) the database and its key. The key is generated non-extractable, so script
+   * can use it but never read its bytes; IndexedDB keeps it as an opaque structured-clone value.
+   */
+  static async open(options: { database?: string; entry?: string } = {}): Promise<WebSecretStore> {
+    const db = await openDB(options.database ?? 'app-secrets', 1, {
+      upgrade(database) {
+        database.createObjectStore(STORE);
+      },
+    });
+    return new WebSecretStore(db, await loadOrCreateKey(db), options.entry ?? 'auth_token');
+  }
+
+  async read(): Promise<string | undefined> {
+    try {
+      const sealed: unknown = await this._db.get(STORE, this._entry);
+      if (!isSealed(sealed)) return undefined;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, this._key, sealed.data);
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      // A replaced key or tampered bytes fail authentication: treat the secret as absent.
+      return undefined;
+    }
+  }
+
+  async write(text: string): Promise<void> {
+    // A fresh IV for every write: reusing one under the same AES-GCM key would leak the plaintext.
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      this._key,
+      new TextEncoder().encode(text),
+    );
+    const sealed: Sealed = { iv, data };
+    await this._db.put(STORE, sealed, this._entry);
+  }
+
+  async clear(): Promise<void> {
+    await this._db.delete(STORE, this._entry);
+  }
+}
+
+async function loadOrCreateKey(db: IDBPDatabase): Promise<CryptoKey> {
+  const existing: unknown = await db.get(STORE, KEY_ID);
+  if (existing instanceof CryptoKey) return existing;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  try {
+    // `add` refuses to overwrite, so two tabs opening at once cannot replace each other's key;
+    // a damaged entry (not a key at all) is replaced.
+    if (existing === undefined) await db.add(STORE, key, KEY_ID);
+    else await db.put(STORE, key, KEY_ID);
+    return key;
+  } catch {
+    const winner: unknown = await db.get(STORE, KEY_ID);
+    if (winner instanceof CryptoKey) return winner;
+    // Storage refused the key (private mode, say): the key lives for this run only.
+    return key;
+  }
+}
