@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './app/ServicesContext';
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
+import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
 import { AppRoot } from './screens/AppRoot';
 
@@ -15,7 +16,8 @@ async function main() {
   setupIonicReact({ mode: 'md' });
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
   const store = await IdbKeyValueStore.open();
-  const services = await startServices({ store, siteBase });
+  const documents = new OpfsDocumentsFolder();
+  const services = await startServices({ store, siteBase, documents });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProvider services={services}>

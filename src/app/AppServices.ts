@@ -1,8 +1,16 @@
 // The registry of long-lived services, each added to start-up as it comes to exist.
 
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { DownloadService } from '../services/DownloadService';
+import type { FavoritesService } from '../services/FavoritesService';
+import type { HistoryService } from '../services/HistoryService';
+import type { PlaylistService } from '../services/PlaylistService';
 
 /** The services every screen can reach, in registration order. */
 export interface AppServices {
   readonly store: KeyValueStore;
+  readonly downloads: DownloadService;
+  readonly favorites: FavoritesService;
+  readonly history: HistoryService;
+  readonly playlists: PlaylistService;
 }

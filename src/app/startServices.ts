@@ -1,8 +1,21 @@
 // Start-up order: each service is created and loaded from the store before the next one.
 
+import { DownloadService } from '../services/DownloadService';
+import { FavoritesService } from '../services/FavoritesService';
+import { HistoryService } from '../services/HistoryService';
+import { PlaylistService } from '../services/PlaylistService';
 import type { AppServices } from './AppServices';
 import type { Platform } from './Platform';
 
 export async function startServices(platform: Platform): Promise<AppServices> {
-  return { store: platform.store };
+  const { store } = platform;
+  const downloads = new DownloadService(store, platform.documents, { baseUrl: platform.siteBase });
+  await downloads.load();
+  const favorites = new FavoritesService(store);
+  await favorites.load();
+  const history = new HistoryService(store);
+  await history.load();
+  const playlists = new PlaylistService(store);
+  await playlists.load();
+  return { store, downloads, favorites, history, playlists };
 }
