@@ -73,7 +73,7 @@ describe('DownloadService.download', () => {
     { what: 'with a content length', noContentLength: false },
     { what: 'without a content length', noContentLength: true },
   ])('streams the file and notifies once per chunk, $what', async ({ noContentLength }) => {
-    site.faults.add({ path: '/media/large/2mb.mp3', fault: { chunkBytes: 256 * 1024, noContentLength } });
+    if (noContentLength) site.faults.add({ path: '/media/large/2mb.mp3', fault: { noContentLength } });
     const { s, seen } = service('12/a b');
     await s.download(track('12/a b', `${site.url}/media/large/2mb.mp3`));
 
