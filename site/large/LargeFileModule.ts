@@ -1,7 +1,7 @@
 // Large media files "/media/large/<n>mb.mp3" (n MiB of repeated MP3 tone), streamed, for downloads.
 
+import { encodeTone } from '../media/toneMp3';
 import type { SiteModule, SiteReply, SiteRequest } from '../types';
-import { toneMp3 } from './toneMp3';
 
 const PATH = /^\/media\/large\/(\d{1,3})mb\.mp3$/;
 const MIB = 1024 * 1024;
@@ -40,7 +40,7 @@ export class LargeFileModule implements SiteModule {
 
   /** Exactly `size` bytes of the tone repeated, produced chunk by chunk so no file sits in memory. */
   private async *_bytes(size: number): AsyncGenerator<Uint8Array> {
-    this._unit ??= repeatTo(toneMp3(2), 256 * 1024);
+    this._unit ??= repeatTo(encodeTone({ name: 'large', seconds: 2, hz: 440 }), 256 * 1024);
     const unit = this._unit;
     for (let sent = 0; sent < size; ) {
       const at = sent % unit.length;

@@ -4,7 +4,9 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { DownloadService } from '../services/DownloadService';
 import type { FavoritesService } from '../services/FavoritesService';
 import type { HistoryService } from '../services/HistoryService';
+import type { LangController } from '../services/LangController';
 import type { PlaylistService } from '../services/PlaylistService';
+import type { ThemeController } from '../services/ThemeController';
 
 /** The services every screen can reach, in registration order. */
 export interface AppServices {
@@ -13,4 +15,6 @@ export interface AppServices {
   readonly favorites: FavoritesService;
   readonly history: HistoryService;
   readonly playlists: PlaylistService;
+  readonly theme: ThemeController;
+  readonly lang: LangController;
 }

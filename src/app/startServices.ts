@@ -3,7 +3,9 @@
 import { DownloadService } from '../services/DownloadService';
 import { FavoritesService } from '../services/FavoritesService';
 import { HistoryService } from '../services/HistoryService';
+import { LangController } from '../services/LangController';
 import { PlaylistService } from '../services/PlaylistService';
+import { DEFAULT_ACCENT, ThemeController } from '../services/ThemeController';
 import type { AppServices } from './AppServices';
 import type { Platform } from './Platform';
 
@@ -17,5 +19,9 @@ export async function startServices(platform: Platform): Promise<AppServices> {
   await history.load();
   const playlists = new PlaylistService(store);
   await playlists.load();
-  return { store, downloads, favorites, history, playlists };
+  const theme = new ThemeController(store, { mode: 'dark', accent: DEFAULT_ACCENT });
+  await theme.load();
+  const lang = new LangController(store, 'uz');
+  await lang.load();
+  return { store, downloads, favorites, history, playlists, theme, lang };
 }

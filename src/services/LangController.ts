@@ -1,0 +1,43 @@
+// Holds and persists the interface language; screens redraw through LangScope when it changes.
+
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { Observable } from '../platform/Observable';
+
+export const LANG_KEY = 'lang';
+
+export class LangController extends Observable {
+  private _lang: string;
+
+  constructor(
+    private readonly _store: KeyValueStore,
+    lang = 'uz',
+  ) {
+    super();
+    this._lang = lang;
+  }
+
+  /** The code in force; any code but "ru" shows the interface in Uzbek. */
+  get lang(): string {
+    return this._lang;
+  }
+
+  /** Takes the stored code, if any; runs before the first screen, so it does not notify. */
+  async load(): Promise<void> {
+    try {
+      const stored = await this._store.getString(LANG_KEY);
+      if (stored !== undefined) this._lang = stored;
+    } catch {
+      // An unreadable store keeps the default language.
+    }
+  }
+
+  async set(code: string): Promise<void> {
+    this._lang = code;
+    this.notifyListeners();
+    try {
+      await this._store.setString(LANG_KEY, code);
+    } catch {
+      // The choice stays in effect for this run even when it could not be kept.
+    }
+  }
+}

@@ -1,0 +1,107 @@
+// A complete theme for one brightness and accent: palette, tonal scheme and control defaults.
+
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { AppPalette, type Brightness } from './AppPalette';
+import { type Argb, withOpacity } from './argb';
+
+/** The roles of the tonal scheme that the toolkit's colours are taken from. */
+export interface ToneScheme {
+  primary: Argb;
+  onPrimary: Argb;
+  secondary: Argb;
+  onSecondary: Argb;
+  tertiary: Argb;
+  onTertiary: Argb;
+  error: Argb;
+  onError: Argb;
+  surface: Argb;
+  onSurface: Argb;
+  surfaceVariant: Argb;
+  onSurfaceVariant: Argb;
+  outline: Argb;
+  outlineVariant: Argb;
+}
+
+/** Defaults of the standard controls; lengths are CSS pixels. */
+export interface ControlDefaults {
+  pageBackground: Argb;
+  bodyText: Argb;
+  icon: Argb;
+  topBar: { background: Argb; foreground: Argb; elevation: 0 };
+  bottomBar: { background: Argb; indicator: Argb };
+  slider: {
+    trackHeight: number;
+    active: Argb;
+    thumb: Argb;
+    inactive: Argb;
+    halo: Argb;
+    thumbRadius: number;
+  };
+  progress: Argb;
+  divider: Argb;
+  outlinedButton: { text: Argb; radius: number; borderWidth: number; border: Argb };
+  textButton: { text: Argb };
+}
+
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly palette: AppPalette;
+  readonly scheme: ToneScheme;
+  readonly controls: ControlDefaults;
+}
+
+function toneScheme(brightness: Brightness, accent: Argb, surface: Argb): ToneScheme {
+  const s = new SchemeTonalSpot(Hct.fromInt(accent >>> 0), brightness === 'dark', 0);
+  const pick = (c: number) => c >>> 0;
+  return {
+    // The listener's accent and our own surface win over the generated tones.
+    primary: accent >>> 0,
+    onPrimary: pick(s.onPrimary),
+    secondary: pick(s.secondary),
+    onSecondary: pick(s.onSecondary),
+    tertiary: pick(s.tertiary),
+    onTertiary: pick(s.onTertiary),
+    error: pick(s.error),
+    onError: pick(s.onError),
+    surface,
+    onSurface: pick(s.onSurface),
+    surfaceVariant: pick(s.surfaceVariant),
+    onSurfaceVariant: pick(s.onSurfaceVariant),
+    outline: pick(s.outline),
+    outlineVariant: pick(s.outlineVariant),
+  };
+}
+
+/** Control defaults that follow from a palette and brightness. */
+export function controlDefaults(brightness: Brightness, p: AppPalette): ControlDefaults {
+  const dark = brightness === 'dark';
+  return {
+    pageBackground: p.bg,
+    bodyText: p.text,
+    icon: p.text,
+    topBar: { background: p.bg, foreground: p.text, elevation: 0 },
+    bottomBar: { background: p.surface, indicator: withOpacity(p.accent, 0.22) },
+    slider: {
+      trackHeight: 4,
+      active: p.accent,
+      thumb: p.accent,
+      inactive: dark ? 0x1fffffff : 0x1f000000,
+      halo: withOpacity(p.accent, 0.2),
+      thumbRadius: 7,
+    },
+    progress: p.accent,
+    divider: dark ? 0x1affffff : 0x1f000000,
+    outlinedButton: { text: p.accent, radius: 14, borderWidth: 1, border: withOpacity(p.accent, 0.5) },
+    textButton: { text: p.accent },
+  };
+}
+
+export function buildTheme(brightness: Brightness, accent: Argb): AppTheme {
+  const palette = AppPalette.of(brightness, accent);
+  return {
+    brightness,
+    palette,
+    scheme: toneScheme(brightness, palette.accent, palette.surface),
+    controls: controlDefaults(brightness, palette),
+  };
+}
