@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './app/ServicesContext';
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
+import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
@@ -19,7 +20,8 @@ async function main() {
   const store = await IdbKeyValueStore.open();
   // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
   const secrets = await WebSecretStore.open().catch(() => new MemorySecretStore());
-  const services = await startServices({ store, secrets, siteBase });
+  const documents = new OpfsDocumentsFolder();
+  const services = await startServices({ store, secrets, documents, siteBase });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProvider services={services}>

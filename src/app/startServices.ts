@@ -1,19 +1,32 @@
 // Start-up order: each service is created and loaded from the store before the next one.
 
 import { AuthService } from '../services/AuthService';
+import { DownloadService } from '../services/DownloadService';
+import { FavoritesService } from '../services/FavoritesService';
+import { HistoryService } from '../services/HistoryService';
 import { LangController } from '../services/LangController';
+import { PlaylistService } from '../services/PlaylistService';
 import { SocialApi } from '../services/SocialApi';
 import { DEFAULT_ACCENT, ThemeController } from '../services/ThemeController';
 import type { AppServices } from './AppServices';
 import type { Platform } from './Platform';
 
 export async function startServices(platform: Platform): Promise<AppServices> {
-  const theme = new ThemeController(platform.store, { mode: 'dark', accent: DEFAULT_ACCENT });
+  const { store } = platform;
+  const downloads = new DownloadService(store, platform.documents, { baseUrl: platform.siteBase });
+  await downloads.load();
+  const favorites = new FavoritesService(store);
+  await favorites.load();
+  const history = new HistoryService(store);
+  await history.load();
+  const playlists = new PlaylistService(store);
+  await playlists.load();
+  const theme = new ThemeController(store, { mode: 'dark', accent: DEFAULT_ACCENT });
   await theme.load();
-  const lang = new LangController(platform.store, 'uz');
+  const lang = new LangController(store, 'uz');
   await lang.load();
   // load() leaves its sign-in refresh running: start-up never waits on the network.
-  const auth = new AuthService(new SocialApi(platform.siteBase), platform.store, platform.secrets);
+  const auth = new AuthService(new SocialApi(platform.siteBase), store, platform.secrets);
   await auth.load();
-  return { store: platform.store, theme, lang, auth };
+  return { store, downloads, favorites, history, playlists, theme, lang, auth };
 }
