@@ -2,7 +2,7 @@
 
 import { Track } from '../src/models/Track';
 import { WebSequencePlayer } from '../src/platform/audio/WebSequencePlayer';
-import type { PlayableFile } from '../src/platform/DocumentsFolder';
+import { OpfsDocumentsFolder } from '../src/platform/documents/OpfsDocumentsFolder';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
 import { mediaNotificationConfig } from '../src/platform/mediaNotification/mediaNotificationConfig';
 import { WebMediaSession } from '../src/platform/mediaNotification/WebMediaSession';
@@ -23,18 +23,12 @@ export interface PlaybackRig {
   storeLocal(tone: string): Promise<string>;
 }
 
-/** A file of the origin's private folder as an object address, as the documents folder hands them out. */
-async function openPrivateFile(path: string): Promise<PlayableFile> {
-  const handle = await (await navigator.storage.getDirectory()).getFileHandle(path.slice(1));
-  const url = URL.createObjectURL(await handle.getFile());
-  return { url, release: () => URL.revokeObjectURL(url) };
-}
-
 /** Builds the start-up chain of the app in the page: session set up first, then player, then service. */
 export async function rig(siteBase: string, options: PlayerServiceOptions = {}): Promise<PlaybackRig> {
   const session = new WebMediaSession();
   await session.init(mediaNotificationConfig(siteBase));
-  const player = new WebSequencePlayer({ openFile: openPrivateFile });
+  const documents = new OpfsDocumentsFolder({ folderName: 'playback-tests' });
+  const player = new WebSequencePlayer({ openFile: (path) => documents.playable(path) });
   session.follow(player);
   const logged: string[] = [];
   const api = new ApiService({ baseUrl: siteBase, store: new MemoryKeyValueStore() });
@@ -60,14 +54,12 @@ export async function rig(siteBase: string, options: PlayerServiceOptions = {}):
         localPath: localPath ?? null,
       }),
     storeLocal: async (tone) => {
-      const bytes = await (await fetch(`${siteBase}/media/${tone}.mp3`)).arrayBuffer();
-      const handle = await (await navigator.storage.getDirectory()).getFileHandle(`${tone}.mp3`, {
-        create: true,
-      });
-      const writable = await handle.createWritable();
-      await writable.write(bytes);
-      await writable.close();
-      return `/${tone}.mp3`;
+      const bytes = new Uint8Array(await (await fetch(`${siteBase}/media/${tone}.mp3`)).arrayBuffer());
+      const path = `${await documents.path()}/${tone}.mp3`;
+      const sink = await documents.openWrite(path);
+      await sink.write(bytes);
+      await sink.close();
+      return path;
     },
   };
   service.addListener(() => {

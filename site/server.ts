@@ -180,12 +180,25 @@ async function send(res: ServerResponse, reply: SiteReply, fault?: Fault): Promi
     reply.body !== undefined && typeof reply.body !== 'string' && !(reply.body instanceof Uint8Array);
   const cutsBody = fault?.body === 'truncated' || fault?.drop === 'mid-body';
 
-  if (streamed && !cutsBody && !fault?.chunkBytes) {
-    // Large media: stream as produced; the module sets the content length when it knows it.
+  const streamedLength = Number(headers['content-length']);
+  if (streamed && !fault?.chunkBytes && (!cutsBody || streamedLength > 0)) {
+    // Large media: stream as produced; the module sets the content length when it knows it. A cut
+    // body stops after half of that length, so no fault needs the whole file in memory.
     if (fault?.noContentLength) delete headers['content-length'];
+    const cutAt = cutsBody ? Math.floor(streamedLength / 2) : Number.POSITIVE_INFINITY;
     res.writeHead(reply.status, headers);
+    let sent = 0;
     for await (const chunk of reply.body as AsyncIterable<Uint8Array>) {
-      if (!res.write(chunk)) await new Promise((r) => res.once('drain', r));
+      const part = sent + chunk.length > cutAt ? chunk.subarray(0, cutAt - sent) : chunk;
+      sent += part.length;
+      if (!res.write(part)) await drainedOrClosed(res);
+      // A client that went away stops the stream instead of leaving it waiting for a drain.
+      if (sent >= cutAt || res.destroyed) break;
+    }
+    if (cutsBody) {
+      await new Promise((r) => setTimeout(r, 50));
+      res.destroy();
+      return;
     }
     res.end();
     return;
@@ -210,4 +223,16 @@ async function send(res: ServerResponse, reply: SiteReply, fault?: Fault): Promi
     return;
   }
   res.end(bytes);
+}
+
+function drainedOrClosed(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.once('drain', done);
+    res.once('close', done);
+  });
 }

@@ -7,6 +7,7 @@ import { ServicesProvider } from './app/ServicesContext';
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
 import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
+import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
@@ -21,12 +22,15 @@ async function main() {
   const store = await IdbKeyValueStore.open();
   // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
   const secrets = await WebSecretStore.open().catch(() => new MemorySecretStore());
+  const documents = new OpfsDocumentsFolder();
   const services = await startServices({
     store,
     secrets,
+    documents,
     siteBase,
     mediaNotification: new WebMediaSession(),
-    createAudioPlayer: () => new WebSequencePlayer(),
+    // Downloaded tracks play from the same documents folder they were written to.
+    createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
   });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

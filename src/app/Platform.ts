@@ -1,6 +1,7 @@
 // The adapters start-up is given: web ones in the browser, memory or Node ones in tests.
 
 import type { NotifiablePlayer } from '../platform/audio/AudioPlayer';
+import type { DocumentsFolder } from '../platform/DocumentsFolder';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { MediaNotification } from '../platform/mediaNotification/MediaNotification';
 import type { SecretStore } from '../platform/secret/SecretStore';
@@ -15,4 +16,6 @@ export interface Platform {
   readonly mediaNotification?: MediaNotification;
   /** Makes the one audio player; called once, after the notification is set up. */
   readonly createAudioPlayer?: () => NotifiablePlayer;
+  /** Where downloaded tracks are kept. */
+  readonly documents: DocumentsFolder;
 }

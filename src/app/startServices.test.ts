@@ -1,35 +1,66 @@
-// Start-up on a first run: every service comes up with its defaults from an empty store.
+// Start-up with an empty store (first-run defaults) and with stored library state.
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
+import { NodeDocumentsFolder } from '../platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
+import { track } from '../services/testTracks';
+import type { Platform } from './Platform';
 import { startServices } from './startServices';
 
-describe('startServices', () => {
-  it('gives the first-run defaults with an empty store', async () => {
-    const store = new MemoryKeyValueStore();
-    const services = await startServices({
-      store,
-      secrets: new MemorySecretStore(),
-      siteBase: 'http://127.0.0.1:9',
-    });
+let documents: NodeDocumentsFolder | undefined;
+afterEach(() => documents?.dispose());
 
-    expect(services.theme.mode).toBe('dark');
-    expect(services.theme.accent).toBe(0xffff0055);
-    expect(services.lang.lang).toBe('uz');
-    expect(services.auth.signedIn).toBe(false);
-    // Loading wrote nothing: defaults are not persisted until the listener changes something.
+async function start(store: MemoryKeyValueStore, more: Partial<Platform> = {}) {
+  documents ??= await NodeDocumentsFolder.createTemp();
+  return startServices({
+    store,
+    secrets: new MemorySecretStore(),
+    documents,
+    siteBase: 'http://127.0.0.1:9',
+    ...more,
+  });
+}
+
+describe('startServices', () => {
+  it('gives the first-run defaults with an empty store, and writes nothing', async () => {
+    const store = new MemoryKeyValueStore();
+    const s = await start(store);
+
+    expect([s.downloads.items, s.favorites.items, s.history.items, s.playlists.lists]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(s.theme.mode).toBe('dark');
+    expect(s.theme.accent).toBe(0xffff0055);
+    expect(s.lang.lang).toBe('uz');
+    expect(s.auth.signedIn).toBe(false);
     expect(store.values.size).toBe(0);
   });
 
-  it('sets up the media notification before the one player exists, then hands it that player', async () => {
+  it('loads the stored library and choices', async () => {
+    const s = await start(
+      new MemoryKeyValueStore({
+        favorite_tracks: [track('f').toStoredText()],
+        history_tracks: [track('h').toStoredText()],
+        playlists_v1: '[{"name":"P","tracks":[]}]',
+        theme_mode: 1,
+        lang: 'ru',
+      }),
+    );
+    expect(s.favorites.isFav('f')).toBe(true);
+    expect(s.history.items.map((t) => t.id)).toEqual(['h']);
+    expect(s.playlists.lists.map((p) => p.name)).toEqual(['P']);
+    expect([s.theme.mode, s.lang.lang]).toEqual(['light', 'ru']);
+  });
+
+  it('sets up the media notification before the one player, which it then follows', async () => {
     const events: string[] = [];
     const audio = new MemoryAudioPlayer();
-    const services = await startServices({
-      store: new MemoryKeyValueStore(),
-      secrets: new MemorySecretStore(),
-      siteBase: 'http://127.0.0.1:9',
+    const s = await start(new MemoryKeyValueStore(), {
       mediaNotification: {
         init: async (config) => {
           events.push(`init ${config.channelId}`);
@@ -42,7 +73,10 @@ describe('startServices', () => {
       },
     });
     expect(events).toEqual(['init 1.0.0.127.app.audio', 'create', 'follow']);
-    expect(services.player.player).toBe(audio);
-    expect([services.player.index, services.player.current]).toEqual([-1, null]);
+    expect(s.player.player).toBe(audio);
+    expect([s.player.index, s.player.current]).toEqual([-1, null]);
+    // The history hook is in place before anything is drawn: the very first track enters the history.
+    await s.player.playQueue([track('first')], 0);
+    expect(s.history.items.map((t) => t.id)).toEqual(['first']);
   });
 });

@@ -2,6 +2,7 @@
 
 /** A file being written chunk by chunk. */
 export interface FileSink {
+  /** Appends the chunk. The sink may take the chunk's buffer over, so the caller must not reuse it. */
   write(chunk: Uint8Array): Promise<void>;
   /** Finishes the file; resolves once every byte is stored. */
   close(): Promise<void>;
@@ -15,6 +16,11 @@ export interface PlayableFile {
   release(): void;
 }
 
+/**
+ * Paths are the folder's path, "/", and a plain file name. A path anywhere else (say one read back
+ * from damaged storage) names no file: it does not exist, deleting it does nothing, and opening or
+ * playing it rejects. That keeps a bad stored path from touching files that are not ours.
+ */
 export interface DocumentsFolder {
   /** The folder's path; a file's path is this, "/", and its name. */
   path(): Promise<string>;
@@ -25,4 +31,13 @@ export interface DocumentsFolder {
   delete(path: string): Promise<void>;
   /** An address the audio element can play the file from. */
   playable(path: string): Promise<PlayableFile>;
+}
+
+/** The file name inside `folderPath` that `path` names, or undefined when it names none there. */
+export function fileNameIn(folderPath: string, path: string): string | undefined {
+  const prefix = `${folderPath}/`;
+  if (!path.startsWith(prefix)) return undefined;
+  const name = path.slice(prefix.length);
+  if (name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name)) return undefined;
+  return name;
 }

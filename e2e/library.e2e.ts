@@ -1,0 +1,149 @@
+// Downloads into the origin private file system in Chromium: chunked writes, a reload, playback.
+
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { bundleForPage } from './pageModule';
+import { expect, test } from './siteFixture';
+
+type Lib = typeof import('./libraryHarness');
+type InPage = {
+  folder: InstanceType<Lib['OpfsDocumentsFolder']>;
+  service: InstanceType<Lib['DownloadService']>;
+};
+declare global {
+  interface Window {
+    lib: Lib;
+    writerCode: string;
+    makeService(writer: string): Promise<InPage>;
+    release(): void;
+  }
+}
+
+const MIB = 1024 * 1024;
+let libCode: string;
+let writerCode: string;
+
+test.beforeAll(async () => {
+  libCode = await bundleForPage(resolve(import.meta.dirname, 'libraryHarness.ts'), 'lib');
+  writerCode = await bundleForPage(
+    resolve(import.meta.dirname, '../src/platform/documents/opfsWriter.worker.ts'),
+    'writer',
+  );
+});
+
+async function openHarness(page: Page, url: string) {
+  await page.goto(`${url}/__harness`);
+  await page.addScriptTag({ content: libCode });
+  await page.evaluate((code) => {
+    window.writerCode = code;
+  }, writerCode);
+}
+
+/** Builds the folder and service in the page; the worker writer is started from the bundled script. */
+const SETUP = `
+  window.makeService = async (writer) => {
+    const { OpfsDocumentsFolder, DownloadService, IdbKeyValueStore } = window.lib;
+    const createWorker = () =>
+      new Worker(URL.createObjectURL(new Blob([window.writerCode], { type: 'text/javascript' })));
+    const folder = new OpfsDocumentsFolder({ writer, createWorker });
+    const service = new DownloadService(await IdbKeyValueStore.open('library-e2e'), folder);
+    await service.load();
+    return { folder, service };
+  };
+`;
+
+for (const writer of ['writable', 'worker'] as const) {
+  test(`a download written with the ${writer} writer survives a reload and plays offline`, async ({
+    page,
+    site,
+  }) => {
+    await openHarness(page, site.url);
+    await page.addScriptTag({ content: SETUP });
+
+    const result = await page.evaluate(async (writerKind) => {
+      const { service } = await (
+        window as unknown as {
+          makeService: (w: string) => Promise<{ service: InstanceType<Lib['DownloadService']> }>;
+        }
+      ).makeService(writerKind);
+      const progress: (number | undefined)[] = [];
+      service.addListener(() => progress.push(service.progressOf('big song')));
+      const url = `${location.origin}/media/large/8mb.mp3`;
+      await service.download(new window.lib.Track({ id: 'big song', title: 'Big', artist: 'Tone', url }));
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('downloads');
+      const file = await (await dir.getFileHandle('big_song.mp3')).getFile();
+      const digest = async (data: ArrayBuffer) =>
+        [...new Uint8Array(await crypto.subtle.digest('SHA-256', data))].join();
+      return {
+        progress,
+        paths: service.items.map((t) => t.localPath),
+        size: file.size,
+        same:
+          (await digest(await file.arrayBuffer())) === (await digest(await (await fetch(url)).arrayBuffer())),
+      };
+    }, writer);
+
+    expect(result.paths).toEqual(['/downloads/big_song.mp3']);
+    expect(result.size).toBe(8 * MIB);
+    expect(result.same).toBe(true);
+    const during = result.progress.slice(0, -1) as number[];
+    // The start, then one value per chunk: more than one chunk means the file was not fetched whole.
+    expect(during.length).toBeGreaterThan(2);
+    for (let i = 1; i < during.length; i++) expect(during[i]).toBeGreaterThan(during[i - 1]);
+    expect(during.at(-1)).toBe(1);
+    expect(result.progress.at(-1)).toBeUndefined();
+
+    // Offline from here: only the harness page itself is still served.
+    site.faults.networkOff = 'data';
+    await page.reload();
+    await openHarness(page, site.url);
+    await page.addScriptTag({ content: SETUP });
+    const url = await page.evaluate(async (writerKind) => {
+      const { folder, service } = await (
+        window as unknown as {
+          makeService: (w: string) => Promise<{
+            folder: InstanceType<Lib['OpfsDocumentsFolder']>;
+            service: InstanceType<Lib['DownloadService']>;
+          }>;
+        }
+      ).makeService(writerKind);
+      const track = service.items[0];
+      const file = await folder.playable(track.localPath!);
+      const audio = document.createElement('audio');
+      document.body.append(audio);
+      audio.src = file.url;
+      window.release = file.release;
+      await audio.play();
+      return file.url;
+    }, writer);
+    expect(url).toMatch(/^blob:/);
+    await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.5);
+
+    const afterRelease = await page.evaluate(async (blobUrl) => {
+      window.release();
+      return fetch(blobUrl).then(
+        () => 'fetched',
+        () => 'gone',
+      );
+    }, url);
+    expect(afterRelease).toBe('gone');
+  });
+}
+
+for (const writer of ['writable', 'worker'] as const) {
+  test(`a download cut mid-body leaves no file with the ${writer} writer`, async ({ page, site }) => {
+    site.faults.add({ path: '/media/large/8mb.mp3', fault: { drop: 'mid-body' } });
+    await openHarness(page, site.url);
+    await page.addScriptTag({ content: SETUP });
+    const left = await page.evaluate(async (writerKind) => {
+      const { service } = await window.makeService(writerKind);
+      const url = `${location.origin}/media/large/8mb.mp3`;
+      await service.download(new window.lib.Track({ id: 'cut', title: 'Cut', artist: 'Tone', url }));
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('downloads');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return { names, items: service.items.length, progress: service.progressOf('cut') };
+    }, writer);
+    expect(left).toEqual({ names: [], items: 0, progress: undefined });
+  });
+}

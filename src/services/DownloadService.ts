@@ -1,0 +1,166 @@
+// Downloaded tracks: streams stream addresses into the documents folder and keeps the list of files.
+
+import type { Track } from '../models/Track';
+import type { DocumentsFolder } from '../platform/DocumentsFolder';
+import { HttpStatusError } from '../platform/http';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { Observable } from '../platform/Observable';
+import { downloadFileName } from './downloadFileName';
+import { readStoredTracks, storedTexts } from './storedTracks';
+
+const KEY = 'downloaded_tracks';
+
+export interface DownloadServiceOptions {
+  /** Resolves stream addresses that are not absolute (the site's base address). */
+  baseUrl?: string;
+}
+
+export class DownloadService extends Observable {
+  private _items: readonly Track[] = Object.freeze([]);
+  private readonly _progress = new Map<string, number>();
+  /** File path of every running download, so two ids whose names collide get separate files. */
+  private readonly _writing = new Map<string, string>();
+
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _folder: DocumentsFolder,
+    private readonly _options: DownloadServiceOptions = {},
+  ) {
+    super();
+  }
+
+  /** Newest first; a snapshot that later changes leave alone. */
+  get items(): readonly Track[] {
+    return this._items;
+  }
+
+  isDownloaded(id: string): boolean {
+    return this._items.some((t) => t.id === id);
+  }
+
+  progressOf(id: string): number | undefined {
+    return this._progress.get(id);
+  }
+
+  resolve(track: Track): Track {
+    return this._items.find((t) => t.id === track.id) ?? track;
+  }
+
+  async load(): Promise<void> {
+    const stored = readStoredTracks(await this._store.getStringList(KEY));
+    const kept: Track[] = [];
+    for (const track of stored) {
+      if (track.localPath === null || kept.some((t) => t.id === track.id)) continue;
+      if (await this._folder.exists(track.localPath)) kept.push(track);
+    }
+    // Entries left out stay in the stored value until the next save rewrites it.
+    this._setItems(kept);
+    this.notifyListeners();
+  }
+
+  /** Completes when the download has ended; a failed download leaves nothing behind and never throws. */
+  async download(track: Track): Promise<void> {
+    const id = track.id;
+    if (this.isDownloaded(id) || this._progress.has(id)) return;
+    this._progress.set(id, 0);
+    this.notifyListeners();
+
+    // One connection per download; aborting it when we are done frees the socket either way.
+    const connection = new AbortController();
+    let path: string | undefined;
+    try {
+      path = this._freePath(await this._folder.path(), id);
+      this._writing.set(id, path);
+      await this._fetchInto(track, path, connection.signal);
+      this._setItems([track.copyWith({ localPath: path }), ...this._items]);
+      await this._save();
+    } catch {
+      if (path !== undefined) await this._folder.delete(path).catch(() => {});
+    } finally {
+      connection.abort();
+      this._writing.delete(id);
+      this._progress.delete(id);
+      this.notifyListeners();
+    }
+  }
+
+  async remove(track: Track): Promise<void> {
+    const entry = this._items.find((t) => t.id === track.id);
+    if (!entry) return;
+    if (entry.localPath !== null) {
+      // A file that is already gone, or cannot be deleted, does not keep the entry alive.
+      await this._folder.delete(entry.localPath).catch(() => {});
+    }
+    this._setItems(this._items.filter((t) => t !== entry));
+    await this._save();
+    this.notifyListeners();
+  }
+
+  private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<void> {
+    const url = this._address(track.url);
+    const response = await fetch(url, { signal });
+    if (response.status !== 200) throw new HttpStatusError(response.status);
+    const length = contentLength(response.headers);
+    if (!response.body) throw new Error('reply without a body');
+
+    const sink = await this._folder.openWrite(path);
+    try {
+      const reader = response.body.getReader();
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        const size = value.byteLength;
+        await sink.write(value);
+        received += size;
+        if (length > 0) {
+          // A compressed reply delivers more bytes than its content length counts.
+          this._progress.set(track.id, Math.min(1, received / length));
+          this.notifyListeners();
+        }
+      }
+      await sink.close();
+    } catch (error) {
+      await sink.abort().catch(() => {});
+      throw error;
+    }
+  }
+
+  private _address(text: string): URL {
+    const url = new URL(text, this._options.baseUrl);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
+    return url;
+  }
+
+  /**
+   * The path the file-name rule gives, unless another track already owns that file (two ids can
+   * map to one name): then the first free one of name_2, name_3, ... so no download overwrites or
+   * deletes another track's file.
+   */
+  private _freePath(dir: string, id: string): string {
+    const taken = new Set<string>(this._writing.values());
+    for (const t of this._items) if (t.localPath !== null) taken.add(t.localPath);
+    const base = downloadFileName(id).slice(0, -'.mp3'.length);
+    let path = `${dir}/${base}.mp3`;
+    for (let n = 2; taken.has(path); n++) path = `${dir}/${base}_${n}.mp3`;
+    return path;
+  }
+
+  private _setItems(items: Track[]): void {
+    this._items = Object.freeze(items);
+  }
+
+  private async _save(): Promise<void> {
+    try {
+      await this._store.setStringList(KEY, storedTexts(this._items));
+    } catch {
+      // A refused write is not reported; the change stays in effect for this run.
+    }
+  }
+}
+
+function contentLength(headers: Headers): number {
+  const text = headers.get('content-length');
+  if (text === null || !/^\d+$/.test(text.trim())) return 0;
+  return Number(text.trim());
+}

@@ -1,0 +1,57 @@
+// The most recently played tracks, newest first, at most `limit` of them, kept without local paths.
+
+import type { Track } from '../models/Track';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { Observable } from '../platform/Observable';
+import { readStoredTracks, storedTexts } from './storedTracks';
+
+const KEY = 'history_tracks';
+
+export interface HistoryServiceOptions {
+  /** Entries kept; older plays drop off the end. */
+  limit?: number;
+}
+
+export class HistoryService extends Observable {
+  private _items: readonly Track[] = Object.freeze([]);
+  private readonly _limit: number;
+
+  constructor(
+    private readonly _store: KeyValueStore,
+    options: HistoryServiceOptions = {},
+  ) {
+    super();
+    this._limit = options.limit ?? 100;
+  }
+
+  get items(): readonly Track[] {
+    return this._items;
+  }
+
+  async load(): Promise<void> {
+    this._items = Object.freeze(readStoredTracks(await this._store.getStringList(KEY)));
+    this.notifyListeners();
+  }
+
+  /** Records a play: the track moves to the front. Bound, so it can be handed out as a hook. */
+  add = async (track: Track): Promise<void> => {
+    const rest = this._items.filter((t) => t.id !== track.id);
+    this._items = Object.freeze([track.copyWith({ clearLocal: true }), ...rest].slice(0, this._limit));
+    this.notifyListeners();
+    await this._save();
+  };
+
+  async clear(): Promise<void> {
+    this._items = Object.freeze([]);
+    this.notifyListeners();
+    await this._save();
+  }
+
+  private async _save(): Promise<void> {
+    try {
+      await this._store.setStringList(KEY, storedTexts(this._items));
+    } catch {
+      // Not reported: the change stays in effect for this run.
+    }
+  }
+}
