@@ -12,10 +12,10 @@ export interface Platform {
   readonly secrets: SecretStore;
   /** The site's base address, for example https://example.uz (no trailing slash). */
   readonly siteBase: string;
-  /** The system media notification; none in Node. */
-  readonly mediaNotification?: MediaNotification;
+  /** The system media notification. */
+  readonly mediaNotification: MediaNotification;
   /** Makes the one audio player; called once, after the notification is set up. */
-  readonly createAudioPlayer?: () => NotifiablePlayer;
+  readonly createAudioPlayer: () => NotifiablePlayer;
   /** Where downloaded tracks are kept. */
   readonly documents: DocumentsFolder;
 }

@@ -19,6 +19,8 @@ async function start(store: MemoryKeyValueStore, more: Partial<Platform> = {}) {
     secrets: new MemorySecretStore(),
     documents,
     siteBase: 'http://127.0.0.1:9',
+    mediaNotification: { init: async () => {}, follow: () => {} },
+    createAudioPlayer: () => new MemoryAudioPlayer(),
     ...more,
   });
 }

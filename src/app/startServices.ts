@@ -1,6 +1,5 @@
 // Start-up order: each service is created and loaded from the store before the next one.
 
-import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
 import { mediaNotificationConfig } from '../platform/mediaNotification/mediaNotificationConfig';
 import { ApiService } from '../services/ApiService';
 import { AuthService } from '../services/AuthService';
@@ -18,7 +17,7 @@ import type { Platform } from './Platform';
 export async function startServices(platform: Platform): Promise<AppServices> {
   const { store } = platform;
   // Set up once, before any player exists: the notification serves the one player made below.
-  await platform.mediaNotification?.init(mediaNotificationConfig(platform.siteBase));
+  await platform.mediaNotification.init(mediaNotificationConfig(platform.siteBase));
   const downloads = new DownloadService(store, platform.documents, { baseUrl: platform.siteBase });
   await downloads.load();
   const favorites = new FavoritesService(store);
@@ -34,9 +33,9 @@ export async function startServices(platform: Platform): Promise<AppServices> {
   // load() leaves its sign-in refresh running: start-up never waits on the network.
   const auth = new AuthService(new SocialApi(platform.siteBase), store, platform.secrets);
   await auth.load();
-  // The player comes last; without a platform player (Node) a silent in-memory one stands in.
-  const audio = platform.createAudioPlayer?.() ?? new MemoryAudioPlayer();
-  platform.mediaNotification?.follow(audio);
+  // The player comes last, and the notification follows it from its first item on.
+  const audio = platform.createAudioPlayer();
+  platform.mediaNotification.follow(audio);
   const api = new ApiService({ store, baseUrl: platform.siteBase });
   const player = new PlayerService(audio, { registerListen: (id) => api.registerListen(id) });
   player.historyHook = history.add;
