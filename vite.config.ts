@@ -69,7 +69,10 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements only when imported by a wrapper we use.
-        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id),
+        // The colour library is pure but does not say so in its package.json.
+        moduleSideEffects: (id: string) =>
+          !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id) &&
+          !id.includes('/@material/material-color-utilities/'),
       },
     },
   },

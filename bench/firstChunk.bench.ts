@@ -26,6 +26,14 @@ try {
   if (!entry) throw new Error('no module script in the built index.html');
   const first = sizes(join(out, entry));
 
+  // The interface chunk that start-up imports at once is on the path to the first frame too.
+  const startChunks = [...html.matchAll(/\b(assets\/[\w.-]+\.js)/g)].map((m) => m[1]);
+  const entryText = readFileSync(join(out, entry), 'utf8');
+  const deps = [...entryText.matchAll(/"(assets\/[\w.-]+\.js)"/g)].map((m) => m[1]);
+  const critical = [...new Set([entry, ...startChunks, ...deps])]
+    .map((f) => sizes(join(out, f)))
+    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+
   const assets = join(out, 'assets');
   const all = readdirSync(assets)
     .filter((f) => f.endsWith('.js'))
@@ -33,6 +41,9 @@ try {
     .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 
   console.log(`first chunk (${entry}): ${kb(first.raw)} KiB raw, ${kb(first.gzip)} KiB gzip`);
+  console.log(
+    `before the first frame (entry + chunks start-up loads in parallel): ${kb(critical.raw)} KiB raw, ${kb(critical.gzip)} KiB gzip`,
+  );
   console.log(`all app JS: ${kb(all.raw)} KiB raw, ${kb(all.gzip)} KiB gzip`);
   console.log(
     `goal: first chunk <= ${GOAL_GZIP_KB} KiB gzip; ratio to goal ${(first.gzip / 1024 / GOAL_GZIP_KB).toFixed(2)}` +

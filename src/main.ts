@@ -1,25 +1,23 @@
 // Entry: picks the web adapters, starts every service in order, then draws the root view.
 
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ServicesProvider } from './app/ServicesContext';
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
 import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
 import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
+import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
-import { AppRoot } from './screens/AppRoot';
 
-import '@ionic/react/css/core.css';
+// The interface (React, Ionic, screens, theme building) is fetched and compiled while the services
+// load from storage below, instead of storage waiting for the whole interface to arrive first.
+const ui = import('./app/renderApp');
 
 async function main() {
-  setupIonicReact({ mode: 'md' });
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
-  const store = await IdbKeyValueStore.open();
+  // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
+  const store = await IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore());
   // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
   const secrets = await WebSecretStore.open().catch(() => new MemorySecretStore());
   const documents = new OpfsDocumentsFolder();
@@ -32,13 +30,14 @@ async function main() {
     // Downloaded tracks play from the same documents folder they were written to.
     createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
   });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ServicesProvider services={services}>
-        <AppRoot siteBase={siteBase} />
-      </ServicesProvider>
-    </StrictMode>,
-  );
+  const { renderApp } = await ui;
+  renderApp(document.getElementById('root')!, services, siteBase);
 }
 
-void main();
+main().catch((error: unknown) => {
+  // Nothing else can be drawn without the services; say so instead of leaving a blank page.
+  const root = document.getElementById('root');
+  if (root)
+    root.textContent = `Ilovani ishga tushirib bo'lmadi / Не удалось запустить приложение: ${String(error)}`;
+  console.error(error);
+});
