@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath';
 import { bundleForPage } from '../e2e/pageModule';
 import { startSite } from '../site/server';
 
@@ -73,7 +74,7 @@ function rendererRss(): number {
 
 async function main() {
   const site = await startSite({ port: 0 });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -2,6 +2,7 @@
 // Run: npx tsx bench/playback.bench.ts [runs]
 
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath';
 import { bundleForPage } from '../e2e/pageModule';
 import type { PlaybackRig, rig } from '../e2e/playbackPage';
 import { startSite } from '../site/server';
@@ -27,7 +28,7 @@ async function main() {
   // The site makes each tone on first request; make them all before timing anything.
   for (const tone of TONES) await (await fetch(`${site.url}/media/${tone}.mp3`)).arrayBuffer();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
   try {

@@ -2,7 +2,7 @@
 
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { bundleForPage } from './pageModule';
+import { bundleForPage, openHarness } from './pageModule';
 import { expect, test } from './siteFixture';
 
 type Lib = typeof import('./libraryHarness');
@@ -31,9 +31,8 @@ test.beforeAll(async () => {
   );
 });
 
-async function openHarness(page: Page, url: string) {
-  await page.goto(`${url}/__harness`);
-  await page.addScriptTag({ content: libCode });
+async function openLibraryPage(page: Page, url: string) {
+  await openHarness(page, url, libCode);
   await page.evaluate((code) => {
     window.writerCode = code;
   }, writerCode);
@@ -57,7 +56,7 @@ for (const writer of ['writable', 'worker'] as const) {
     page,
     site,
   }) => {
-    await openHarness(page, site.url);
+    await openLibraryPage(page, site.url);
     await page.addScriptTag({ content: SETUP });
 
     const result = await page.evaluate(async (writerKind) => {
@@ -96,7 +95,7 @@ for (const writer of ['writable', 'worker'] as const) {
     // Offline from here: only the harness page itself is still served.
     site.faults.networkOff = 'data';
     await page.reload();
-    await openHarness(page, site.url);
+    await openLibraryPage(page, site.url);
     await page.addScriptTag({ content: SETUP });
     const url = await page.evaluate(async (writerKind) => {
       const { folder, service } = await (
@@ -133,7 +132,7 @@ for (const writer of ['writable', 'worker'] as const) {
 for (const writer of ['writable', 'worker'] as const) {
   test(`a download cut mid-body leaves no file with the ${writer} writer`, async ({ page, site }) => {
     site.faults.add({ path: '/media/large/8mb.mp3', fault: { drop: 'mid-body' } });
-    await openHarness(page, site.url);
+    await openLibraryPage(page, site.url);
     await page.addScriptTag({ content: SETUP });
     const left = await page.evaluate(async (writerKind) => {
       const { service } = await window.makeService(writerKind);

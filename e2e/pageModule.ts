@@ -1,5 +1,6 @@
 // Bundles a source module for a browser test, so a test can drive real adapters inside a page.
 
+import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 /**
@@ -18,4 +19,10 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
+}
+
+/** Opens the stand-in site's empty page and loads the given bundled scripts into it, in order. */
+export async function openHarness(page: Page, siteUrl: string, ...scripts: string[]): Promise<void> {
+  await page.goto(`${siteUrl}/__harness`);
+  for (const content of scripts) await page.addScriptTag({ content });
 }

@@ -1,7 +1,7 @@
 // Playback in real Chromium against the stand-in site: queues play through, loops, speed, media session.
 
 import type { Page } from '@playwright/test';
-import { bundleForPage } from './pageModule';
+import { bundleForPage, openHarness } from './pageModule';
 import type { PlaybackRig, rig } from './playbackPage';
 import { expect, test } from './siteFixture';
 
@@ -19,8 +19,7 @@ test.beforeAll(async () => {
 });
 
 async function openRig(page: Page, siteUrl: string) {
-  await page.goto(`${siteUrl}/__harness`);
-  await page.addScriptTag({ content: script });
+  await openHarness(page, siteUrl, script);
   await page.evaluate(async (base) => {
     window.r = await window.playback.rig(base);
   }, siteUrl);

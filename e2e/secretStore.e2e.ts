@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type * as SecretModule from '../src/platform/secret/WebSecretStore';
-import { bundleForPage } from './pageModule';
+import { bundleForPage, openHarness } from './pageModule';
 import { expect, test } from './siteFixture';
 
 /** What the bundled script puts on the page's window. */
@@ -18,11 +18,6 @@ test.beforeAll(async () => {
     'Secret',
   );
 });
-
-async function openHarness(page: Page, url: string) {
-  await page.goto(`${url}/__harness`);
-  await page.addScriptTag({ content: script });
-}
 
 /** Everything the database holds, with bytes as number arrays and keys described. */
 function dumpDatabase(page: Page) {
@@ -62,7 +57,7 @@ test('stores only ciphertext under a key that cannot be exported, and reads back
   page,
   site,
 }) => {
-  await openHarness(page, site.url);
+  await openHarness(page, site.url, script);
   await page.evaluate(async (token) => {
     const store = await (window as never as PageGlobals).Secret.WebSecretStore.open();
     await store.write(token);
@@ -96,7 +91,7 @@ test('stores only ciphertext under a key that cannot be exported, and reads back
 });
 
 test('reads nothing from damaged bytes, and nothing after clear', async ({ page, site }) => {
-  await openHarness(page, site.url);
+  await openHarness(page, site.url, script);
   const results = await page.evaluate(async (token) => {
     const { WebSecretStore } = (window as never as PageGlobals).Secret;
     const store = await WebSecretStore.open();

@@ -1,23 +1,8 @@
-// In-memory audio player: the real play order and streams, no sound, time moved by hand (tests, Node).
-
-import { ValueStream } from '../ValueStream';
-import type { AudioSource, LoopMode, MediaItem, NotifiablePlayer, PlayerState } from './AudioPlayer';
+import type { AudioSource, LoopMode, NotifiablePlayer } from './AudioPlayer';
+import { PlayerStreams } from './PlayerStreams';
 import { PlayOrder, type RandomSource } from './PlayOrder';
 
-export class MemoryAudioPlayer implements NotifiablePlayer {
-  readonly currentIndex = new ValueStream<number | null>(null);
-  readonly currentItem = new ValueStream<MediaItem | null>(null);
-  readonly playing = new ValueStream(false);
-  readonly loopMode = new ValueStream<LoopMode>('off');
-  readonly shuffleEnabled = new ValueStream(false);
-  readonly speed = new ValueStream(1);
-  readonly duration = new ValueStream<number | null>(null);
-  readonly position = new ValueStream(0);
-  readonly playerState = new ValueStream<PlayerState>(
-    { playing: false, processingState: 'idle' },
-    (a, b) => a.playing === b.playing && a.processingState === b.processingState,
-  );
-
+export class MemoryAudioPlayer extends PlayerStreams implements NotifiablePlayer {
   sources: AudioSource[] = [];
   readonly order: PlayOrder;
   /** Every call, by name, for tests that check what the service asked for. */
@@ -29,6 +14,7 @@ export class MemoryAudioPlayer implements NotifiablePlayer {
   private _stopped: (() => void)[] = [];
 
   constructor(random?: RandomSource) {
+    super();
     this.order = new PlayOrder(random);
   }
 

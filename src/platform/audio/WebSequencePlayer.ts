@@ -1,15 +1,8 @@
 // The web audio player: a sequence over one long-lived audio element, only the current item loaded.
 
 import type { PlayableFile } from '../DocumentsFolder';
-import { ValueStream } from '../ValueStream';
-import type {
-  AudioSource,
-  LoopMode,
-  MediaItem,
-  NotifiablePlayer,
-  PlayerState,
-  ProcessingState,
-} from './AudioPlayer';
+import type { AudioSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
+import { PlayerStreams } from './PlayerStreams';
 import { PlayOrder, type RandomSource } from './PlayOrder';
 
 /** A load that a later load replaced before it finished. */
@@ -36,20 +29,7 @@ const noFiles = async (path: string): Promise<PlayableFile> => {
   throw new Error(`no documents folder to open ${path}`);
 };
 
-export class WebSequencePlayer implements NotifiablePlayer {
-  readonly currentIndex = new ValueStream<number | null>(null);
-  readonly currentItem = new ValueStream<MediaItem | null>(null);
-  readonly playing = new ValueStream(false);
-  readonly loopMode = new ValueStream<LoopMode>('off');
-  readonly shuffleEnabled = new ValueStream(false);
-  readonly speed = new ValueStream(1);
-  readonly duration = new ValueStream<number | null>(null);
-  readonly position = new ValueStream(0);
-  readonly playerState = new ValueStream<PlayerState>(
-    { playing: false, processingState: 'idle' },
-    (a, b) => a.playing === b.playing && a.processingState === b.processingState,
-  );
-
+export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer {
   readonly element: HTMLAudioElement;
   private readonly _openFile: (path: string) => Promise<PlayableFile>;
   private readonly _order: PlayOrder;
@@ -64,6 +44,7 @@ export class WebSequencePlayer implements NotifiablePlayer {
   private _ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(options: WebSequencePlayerOptions = {}) {
+    super();
     this.element = options.element ?? new Audio();
     this.element.preload = 'auto';
     this._openFile = options.openFile ?? noFiles;
