@@ -19,6 +19,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The site's own section pages; they are not app routes, so they never get the app shell. */
+const SECTION_PATHS = /^\/(news|reels|videos|pc-games|apk|feed|stol-zakazov)(\/|$)/;
+
 export async function serveApp(
   distDir: string | undefined,
   pathname: string,
@@ -32,7 +35,7 @@ export async function serveApp(
   const file = await fileAt(wanted);
   if (file) return file;
   // An app route (no file extension) gets the shell; a missing asset stays a 404.
-  if (extname(pathname) === '') {
+  if (extname(pathname) === '' && !SECTION_PATHS.test(pathname)) {
     const shell = await fileAt(join(root, 'index.html'));
     if (shell) return shell;
   }
