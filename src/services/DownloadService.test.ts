@@ -126,6 +126,8 @@ describe('DownloadService.download', () => {
     },
     { what: 'an address that does not parse', url: () => 'not an address', fault: undefined },
     { what: 'an address that is not a web one', url: () => 'data:audio/mpeg,abc', fault: undefined },
+    // Stream addresses are absolute: a relative one must not be fetched from some page of the site.
+    { what: 'a relative address', url: () => '/media/large/1mb.mp3', fault: undefined },
   ])('leaves nothing behind after $what and completes normally', async ({ url, fault }) => {
     if (fault) site.faults.add({ path: '/media/large/*', fault });
     // A partial file from an earlier run at the same path goes too.
