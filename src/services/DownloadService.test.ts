@@ -224,6 +224,21 @@ describe('DownloadService.load', () => {
     expect((await store.getStringList(KEY))?.map((t) => JSON.parse(t).id)).toEqual(['new', 'kept']);
   });
 
+  it('starts when the folder cannot be checked, listing nothing and keeping the stored value', async () => {
+    const stored = [
+      track('a')
+        .copyWith({ localPath: `${folder.inner.dir}/a.mp3` })
+        .toStoredText(),
+    ];
+    store = new MemoryKeyValueStore({ [KEY]: stored });
+    folder.exists = () => Promise.reject(new DOMException('no file system here', 'SecurityError'));
+    const { s, seen } = service();
+    await s.load();
+    expect(s.items).toEqual([]);
+    expect(seen.length).toBe(1);
+    expect(await store.getStringList(KEY)).toEqual(stored);
+  });
+
   it('starts empty when nothing is stored', async () => {
     const { s, seen } = service();
     await s.load();

@@ -45,7 +45,9 @@ export class DownloadService extends Observable {
     const kept: Track[] = [];
     for (const track of stored) {
       if (track.localPath === null || kept.some((t) => t.id === track.id)) continue;
-      if (await this._folder.exists(track.localPath)) kept.push(track);
+      // A folder that cannot be looked at (no file system in this browser, say) lists nothing
+      // instead of stopping start-up; the stored value is left as it was.
+      if (await this._folder.exists(track.localPath).catch(() => false)) kept.push(track);
     }
     // Entries left out stay in the stored value until the next save rewrites it.
     this._setItems(kept);
