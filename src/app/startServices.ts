@@ -18,7 +18,7 @@ export async function startServices(platform: Platform): Promise<AppServices> {
   const { store } = platform;
   // Set up once, before any player exists: the notification serves the one player made below.
   await platform.mediaNotification.init(mediaNotificationConfig(platform.siteBase));
-  const downloads = new DownloadService(store, platform.documents, { baseUrl: platform.siteBase });
+  const downloads = new DownloadService(store, platform.documents);
   await downloads.load();
   const favorites = new FavoritesService(store);
   await favorites.load();

@@ -126,6 +126,8 @@ describe('DownloadService.download', () => {
     },
     { what: 'an address that does not parse', url: () => 'not an address', fault: undefined },
     { what: 'an address that is not a web one', url: () => 'data:audio/mpeg,abc', fault: undefined },
+    // Stream addresses are absolute: a relative one must not be fetched from some page of the site.
+    { what: 'a relative address', url: () => '/media/large/1mb.mp3', fault: undefined },
   ])('leaves nothing behind after $what and completes normally', async ({ url, fault }) => {
     if (fault) site.faults.add({ path: '/media/large/*', fault });
     // A partial file from an earlier run at the same path goes too.
@@ -220,6 +222,21 @@ describe('DownloadService.load', () => {
 
     await s.download(track('new'));
     expect((await store.getStringList(KEY))?.map((t) => JSON.parse(t).id)).toEqual(['new', 'kept']);
+  });
+
+  it('starts when the folder cannot be checked, listing nothing and keeping the stored value', async () => {
+    const stored = [
+      track('a')
+        .copyWith({ localPath: `${folder.inner.dir}/a.mp3` })
+        .toStoredText(),
+    ];
+    store = new MemoryKeyValueStore({ [KEY]: stored });
+    folder.exists = () => Promise.reject(new DOMException('no file system here', 'SecurityError'));
+    const { s, seen } = service();
+    await s.load();
+    expect(s.items).toEqual([]);
+    expect(seen.length).toBe(1);
+    expect(await store.getStringList(KEY)).toEqual(stored);
   });
 
   it('starts empty when nothing is stored', async () => {

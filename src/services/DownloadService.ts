@@ -10,11 +10,6 @@ import { readStoredTracks, storedTexts } from './storedTracks';
 
 const KEY = 'downloaded_tracks';
 
-export interface DownloadServiceOptions {
-  /** Resolves stream addresses that are not absolute (the site's base address). */
-  baseUrl?: string;
-}
-
 export class DownloadService extends Observable {
   private _items: readonly Track[] = Object.freeze([]);
   private readonly _progress = new Map<string, number>();
@@ -24,7 +19,6 @@ export class DownloadService extends Observable {
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _folder: DocumentsFolder,
-    private readonly _options: DownloadServiceOptions = {},
   ) {
     super();
   }
@@ -51,7 +45,9 @@ export class DownloadService extends Observable {
     const kept: Track[] = [];
     for (const track of stored) {
       if (track.localPath === null || kept.some((t) => t.id === track.id)) continue;
-      if (await this._folder.exists(track.localPath)) kept.push(track);
+      // A folder that cannot be looked at (no file system in this browser, say) lists nothing
+      // instead of stopping start-up; the stored value is left as it was.
+      if (await this._folder.exists(track.localPath).catch(() => false)) kept.push(track);
     }
     // Entries left out stay in the stored value until the next save rewrites it.
     this._setItems(kept);
@@ -97,7 +93,7 @@ export class DownloadService extends Observable {
   }
 
   private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<void> {
-    const url = this._address(track.url);
+    const url = webAddress(track.url);
     const response = await fetch(url, { signal });
     if (response.status !== 200) throw new HttpStatusError(response.status);
     const length = contentLength(response.headers);
@@ -126,12 +122,6 @@ export class DownloadService extends Observable {
     }
   }
 
-  private _address(text: string): URL {
-    const url = new URL(text, this._options.baseUrl);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
-    return url;
-  }
-
   /**
    * The path the file-name rule gives, unless another track already owns that file (two ids can
    * map to one name): then the first free one of name_2, name_3, ... so no download overwrites or
@@ -157,6 +147,13 @@ export class DownloadService extends Observable {
       // A refused write is not reported; the change stays in effect for this run.
     }
   }
+}
+
+/** Stream addresses are absolute, as the player takes them: an empty or relative one fails. */
+function webAddress(text: string): URL {
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
+  return url;
 }
 
 function contentLength(headers: Headers): number {
