@@ -28,6 +28,8 @@ describe('app serving', () => {
     ['/app.js', 200, false],
     ['/missing.js', 404, false],
     ['/..%2f..%2fetc%2fpasswd', 404, false],
+    ['/%E0%A4%A', 404, false],
+    ['/covers/track/%E0%A4%A.svg', 404, false],
     ['/news/', 404, false],
     ['/stol-zakazov/1838-stolzakazov.html', 404, false],
     ['/media/nothing.mp3', 404, false],

@@ -2,7 +2,7 @@
 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import type { SiteReply } from './types';
+import { decodeOrUndefined, type SiteReply } from './types';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +29,9 @@ export async function serveApp(
 ): Promise<SiteReply> {
   if (!distDir || (method !== 'GET' && method !== 'HEAD')) return { status: 404, body: 'not found' };
   const root = normalize(distDir);
-  const wanted = normalize(join(root, decodeURIComponent(pathname)));
+  const decoded = decodeOrUndefined(pathname);
+  if (decoded === undefined) return { status: 404, body: 'not found' };
+  const wanted = normalize(join(root, decoded));
   if (wanted !== root && !wanted.startsWith(root + sep)) return { status: 404, body: 'not found' };
 
   const file = await fileAt(wanted);

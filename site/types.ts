@@ -41,3 +41,12 @@ export const text = (body: string, status = 200, type = 'text/plain; charset=utf
   headers: { 'content-type': type },
   body,
 });
+
+/** A malformed percent-escape names no file: `undefined` instead of an error. */
+export function decodeOrUndefined(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,7 +1,7 @@
 // Serves generated MP3 tones under /media/ (with byte ranges) and generated artwork under /covers/.
 
 import { resolve } from 'node:path';
-import type { SiteModule, SiteReply, SiteRequest } from '../types';
+import { decodeOrUndefined, type SiteModule, type SiteReply, type SiteRequest } from '../types';
 import { parseByteRange } from './byteRange';
 import { coverSvg } from './coverSvg';
 import { toneNamed } from './mediaFiles';
@@ -37,8 +37,8 @@ export class MediaModule implements SiteModule {
       return audioReply(await bytes, req);
     }
     const cover = /^\/covers\/(track|artist)\/([^/]+)\.svg$/.exec(path);
-    if (cover) {
-      const key = decodeURIComponent(cover[2]);
+    const key = cover ? decodeOrUndefined(cover[2]) : undefined;
+    if (cover && key !== undefined) {
       const label = cover[1] === 'artist' ? initials(key) : '♪';
       return {
         status: 200,

@@ -34,3 +34,19 @@ export function intOrZero(value: unknown): number {
   if (value === undefined || value === null) return 0;
   return parseDecimalInt(textForm(value)) ?? 0;
 }
+
+// A string token whole (so digits inside strings are left alone), or a number token.
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * JSON.parse, except that a number the engine would write differently from the reply comes back as
+ * its written text: 245.0 would turn into the integer 245 and a 20-digit id would lose digits,
+ * yet the readers take the text form of what the site sent.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(
+    text.replace(JSON_TOKEN, (token) =>
+      token.startsWith('"') || String(Number(token)) === token ? token : `"${token}"`,
+    ),
+  );
+}

@@ -4,8 +4,10 @@ import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../site/faults';
 import { type Site, startSite } from '../../site/server';
+import type { Track } from '../models/Track';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { ApiService } from './ApiService';
+import { reply, startLoopback } from './testing/startLoopback';
 
 let site: Site;
 let store: MemoryKeyValueStore;
@@ -130,6 +132,23 @@ describe('operations', () => {
     });
     expect(await api.fetchTop(1)).toEqual([]);
     expect(await api.fetchNew(999)).toEqual([]);
+  });
+  it('reads numbers as the site wrote them, fresh and from the copy', async () => {
+    // 245.0 is no integer and a 20-digit id must keep every digit, though the engine's numbers lose both.
+    const body =
+      '[{"id":123.0,"url":"u1","duration":245.0,"title":"x\\" 2.0"},' +
+      '{"id":12345678901234567890,"url":"u2","duration":2.45e2},{"id":7,"url":"u3","duration":245}]';
+    const server = await startLoopback(reply(200, body));
+    const read = (tracks: Track[]) => tracks.map((t) => [t.id, t.duration, t.title]);
+    const expected = [
+      ['123.0', 0, 'x" 2.0'],
+      ['12345678901234567890', 0, "Noma'lum"],
+      ['7', 245, "Noma'lum"],
+    ];
+    const client = new ApiService({ store, baseUrl: server.url });
+    expect(read(await client.fetchNew(1))).toEqual(expected);
+    await server.close();
+    expect(read(await client.fetchNew(1))).toEqual(expected);
   });
 });
 

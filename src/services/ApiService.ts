@@ -1,7 +1,7 @@
 // The catalogue client: listings, artists, categories, lyrics and listen reports, with an offline copy of first pages.
 
 import { Artist } from '../models/Artist';
-import { isJsonObject, parseDecimalInt, textForm } from '../models/jsonText';
+import { isJsonObject, parseDecimalInt, parseJson, textForm } from '../models/jsonText';
 import { SiteCategory } from '../models/SiteCategory';
 import { Track } from '../models/Track';
 import { decodeUtf8, HttpStatusError, request } from '../platform/http';
@@ -105,7 +105,7 @@ export class ApiService {
       const reply = await request(address, { timeoutMs: this._timeoutMs });
       if (reply.status !== 200) throw new HttpStatusError(reply.status);
       text = decodeUtf8(reply.body);
-      value = JSON.parse(text);
+      value = parseJson(text);
     } catch (error) {
       if (cacheable) {
         const copy = await this._readCopy(key);
@@ -132,7 +132,7 @@ export class ApiService {
   private async _readCopy(key: string): Promise<unknown> {
     try {
       const text = await this._store.getString(key);
-      return text === undefined ? undefined : JSON.parse(text);
+      return text === undefined ? undefined : parseJson(text);
     } catch {
       // A damaged copy is no copy: the caller sees the original failure, not a parse error.
       return undefined;

@@ -59,7 +59,9 @@ describe('UpdateService.check', () => {
     await server.close();
   });
 
-  it('ignores a "build" nested deeper than the top level', () => {
+  it('ignores a "build" nested deeper than the top level, and one written 7.0', () => {
     expect(judgeManifest('{"meta":{"build":9},"build":6}')).toBeUndefined();
+    expect(judgeManifest('{"build":7.0,"version":"1.4.0"}')).toBeUndefined();
+    expect(judgeManifest('{"build":7,"version":"1.4.0"}')).toMatchObject({ version: '1.4.0' });
   });
 });
