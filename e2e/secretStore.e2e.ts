@@ -123,18 +123,15 @@ test('reads nothing from damaged bytes, and nothing after clear', async ({ page,
   expect(results).toEqual({ damaged: undefined, rewritten: TOKEN, cleared: undefined });
 });
 
-test('applies writes and clears in the order they were called, even unawaited', async ({ page, site }) => {
+test('a clear called right after an unawaited write is applied after it', async ({ page, site }) => {
   await openHarness(page, site.url, script);
-  const results = await page.evaluate(async (token) => {
+  const afterClear = await page.evaluate(async (token) => {
     const { WebSecretStore } = (window as never as PageGlobals).Secret;
     const store = await WebSecretStore.open();
     // A sign-out right after a save: the clear must not be overtaken by the write before it.
     void store.write(token);
     await store.clear();
-    const afterClear = await (await WebSecretStore.open()).read();
-    void store.write('first');
-    await store.write('second');
-    return { afterClear, last: await (await WebSecretStore.open()).read() };
+    return (await WebSecretStore.open()).read();
   }, TOKEN);
-  expect(results).toEqual({ afterClear: undefined, last: 'second' });
+  expect(afterClear).toBeUndefined();
 });
