@@ -122,3 +122,16 @@ test('reads nothing from damaged bytes, and nothing after clear', async ({ page,
   }, TOKEN);
   expect(results).toEqual({ damaged: undefined, rewritten: TOKEN, cleared: undefined });
 });
+
+test('a clear called right after an unawaited write is applied after it', async ({ page, site }) => {
+  await openHarness(page, site.url, script);
+  const afterClear = await page.evaluate(async (token) => {
+    const { WebSecretStore } = (window as never as PageGlobals).Secret;
+    const store = await WebSecretStore.open();
+    // A sign-out right after a save: the clear must not be overtaken by the write before it.
+    void store.write(token);
+    await store.clear();
+    return (await WebSecretStore.open()).read();
+  }, TOKEN);
+  expect(afterClear).toBeUndefined();
+});

@@ -20,6 +20,9 @@ const isSealed = (v: unknown): v is Sealed =>
   (v as Sealed).data instanceof ArrayBuffer;
 
 export class WebSecretStore implements SecretStore {
+  /** The last operation in call order; each new one starts after it has settled. */
+  private _queue: Promise<unknown> = Promise.resolve();
+
   private constructor(
     private readonly _db: IDBPDatabase,
     private readonly _key: CryptoKey,
@@ -39,7 +42,30 @@ export class WebSecretStore implements SecretStore {
     return new WebSecretStore(db, await loadOrCreateKey(db), options.entry ?? 'auth_token');
   }
 
-  async read(): Promise<string | undefined> {
+  read(): Promise<string | undefined> {
+    return this._inTurn(() => this._read());
+  }
+
+  write(text: string): Promise<void> {
+    return this._inTurn(() => this._write(text));
+  }
+
+  clear(): Promise<void> {
+    return this._inTurn(() => this._db.delete(STORE, this._entry));
+  }
+
+  /**
+   * Runs `op` after every operation called before it. A write encrypts before it stores, so
+   * without the queue a clear called after a write (a sign-out right after a save) could land
+   * first and leave the old token behind.
+   */
+  private _inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const result = this._queue.then(op);
+    this._queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async _read(): Promise<string | undefined> {
     try {
       const sealed: unknown = await this._db.get(STORE, this._entry);
       if (!isSealed(sealed)) return undefined;
@@ -51,7 +77,7 @@ export class WebSecretStore implements SecretStore {
     }
   }
 
-  async write(text: string): Promise<void> {
+  private async _write(text: string): Promise<void> {
     // A fresh IV for every write: reusing one under the same AES-GCM key would leak the plaintext.
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await crypto.subtle.encrypt(
@@ -61,10 +87,6 @@ export class WebSecretStore implements SecretStore {
     );
     const sealed: Sealed = { iv, data };
     await this._db.put(STORE, sealed, this._entry);
-  }
-
-  async clear(): Promise<void> {
-    await this._db.delete(STORE, this._entry);
   }
 }
 
