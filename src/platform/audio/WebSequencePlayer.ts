@@ -111,7 +111,12 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       if (!Number.isInteger(index) || index < 0 || index >= this._sources.length) {
         throw new RangeError(`item ${index} is outside the sequence of ${this._sources.length}`);
       }
-      await this._load(index, positionMs);
+      try {
+        await this._load(index, positionMs);
+      } catch (error) {
+        // A later request took this one over (two quick skips): that is no failure of this seek.
+        if (!(error instanceof LoadInterruptedError)) throw error;
+      }
       return;
     }
     if (current === null) return;
@@ -251,6 +256,8 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   private _onEnded(): void {
+    // The old item ran out while the next one's file was still opening: that load decides what plays.
+    if (this._processing === 'loading') return;
     const current = this.currentIndex.value;
     if (this.loopMode.value === 'one' && current !== null) {
       this.element.currentTime = 0;
