@@ -185,6 +185,22 @@ test('an item that ends while the next local file is opening does not overrule t
   );
 });
 
+test('the playing flag follows the element when the system pauses and resumes it', async ({ page, site }) => {
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('1', 'tone-6s')], 0);
+  });
+  await page.waitForFunction(() => window.r.player.position.value > 300);
+  const seen = () =>
+    page.evaluate(() => [window.r.player.playerState.value.playing, navigator.mediaSession.playbackState]);
+  // Another app taking the audio (a call, say) pauses the element itself, not through this player.
+  await page.evaluate(() => window.r.player.element.pause());
+  await expect.poll(seen).toEqual([false, 'paused']);
+  await page.evaluate(() => window.r.player.element.play());
+  await expect.poll(seen).toEqual([true, 'playing']);
+});
+
 test('a downloaded file plays with the site network off', async ({ page, site }) => {
   await openRig(page, site.url);
   const path = await page.evaluate(() => window.r.storeLocal('tone-5s'));

@@ -62,6 +62,20 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     el.addEventListener('canplay', () => this._readyUnlessLoading());
     el.addEventListener('playing', () => this._readyUnlessLoading());
     el.addEventListener('ended', () => this._onEnded());
+    // The system can pause and resume the element itself (another app takes the audio and gives it
+    // back); the playing flag must follow, or screens and the listen report see playback that is not.
+    el.addEventListener('pause', () => {
+      if (el.paused && !el.ended && this.playing.value && this._processing !== 'loading') this._stopped();
+    });
+    el.addEventListener('play', () => {
+      if (el.paused || this.playing.value || this._processing === 'loading' || this._processing === 'idle') {
+        return;
+      }
+      if (this._processing === 'completed') this._processing = 'ready';
+      this.playing.set(true);
+      this._publishState();
+      this._startTicker();
+    });
     el.addEventListener('error', () => {
       // Errors while loading reject the load itself; this is a stream that broke off later.
       if (this._processing !== 'loading' && el.getAttribute('src')) this._fail();
