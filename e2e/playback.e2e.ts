@@ -1,4 +1,4 @@
-// Playback in real Chromium against the stand-in site: queues play through, loops, speed, media session.
+// Playback in real Chromium against the stand-in site: queues, loops, speed, media session, skips and system pauses.
 
 import type { Page } from '@playwright/test';
 import { bundleForPage, openHarness } from './pageModule';
