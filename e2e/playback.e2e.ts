@@ -1,4 +1,4 @@
-// Playback in real Chromium against the stand-in site: queues play through, loops, speed, media session.
+// Playback in real Chromium against the stand-in site: queues, loops, speed, media session, skips and system pauses.
 
 import type { Page } from '@playwright/test';
 import { bundleForPage, openHarness } from './pageModule';
@@ -133,6 +133,72 @@ test('a stream the site refuses is logged as a playback error and leaves the pla
   expect(await page.evaluate(() => [window.r.player.currentIndex.value, window.r.logged.length])).toEqual([
     1, 1,
   ]);
+});
+
+test('a jump or skip overtaken by a later one is no failure, and the later one plays', async ({
+  page,
+  site,
+}) => {
+  await openRig(page, site.url);
+  const settled = await page.evaluate(async () => {
+    const { r } = window;
+    const list = ['1', '2', '3', '4', '5'].map((id) => r.makeTrack(id, 'tone-6s'));
+    await r.service.playQueue(list, 0);
+    await r.service.togglePlay();
+    // Screens fire these without waiting; an overtaken one must not end in an unhandled rejection.
+    const jumps = await Promise.allSettled([r.service.jumpTo(1), r.service.jumpTo(2)]);
+    const skips = await Promise.allSettled([r.service.next(), r.service.next()]);
+    return [...jumps, ...skips].map((s) => s.status);
+  });
+  expect(settled).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled']);
+  await page.waitForFunction(() => window.r.player.position.value > 300);
+  expect(
+    await page.evaluate(() => [window.r.service.index, window.r.player.playing.value, window.r.logged]),
+  ).toEqual([4, true, []]);
+});
+
+test('an item that ends while the next local file is opening does not overrule the skip', async ({
+  page,
+  site,
+}) => {
+  await openRig(page, site.url);
+  const path = await page.evaluate(() => window.r.storeLocal('tone-5s'));
+  await page.evaluate(async (localPath) => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('1', 'tone-3s'), r.makeTrack('2', 'tone-5s', localPath)], 0);
+    await r.player.seek(2_500);
+    r.holdFiles();
+    void r.service.next();
+  }, path);
+  // The first item runs out while the file of the second is still being opened.
+  await page.waitForFunction(() => window.r.player.element.ended, null, { timeout: 10_000 });
+  await page.evaluate(() => window.r.releaseFiles());
+  await page.waitForFunction(() => window.r.player.playerState.value.processingState !== 'loading');
+  expect(await page.evaluate(() => [window.r.service.index, window.r.player.playing.value])).toEqual([
+    1,
+    true,
+  ]);
+  await page.waitForFunction(
+    () => window.r.player.element.currentSrc.startsWith('blob:') && window.r.player.element.currentTime > 0.3,
+    null,
+    { timeout: 10_000 },
+  );
+});
+
+test('the playing flag follows the element when the system pauses and resumes it', async ({ page, site }) => {
+  await openRig(page, site.url);
+  await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('1', 'tone-6s')], 0);
+  });
+  await page.waitForFunction(() => window.r.player.position.value > 300);
+  const seen = () =>
+    page.evaluate(() => [window.r.player.playerState.value.playing, navigator.mediaSession.playbackState]);
+  // Another app taking the audio (a call, say) pauses the element itself, not through this player.
+  await page.evaluate(() => window.r.player.element.pause());
+  await expect.poll(seen).toEqual([false, 'paused']);
+  await page.evaluate(() => window.r.player.element.play());
+  await expect.poll(seen).toEqual([true, 'playing']);
 });
 
 test('a downloaded file plays with the site network off', async ({ page, site }) => {

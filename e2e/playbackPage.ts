@@ -21,6 +21,9 @@ export interface PlaybackRig {
   makeTrack(id: string, tone: string, localPath?: string): Track;
   /** Copies a tone of the site into the documents folder; gives its local path. */
   storeLocal(tone: string): Promise<string>;
+  /** Holds every opening of a local file until `releaseFiles`, to catch events that land meanwhile. */
+  holdFiles(): void;
+  releaseFiles(): void;
 }
 
 /** Builds the start-up chain of the app in the page: session set up first, then player, then service. */
@@ -28,7 +31,13 @@ export async function rig(siteBase: string, options: PlayerServiceOptions = {}):
   const session = new WebMediaSession();
   await session.init(mediaNotificationConfig(siteBase));
   const documents = new OpfsDocumentsFolder({ folderName: 'playback-tests' });
-  const player = new WebSequencePlayer({ openFile: (path) => documents.playable(path) });
+  let held: { promise: Promise<void>; release: () => void } | null = null;
+  const player = new WebSequencePlayer({
+    openFile: async (path) => {
+      await held?.promise;
+      return documents.playable(path);
+    },
+  });
   session.follow(player);
   const logged: string[] = [];
   const api = new ApiService({ baseUrl: siteBase, store: new MemoryKeyValueStore() });
@@ -60,6 +69,17 @@ export async function rig(siteBase: string, options: PlayerServiceOptions = {}):
       await sink.write(bytes);
       await sink.close();
       return path;
+    },
+    holdFiles: () => {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      held = { promise, release };
+    },
+    releaseFiles: () => {
+      held?.release();
+      held = null;
     },
   };
   service.addListener(() => {

@@ -34,7 +34,10 @@ export interface AudioPlayer {
   /** Starts or resumes; resolves only when playback stops again (pause, completion, failure). */
   play(): Promise<void>;
   pause(): Promise<void>;
-  /** Moves to `positionMs` of the item at list position `index` (the current item when omitted). */
+  /**
+   * Moves to `positionMs` of the item at list position `index` (the current item when omitted).
+   * Rejects when that item cannot be loaded; a seek overtaken by a later one resolves.
+   */
   seek(positionMs: number, index?: number): Promise<void>;
   /** Next / previous item of the effective order; nothing happens when there is none. */
   seekToNext(): Promise<void>;

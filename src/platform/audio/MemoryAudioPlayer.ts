@@ -1,3 +1,5 @@
+// The in-memory audio player for tests: the real play order, each call recorded, failures on demand.
+
 import type { AudioSource, LoopMode, NotifiablePlayer } from './AudioPlayer';
 import { PlayerStreams } from './PlayerStreams';
 import { PlayOrder, type RandomSource } from './PlayOrder';

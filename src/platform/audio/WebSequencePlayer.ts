@@ -62,6 +62,20 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     el.addEventListener('canplay', () => this._readyUnlessLoading());
     el.addEventListener('playing', () => this._readyUnlessLoading());
     el.addEventListener('ended', () => this._onEnded());
+    // The system can pause and resume the element itself (another app takes the audio and gives it
+    // back); the playing flag must follow, or screens and the listen report see playback that is not.
+    el.addEventListener('pause', () => {
+      if (el.paused && !el.ended && this.playing.value && this._processing !== 'loading') this._stopped();
+    });
+    el.addEventListener('play', () => {
+      if (el.paused || this.playing.value || this._processing === 'loading' || this._processing === 'idle') {
+        return;
+      }
+      if (this._processing === 'completed') this._processing = 'ready';
+      this.playing.set(true);
+      this._publishState();
+      this._startTicker();
+    });
     el.addEventListener('error', () => {
       // Errors while loading reject the load itself; this is a stream that broke off later.
       if (this._processing !== 'loading' && el.getAttribute('src')) this._fail();
@@ -111,7 +125,12 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       if (!Number.isInteger(index) || index < 0 || index >= this._sources.length) {
         throw new RangeError(`item ${index} is outside the sequence of ${this._sources.length}`);
       }
-      await this._load(index, positionMs);
+      try {
+        await this._load(index, positionMs);
+      } catch (error) {
+        // A later request took this one over (two quick skips): that is no failure of this seek.
+        if (!(error instanceof LoadInterruptedError)) throw error;
+      }
       return;
     }
     if (current === null) return;
@@ -251,6 +270,8 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   private _onEnded(): void {
+    // The old item ran out while the next one's file was still opening: that load decides what plays.
+    if (this._processing === 'loading') return;
     const current = this.currentIndex.value;
     if (this.loopMode.value === 'one' && current !== null) {
       this.element.currentTime = 0;
