@@ -41,14 +41,20 @@ export class DownloadService extends Observable {
   }
 
   async load(): Promise<void> {
-    const stored = readStoredTracks(await this._store.getStringList(KEY));
+    const stored = readStoredTracks(await this._store.getStringList(KEY)).filter((t) => t.localPath !== null);
+    // The files are looked up all at once: a large library would otherwise hold start-up for one
+    // round trip to the folder per track. A folder that cannot be looked at (no file system in this
+    // browser, say) lists nothing instead of stopping start-up; the stored value is left as it was.
+    const present = await Promise.all(
+      stored.map((t) => this._folder.exists(t.localPath as string).catch(() => false)),
+    );
     const kept: Track[] = [];
-    for (const track of stored) {
-      if (track.localPath === null || kept.some((t) => t.id === track.id)) continue;
-      // A folder that cannot be looked at (no file system in this browser, say) lists nothing
-      // instead of stopping start-up; the stored value is left as it was.
-      if (await this._folder.exists(track.localPath).catch(() => false)) kept.push(track);
-    }
+    const ids = new Set<string>();
+    stored.forEach((track, i) => {
+      if (!present[i] || ids.has(track.id)) return;
+      ids.add(track.id);
+      kept.push(track);
+    });
     // Entries left out stay in the stored value until the next save rewrites it.
     this._setItems(kept);
     this.notifyListeners();
