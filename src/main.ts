@@ -16,10 +16,13 @@ const ui = import('./app/renderApp');
 
 async function main() {
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
-  // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
-  const store = await IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore());
-  // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
-  const secrets = await WebSecretStore.open().catch(() => new MemorySecretStore());
+  // Both stores open at once: each is a first-visit database creation of its own.
+  const [store, secrets] = await Promise.all([
+    // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
+    IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore()),
+    // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
+    WebSecretStore.open().catch(() => new MemorySecretStore()),
+  ]);
   const documents = new OpfsDocumentsFolder();
   const services = await startServices({
     store,
