@@ -10,16 +10,24 @@ export interface Hsl {
   a: number;
 }
 
-/** Hue of an RGB triple in [0, 1] with its max and min, shared by the HSL and HSV forms. */
-export function hueOf(r: number, g: number, b: number, max: number, min: number): number {
+/** The hue, largest and smallest channel and alpha of a colour, channels in [0, 1]: what HSL and HSV share. */
+export function hueAndRange(argb: Argb): { h: number; max: number; min: number; a: number } {
+  const c = channelsOf(argb);
+  const r = c.r / 255;
+  const g = c.g / 255;
+  const b = c.b / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
   const d = max - min;
-  if (d === 0) return 0;
-  let h: number;
-  if (max === r) h = ((g - b) / d) % 6;
-  else if (max === g) h = (b - r) / d + 2;
-  else h = (r - g) / d + 4;
-  h *= 60;
-  return h < 0 ? h + 360 : h;
+  let h = 0;
+  if (d !== 0) {
+    if (max === r) h = ((g - b) / d) % 6;
+    else if (max === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+    h *= 60;
+    if (h < 0) h += 360;
+  }
+  return { h, max, min, a: c.a / 255 };
 }
 
 /** The RGB triple in [0, 1] for a hue, chroma and the amount added to every channel. */
@@ -40,16 +48,11 @@ export function rgbFromHue(h: number, chroma: number, m: number): [number, numbe
 }
 
 export function argbToHsl(argb: Argb): Hsl {
-  const c = channelsOf(argb);
-  const r = c.r / 255;
-  const g = c.g / 255;
-  const b = c.b / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
+  const { h, max, min, a } = hueAndRange(argb);
   const l = (max + min) / 2;
   const d = max - min;
   const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
-  return { h: hueOf(r, g, b, max, min), s, l, a: c.a / 255 };
+  return { h, s, l, a };
 }
 
 /** Channels are rounded to the nearest integer. */

@@ -1,7 +1,7 @@
 // Conversions between ARGB and hue/saturation/value, the form a colour picker works in.
 
-import { type Argb, argbOf, channelsOf } from './argb';
-import { hueOf, rgbFromHue } from './hsl';
+import { type Argb, argbOf } from './argb';
+import { hueAndRange, rgbFromHue } from './hsl';
 
 /** Hue in degrees [0, 360); saturation, value and alpha in [0, 1]. */
 export interface Hsv {
@@ -12,13 +12,8 @@ export interface Hsv {
 }
 
 export function argbToHsv(argb: Argb): Hsv {
-  const c = channelsOf(argb);
-  const r = c.r / 255;
-  const g = c.g / 255;
-  const b = c.b / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  return { h: hueOf(r, g, b, max, min), s: max === 0 ? 0 : (max - min) / max, v: max, a: c.a / 255 };
+  const { h, max, min, a } = hueAndRange(argb);
+  return { h, s: max === 0 ? 0 : (max - min) / max, v: max, a };
 }
 
 /** Channels are rounded to the nearest integer. */
