@@ -3,8 +3,10 @@
 export interface Fault {
   /** Wait this long before answering at all. */
   delayMs?: number;
-  /** Answer with this status (the module's body is replaced by a short page). */
+  /** Answer with this status (the module's body is replaced by a short page, unless `json` is set). */
   status?: number;
+  /** Answer with this value as JSON instead of the module's reply (status 200 unless `status` says). */
+  json?: unknown;
   /** Replace the body: an HTML page, bytes that are not UTF-8, or the first half of the real body. */
   body?: 'not-json' | 'bad-utf8' | 'truncated';
   /** Cut the connection before the headers, or after sending the headers and half the body. */
@@ -33,8 +35,9 @@ export class FaultTable {
   /** When set, matching requests lose their connection: 'data' spares the app's own files. */
   networkOff: NetworkScope | null = null;
 
+  /** Adds a rule; it comes before the earlier ones, so the latest rule for a request wins. */
   add(rule: FaultRule): void {
-    this._rules.push({ ...rule, fault: { ...rule.fault } });
+    this._rules.unshift({ ...rule, fault: { ...rule.fault } });
   }
 
   clear(): void {

@@ -7,7 +7,7 @@ import { controlReply } from './control';
 import { type Fault, FaultTable } from './faults';
 import { createModules, type SiteModules } from './modules';
 import { serveApp } from './staticApp';
-import type { ReplyBody, SiteModule, SiteReply, SiteRequest } from './types';
+import { json, type ReplyBody, type SiteModule, type SiteReply, type SiteRequest } from './types';
 
 export interface SiteOptions {
   /** 0 picks a free port (tests). */
@@ -147,6 +147,7 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 function applyFault(reply: SiteReply, fault: Fault): SiteReply {
+  if ('json' in fault) return json(fault.json, fault.status ?? 200);
   let out = reply;
   if (fault.status !== undefined)
     out = {

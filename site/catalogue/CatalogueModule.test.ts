@@ -85,12 +85,17 @@ describe('catalogue API', () => {
     expect(await control.json()).toEqual({ listens: ['51002'] });
   });
 
-  it('answers an override in place of the real reply until reset', async () => {
-    await fetch(`${site.url}/__control/catalogue/override`, {
+  it('gives way to a JSON reply put on it through the control interface, until reset', async () => {
+    await fetch(`${site.url}/__control/fault`, {
       method: 'POST',
-      body: JSON.stringify({ query: { action: 'top' }, body: { not: 'a list' } }),
+      body: JSON.stringify({
+        path: '/mp3api.php',
+        query: { action: 'top' },
+        fault: { json: { not: 'a list' } },
+      }),
     });
     expect((await get('action=top&page=1')).body).toEqual({ not: 'a list' });
+    expect(Array.isArray((await get('action=new&page=1')).body)).toBe(true);
     site.reset();
     expect(Array.isArray((await get('action=top&page=1')).body)).toBe(true);
   });

@@ -7,12 +7,6 @@ import { artistObject, categoryObject, lyricsObject, trackObject } from './reply
 export const PAGE_SIZE = 20;
 
 /** A reply a test puts in place of the real one for requests whose query matches. */
-export interface CatalogueOverride {
-  query: Record<string, string>;
-  body: unknown;
-  status?: number;
-}
-
 export class CatalogueModule implements SiteModule {
   readonly prefixes = ['/mp3api.php'];
   readonly data: Catalogue;
@@ -20,7 +14,6 @@ export class CatalogueModule implements SiteModule {
   readonly listens: string[] = [];
   /** Method and query of every request, in arrival order, for tests that check what was asked. */
   readonly requests: { method: string; query: string }[] = [];
-  private _overrides: CatalogueOverride[] = [];
 
   constructor(data: Catalogue = generateCatalogue()) {
     this.data = data;
@@ -29,20 +22,11 @@ export class CatalogueModule implements SiteModule {
   readonly actions = {
     listens: () => ({ listens: [...this.listens] }),
     requests: () => ({ requests: [...this.requests] }),
-    override: (args: Record<string, unknown>) => {
-      this.override(args as unknown as CatalogueOverride);
-    },
   };
-
-  /** Answers matching requests with `body` (as JSON) until reset; the latest override wins. */
-  override(rule: CatalogueOverride): void {
-    this._overrides.unshift({ ...rule });
-  }
 
   reset(): void {
     this.listens.length = 0;
     this.requests.length = 0;
-    this._overrides = [];
   }
 
   async handle(req: SiteRequest): Promise<SiteReply | undefined> {
@@ -60,9 +44,6 @@ export class CatalogueModule implements SiteModule {
       return json({ ok: true });
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return json({ error: 'GET only' }, 405);
-
-    const override = this._overrides.find((o) => Object.entries(o.query).every(([k, v]) => q.get(k) === v));
-    if (override) return json(override.body, override.status ?? 200);
 
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const page = Math.max(1, Number.parseInt(q.get('page') ?? '1', 10) || 1);

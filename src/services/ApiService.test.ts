@@ -123,12 +123,15 @@ describe('operations', () => {
   });
 
   it('comes back empty for a page whose every track lacks a stream, and for the end of a listing', async () => {
-    site.modules.catalogue.override({
+    site.faults.add({
+      path: '/mp3api.php',
       query: { action: 'top' },
-      body: [
-        { id: 1, url: '' },
-        { id: 2, audio: null },
-      ],
+      fault: {
+        json: [
+          { id: 1, url: '' },
+          { id: 2, audio: null },
+        ],
+      },
     });
     expect(await api.fetchTop(1)).toEqual([]);
     expect(await api.fetchNew(999)).toEqual([]);
@@ -226,7 +229,7 @@ describe('offline copy', () => {
     ['a list holding a non-object', [{ id: 1, url: 'u' }, 5]],
   ])('a fresh reply of the wrong shape (%s) fails and is not answered from the copy', async (_n, body) => {
     store.values.set(firstPage(), copyTracks);
-    site.modules.catalogue.override({ query: { action: 'new' }, body });
+    site.faults.add({ path: '/mp3api.php', query: { action: 'new' }, fault: { json: body } });
     await expect(api.fetchNew(1)).rejects.toThrow(TypeError);
   });
 
@@ -248,7 +251,7 @@ describe('fetchLyrics', () => {
     [[{ lyrics: 'x' }], ''],
     ['text', ''],
   ])('%j gives %j', async (body, expected) => {
-    site.modules.catalogue.override({ query: { action: 'track' }, body });
+    site.faults.add({ path: '/mp3api.php', query: { action: 'track' }, fault: { json: body } });
     expect(await api.fetchLyrics('51000')).toBe(expected);
   });
 

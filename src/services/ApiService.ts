@@ -4,7 +4,7 @@ import { Artist } from '../models/Artist';
 import { isJsonObject, parseDecimalInt, parseJson, textForm } from '../models/jsonText';
 import { SiteCategory } from '../models/SiteCategory';
 import { Track } from '../models/Track';
-import { decodeUtf8, HttpStatusError, request } from '../platform/http';
+import { getText, request } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { formEscape, formQuery, type QueryPairs } from './formEncode';
 
@@ -102,9 +102,7 @@ export class ApiService {
     let value: unknown;
     let text: string;
     try {
-      const reply = await request(address, { timeoutMs: this._timeoutMs });
-      if (reply.status !== 200) throw new HttpStatusError(reply.status);
-      text = decodeUtf8(reply.body);
+      text = await getText(address, { timeoutMs: this._timeoutMs });
       value = parseJson(text);
     } catch (error) {
       if (cacheable) {

@@ -6,7 +6,7 @@ import { HttpStatusError } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 import { downloadFileName } from './downloadFileName';
-import { readStoredTracks, storedTexts } from './storedTracks';
+import { readStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'downloaded_tracks';
 
@@ -146,12 +146,8 @@ export class DownloadService extends Observable {
     this._items = Object.freeze(items);
   }
 
-  private async _save(): Promise<void> {
-    try {
-      await this._store.setStringList(KEY, storedTexts(this._items));
-    } catch {
-      // A refused write is not reported; the change stays in effect for this run.
-    }
+  private _save(): Promise<void> {
+    return saveStoredTracks(this._store, KEY, this._items);
   }
 }
 

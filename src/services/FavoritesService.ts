@@ -3,7 +3,7 @@
 import type { Track } from '../models/Track';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
-import { readStoredTracks, storedTexts } from './storedTracks';
+import { readStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'favorite_tracks';
 
@@ -35,10 +35,6 @@ export class FavoritesService extends Observable {
         : this._items.filter((_, i) => i !== at),
     );
     this.notifyListeners();
-    try {
-      await this._store.setStringList(KEY, storedTexts(this._items));
-    } catch {
-      // Not reported: the change stays in effect for this run.
-    }
+    await saveStoredTracks(this._store, KEY, this._items);
   }
 }

@@ -3,7 +3,7 @@
 import type { Track } from '../models/Track';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
-import { readStoredTracks, storedTexts } from './storedTracks';
+import { readStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'history_tracks';
 
@@ -47,11 +47,7 @@ export class HistoryService extends Observable {
     await this._save();
   }
 
-  private async _save(): Promise<void> {
-    try {
-      await this._store.setStringList(KEY, storedTexts(this._items));
-    } catch {
-      // Not reported: the change stays in effect for this run.
-    }
+  private _save(): Promise<void> {
+    return saveStoredTracks(this._store, KEY, this._items);
   }
 }

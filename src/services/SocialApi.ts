@@ -1,6 +1,6 @@
 // Transport of the site's social script: posts one action with form fields (and one file at most).
 
-import { isJsonObject, type JsonObject, textForm } from '../models/jsonText';
+import { isJsonObject, type JsonObject, parseJson, textForm } from '../models/jsonText';
 import { decodeUtf8, request } from '../platform/http';
 import { SocialError } from './SocialError';
 
@@ -62,7 +62,7 @@ export class SocialApi {
 
     let object: JsonObject;
     try {
-      const parsed: unknown = JSON.parse(decodeUtf8(bytes));
+      const parsed = parseJson(decodeUtf8(bytes));
       if (!isJsonObject(parsed)) throw new TypeError('not an object');
       object = parsed;
     } catch {

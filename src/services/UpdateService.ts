@@ -1,7 +1,7 @@
 // Checks the site's update manifest for a build newer than this one; every failure means "none".
 
 import { isJsonObject, parseDecimalInt, parseJson, textForm } from '../models/jsonText';
-import { decodeUtf8, request } from '../platform/http';
+import { getText } from '../platform/http';
 
 /** This app's own build number. */
 export const APP_BUILD = 6;
@@ -32,13 +32,13 @@ export class UpdateService {
   /** The newer build, or `undefined`; never rejects. */
   async check(): Promise<UpdateInfo | undefined> {
     try {
-      const reply = await request(`${this._siteBase}/app/version.json`, {
+      // Any status but 200 throws here, and every failure means "none".
+      const text = await getText(`${this._siteBase}/app/version.json`, {
         timeoutMs: this._timeoutMs,
         // A cached manifest would hide a build published since.
         cache: 'no-store',
       });
-      if (reply.status !== 200) return undefined;
-      return judgeManifest(decodeUtf8(reply.body));
+      return judgeManifest(text);
     } catch {
       return undefined;
     }

@@ -29,7 +29,13 @@ export class OpfsWriterClient {
     const seq = ++this._seq;
     return new Promise<void>((resolve, reject) => {
       this._pending.set(seq, { resolve, reject });
-      worker.postMessage({ ...message, seq }, transfer);
+      try {
+        worker.postMessage({ ...message, seq }, transfer);
+      } catch (error) {
+        // Never sent (a buffer that cannot be moved, say): no reply will come for it.
+        this._pending.delete(seq);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   }
 
