@@ -3,10 +3,13 @@
 import { resolveSiteBase } from './app/siteBase';
 import { startServices } from './app/startServices';
 import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
+import { WebClipboard } from './platform/clipboard/WebClipboard';
 import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
+import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
+import { WebPermissions } from './platform/permissions/WebPermissions';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
 
@@ -34,7 +37,12 @@ async function main() {
     createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
   });
   const { renderApp } = await ui;
-  renderApp(document.getElementById('root')!, services, siteBase);
+  renderApp(document.getElementById('root')!, services, {
+    siteBase,
+    permissions: new WebPermissions(),
+    links: new WebLinkOpener(),
+    clipboard: new WebClipboard(),
+  });
 }
 
 main().catch((error: unknown) => {

@@ -3,11 +3,32 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ReadonlyValueStream } from '../platform/ValueStream';
 import type { AppServices } from './AppServices';
+import type { UiPorts } from './UiPorts';
 
 const ServicesContext = createContext<AppServices | null>(null);
+const PortsContext = createContext<UiPorts | null>(null);
 
-export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+export function ServicesProvider({
+  services,
+  ports,
+  children,
+}: {
+  services: AppServices;
+  ports: UiPorts;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <PortsContext.Provider value={ports}>{children}</PortsContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+/** The device facilities and the site address (no subscription: none of them changes). */
+export function usePorts(): UiPorts {
+  const ports = useContext(PortsContext);
+  if (!ports) throw new Error('usePorts outside ServicesProvider');
+  return ports;
 }
 
 /** The registry, read once (no subscription). */

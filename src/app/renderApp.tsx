@@ -3,18 +3,21 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../screens/AppRoot';
+import { SadoqApp } from '../screens/SadoqApp';
 import type { AppServices } from './AppServices';
 import { ServicesProvider } from './ServicesContext';
+import type { UiPorts } from './UiPorts';
 
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 
-export function renderApp(element: HTMLElement, services: AppServices, siteBase: string): void {
+export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   setupIonicReact({ mode: 'md' });
   createRoot(element).render(
     <StrictMode>
-      <ServicesProvider services={services}>
-        <AppRoot siteBase={siteBase} />
+      <ServicesProvider services={services} ports={ports}>
+        <SadoqApp />
       </ServicesProvider>
     </StrictMode>,
   );

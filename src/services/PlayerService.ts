@@ -9,6 +9,7 @@ import {
   type MediaItem,
 } from '../platform/audio/AudioPlayer';
 import { Observable } from '../platform/Observable';
+import { webAddress } from '../utils/webAddress';
 
 export interface PlayerServiceOptions {
   /** Reports one listen of a track id to the site; its failures are ignored. */
@@ -23,17 +24,6 @@ export interface PlayerServiceOptions {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** An absolute http(s) address, or null for anything else. */
-function webAddress(text: string | null): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 export function mediaItemOf(track: Track): MediaItem {
   return {

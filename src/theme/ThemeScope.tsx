@@ -19,6 +19,9 @@ import './theme.css';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
+/** Navigation-bar colour per brightness. */
+export const SYSTEM_BAR = { dark: 0xff151c25, light: 0xffffffff } as const;
+
 export interface ThemeScopeProps {
   controller: ThemeController;
   /** Where the variables go; the whole document by default. */
@@ -56,7 +59,8 @@ function useAppliedTheme(target: HTMLElement | undefined, theme: AppTheme, fadeM
       applyTheme(el, t);
       shown.current = t;
     };
-    themeColorMeta(el.ownerDocument)?.setAttribute('content', cssColor(theme.palette.surface));
+    // The browser's bars take the system-bar colour of the brightness in force, not a colour of the fade.
+    themeColorMeta(el.ownerDocument)?.setAttribute('content', cssColor(SYSTEM_BAR[theme.brightness]));
     const from = shown.current;
     if (!from || fadeMs <= 0 || typeof requestAnimationFrame !== 'function') {
       show(theme);

@@ -1,0 +1,13 @@
+// The device facilities the screens use directly, and the site address they build requests under.
+
+import type { Clipboard } from '../platform/clipboard/Clipboard';
+import type { LinkOpener } from '../platform/links/LinkOpener';
+import type { Permissions } from '../platform/permissions/Permissions';
+
+export interface UiPorts {
+  /** The site's base address, without a trailing slash. */
+  readonly siteBase: string;
+  readonly permissions: Permissions;
+  readonly links: LinkOpener;
+  readonly clipboard: Clipboard;
+}

@@ -1,0 +1,28 @@
+// Accessible names of icon buttons that carry no visible text, in both languages.
+// Kept apart from the interface table so that table stays exactly the texts the screens show.
+
+const rows: readonly (readonly [uz: string, ru: string])[] = [
+  ['Ijro etish', 'Воспроизвести'],
+  ['Pauza', 'Пауза'],
+  ['Keyingi', 'Следующий'],
+  ['Oldingi', 'Предыдущий'],
+  ['Menyu', 'Меню'],
+  ['Boshqa amallar', 'Другие действия'],
+  ['Yuklangan', 'Скачано'],
+  ['Yuklanmoqda', 'Загружается'],
+  ['Aralash ijro', 'Перемешать'],
+  ['Takrorlash', 'Повтор'],
+  ['Yopish', 'Закрыть'],
+  ['Orqaga', 'Назад'],
+  ['Pleyerni ochish', 'Открыть плеер'],
+  ['Ijro holati', 'Позиция воспроизведения'],
+];
+
+const ruByUz: ReadonlyMap<string, string> = new Map(rows);
+
+/** The accessible name `uz` in the language `lang`; a name without a row stays Uzbek. */
+export function a11yLabel(lang: string, uz: string): string {
+  return lang === 'ru' ? (ruByUz.get(uz) ?? uz) : uz;
+}
+
+export const a11yLabelRows = rows;

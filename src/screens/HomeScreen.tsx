@@ -1,0 +1,75 @@
+// The home shell: four tab pages that live as long as the app, the mini player, and the tab bar.
+
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
+import { type ReactNode, useMemo } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { useTr } from '../l10n/useTr';
+import { MiniPlayer } from '../widgets/player/MiniPlayer';
+import { TABS, type TabKey, tabOf, tabPath } from './routes';
+import { HomeTab } from './tabs/HomeTab';
+import { LibraryTab } from './tabs/LibraryTab';
+import { SearchTab } from './tabs/SearchTab';
+import { SectionsTab } from './tabs/SectionsTab';
+import './HomeScreen.css';
+
+const TAB_META: Record<TabKey, { label: string; icon: string; selectedIcon: string }> = {
+  home: { label: 'Bosh sahifa', icon: homeOutline, selectedIcon: home },
+  sections: { label: "Bo'limlar", icon: gridOutline, selectedIcon: grid },
+  search: { label: 'Qidiruv', icon: search, selectedIcon: search },
+  library: { label: 'Yuklanganlar', icon: downloadOutline, selectedIcon: download },
+};
+
+export function HomeScreen() {
+  const tr = useTr();
+  const selected = tabOf(useLocation().pathname);
+  const navigate = useNavigate();
+  // Created once with the shell and never remounted: each page keeps its state and scroll position.
+  const pages = useMemo<Record<TabKey, ReactNode>>(
+    () => ({
+      home: <HomeTab />,
+      sections: <SectionsTab />,
+      search: <SearchTab />,
+      library: <LibraryTab />,
+    }),
+    [],
+  );
+
+  return (
+    <IonPage className="home-shell">
+      <div className="home-shell-pages">
+        {TABS.map((tab) => (
+          <section
+            key={tab}
+            className="home-shell-page"
+            data-tab={tab}
+            inert={tab !== selected}
+            aria-hidden={tab !== selected}
+            data-selected={tab === selected}
+          >
+            {pages[tab]}
+          </section>
+        ))}
+      </div>
+      <MiniPlayer />
+      <IonTabBar selectedTab={selected} className="home-shell-tabs">
+        {TABS.map((tab) => {
+          const meta = TAB_META[tab];
+          return (
+            <IonTabButton
+              key={tab}
+              tab={tab}
+              selected={tab === selected}
+              onClick={() => {
+                if (tab !== selected) navigate(tabPath(tab), { replace: true });
+              }}
+            >
+              <IonIcon aria-hidden="true" icon={tab === selected ? meta.selectedIcon : meta.icon} />
+              <IonLabel>{tr(meta.label)}</IonLabel>
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </IonPage>
+  );
+}

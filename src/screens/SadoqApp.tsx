@@ -1,0 +1,28 @@
+// The root view: theme and language over everything, the splash gate as its one screen, the overlay host.
+
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { useServices } from '../app/ServicesContext';
+import { LangScope } from '../l10n/LangScope';
+import { ThemeScope } from '../theme/ThemeScope';
+import { OverlayHost } from '../widgets/overlays/overlayHost';
+import { SplashGate } from './SplashGate';
+
+export const APP_TITLE = 'Sadoq';
+
+export function SadoqApp() {
+  const { theme, lang } = useServices();
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <ThemeScope controller={theme}>
+      <LangScope controller={lang}>
+        <IonApp>
+          <SplashGate />
+          <OverlayHost />
+        </IonApp>
+      </LangScope>
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,62 @@
+// The first screen: the home shell from the first frame, the splash overlay over it, then the start-up dialogue.
+
+import { useEffect, useState } from 'react';
+import { usePorts, useServices } from '../app/ServicesContext';
+import type { UpdateInfo } from '../services/UpdateService';
+import { UpdateService } from '../services/UpdateService';
+import { AppRoutes } from './AppRoutes';
+import { SplashOverlay } from './SplashOverlay';
+import { runSplashSequence } from './splashSequence';
+
+type Phase = 'showing' | 'fading' | 'done';
+
+/** Once per start, however often the gate mounts; `mounted` says whether it is on screen now. */
+let sequence: { mounted: number; phase: Phase; setPhase: ((p: Phase) => void) | null } | null = null;
+
+/** Where the update dialog goes; the account screens put the dialog here. */
+export let presentUpdate: (update: UpdateInfo) => void = () => {};
+export function setUpdatePresenter(present: (update: UpdateInfo) => void): void {
+  presentUpdate = present;
+}
+
+export function SplashGate() {
+  const { store } = useServices();
+  const { permissions, siteBase } = usePorts();
+  const [phase, setPhase] = useState<Phase>(sequence?.phase ?? 'showing');
+
+  useEffect(() => {
+    if (!sequence) {
+      const s = { mounted: 0, phase: 'showing' as Phase, setPhase: null as ((p: Phase) => void) | null };
+      sequence = s;
+      const to = (p: Phase) => {
+        s.phase = p;
+        s.setPhase?.(p);
+      };
+      void runSplashSequence({
+        wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+        shown: () => s.mounted > 0,
+        fade: () => to('fading'),
+        finish: () => to('done'),
+        permissions,
+        store,
+        checkUpdate: () => new UpdateService(siteBase).check(),
+        showUpdate: (update) => presentUpdate(update),
+      });
+    }
+    const s = sequence;
+    s.mounted += 1;
+    s.setPhase = setPhase;
+    setPhase(s.phase);
+    return () => {
+      s.mounted -= 1;
+      if (s.setPhase === setPhase) s.setPhase = null;
+    };
+  }, [permissions, store, siteBase]);
+
+  return (
+    <>
+      <AppRoutes />
+      {phase !== 'done' && <SplashOverlay fading={phase === 'fading'} />}
+    </>
+  );
+}

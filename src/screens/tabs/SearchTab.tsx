@@ -1,0 +1,7 @@
+// The search tab of the shell; empty until its page is built.
+
+import { IonContent } from '@ionic/react';
+
+export function SearchTab() {
+  return <IonContent />;
+}
