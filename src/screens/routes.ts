@@ -12,3 +12,7 @@ export function tabOf(pathname: string): TabKey {
 }
 
 export const PLAYER_PATH = '/player';
+export const AUTH_PATH = '/auth';
+export const PROFILE_PATH = '/profile';
+export const SETTINGS_PATH = '/settings';
+export const CHAT_PATH = '/chat';
