@@ -4,6 +4,7 @@ import {
   chooseFromMenu,
   expectNoSeriousAxeViolations,
   LONG,
+  menuEntries,
   miniPlayer,
   openHome,
   openPlayer,
@@ -103,7 +104,7 @@ test('the speed chosen on the player screen keeps applying to the next track', a
   ).toBeVisible();
 
   await chooseFromMenu(page, 'Tezlik');
-  await expect(sheet(page).locator('ion-item[aria-current="true"]')).toHaveText('1.25x');
+  await expect(sheet(page).locator('.player-entry[aria-current="true"]')).toHaveText('1.25x');
 });
 
 test('a 15-minute sleep timer marks the menu and offers to switch it off', async ({ page, site }) => {
@@ -133,7 +134,7 @@ test('a 15-minute sleep timer marks the menu and offers to switch it off', async
 
   await expect(menuButton).toHaveCSS('color', plainColour);
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveText([
+  await expect(menuEntries(page)).toHaveText([
     'Uyqu taymeri',
     'Navbat',
     'Tezlik',
@@ -152,7 +153,7 @@ test('the queue sheet marks the third of ten, and a tap on the seventh plays it'
   await chooseFromMenu(page, 'Navbat');
   const rows = sheetRows(page);
   await expect(rows).toHaveCount(10);
-  await expect(sheet(page).locator('ion-item[aria-current="true"]')).toHaveCount(1);
+  await expect(sheet(page).locator('.player-entry[aria-current="true"]')).toHaveCount(1);
   await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
   await expect(rows.nth(2)).toContainText("Qo'shiq 3");
   await expectNoSeriousAxeViolations(page, sheet(page));
@@ -299,8 +300,8 @@ test('copying the link says so only when the clipboard took it; the site page op
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveCount(6);
+  await expect(menuEntries(page)).toHaveCount(6);
   const opened = page.context().waitForEvent('page');
-  await page.locator('ion-popover ion-item').getByText('Saytda ochish', { exact: true }).click();
+  await menuEntries(page).getByText('Saytda ochish', { exact: true }).click();
   expect((await opened).url()).toBe(`${site.url}/mp3/p2.html`);
 });

@@ -99,12 +99,13 @@ export async function openPlayer(page: Page, title: string) {
 
 export async function chooseFromMenu(page: Page, entry: string) {
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-  await page.locator('ion-popover ion-item').getByText(entry, { exact: true }).click();
+  await menuEntries(page).getByText(entry, { exact: true }).click();
 }
 
 /** The open sheet (the top one) and its entries. */
 export const sheet = (page: Page) => page.locator('ion-modal.player-sheet').last();
-export const sheetRows = (page: Page) => sheet(page).locator('ion-item');
+export const sheetRows = (page: Page) => sheet(page).locator('.player-entry');
+export const menuEntries = (page: Page) => page.locator('ion-popover .player-entry');
 
 export async function expectNoSeriousAxeViolations(page: Page, scope: Locator) {
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });

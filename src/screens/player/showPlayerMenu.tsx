@@ -1,11 +1,12 @@
 // The player screen's popup menu; a choice runs inside the tap (the clipboard and the opener need that) and closes it.
 
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import type { PlayerMenuEntry, PlayerMenuValue } from './playerMenu';
 import { useClosedWithPage } from './useClosedWithPage';
+import './playerSheets.css';
 
 export interface PlayerMenuOptions {
   readonly page: PageLife;
@@ -37,21 +38,22 @@ function PlayerMenu({ options, onGone }: { options: PlayerMenuOptions; onGone: (
       onWillDismiss={life.onWillDismiss}
       onDidDismiss={life.onDidDismiss}
     >
-      <IonList lines="none">
+      <ul className="player-entries">
         {entries.map((entry) => (
-          <IonItem
-            key={entry.value}
-            button
-            detail={false}
-            onClick={() => {
-              life.close();
-              onChoose(entry.value);
-            }}
-          >
-            <IonLabel>{tr(entry.label)}</IonLabel>
-          </IonItem>
+          <li key={entry.value}>
+            <button
+              type="button"
+              className="player-entry"
+              onClick={() => {
+                life.close();
+                onChoose(entry.value);
+              }}
+            >
+              <span className="player-entry-text">{tr(entry.label)}</span>
+            </button>
+          </li>
         ))}
-      </IonList>
+      </ul>
     </IonPopover>
   );
 }
