@@ -2,15 +2,28 @@
 
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { HomeScreen } from './HomeScreen';
-import { tabPath } from './routes';
+import { ARTISTS_PATH, CATEGORIES_PATH, HISTORY_PATH, LIST_PREFIX, tabPath } from './routes';
+
+// Each pushed page is a chunk of its own, fetched when it is first opened.
+const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
+const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
+const CategoriesPage = lazy(() => import('./artists/CategoriesPage'));
+const HistoryShelfPage = lazy(() => import('./home/HistoryShelfPage'));
+
+const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export function AppRoutes() {
   return (
     <IonReactRouter>
       <IonRouterOutlet>
         <Route path="/tabs/*" element={<HomeScreen />} />
+        <Route path={`${LIST_PREFIX}/*`} element={pushed(<TrackListRoute />)} />
+        <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
+        <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
+        <Route path={HISTORY_PATH} element={pushed(<HistoryShelfPage />)} />
         <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
         <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
       </IonRouterOutlet>

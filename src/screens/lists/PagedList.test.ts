@@ -21,7 +21,13 @@ describe('PagedList', () => {
     expect(list.state.loading).toBe(true);
     calls[0].resolve(['a', 'b']);
     await settle();
-    expect(list.state).toMatchObject({ items: ['a', 'b'], page: 1, hasMore: true, loading: false, settled: true });
+    expect(list.state).toMatchObject({
+      items: ['a', 'b'],
+      page: 1,
+      hasMore: true,
+      loading: false,
+      settled: true,
+    });
 
     void list.loadMore();
     void list.loadMore();
@@ -47,7 +53,13 @@ describe('PagedList', () => {
     void list.loadMore();
     calls[1].reject(new Error('offline'));
     await settle();
-    expect(list.state).toMatchObject({ items: ['a'], page: 1, hasMore: true, loadingMore: false, failed: false });
+    expect(list.state).toMatchObject({
+      items: ['a'],
+      page: 1,
+      hasMore: true,
+      loadingMore: false,
+      failed: false,
+    });
     void list.loadMore();
     expect(calls[2].page).toBe(2);
 
