@@ -5,8 +5,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { HomeScreen } from './HomeScreen';
-import { ARTISTS_PATH, CATEGORIES_PATH, HISTORY_PATH, LIST_PREFIX, tabPath } from './routes';
+import { loadPlayerScreen } from './player/loadPlayerScreen';
+import { pageTransition } from './player/playerTransition';
+import { ARTISTS_PATH, CATEGORIES_PATH, HISTORY_PATH, LIST_PREFIX, PLAYER_PATH, tabPath } from './routes';
 
+const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 // Each pushed page is a chunk of its own, fetched when it is first opened.
 const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
 const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
@@ -18,8 +21,9 @@ const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 export function AppRoutes() {
   return (
     <IonReactRouter>
-      <IonRouterOutlet>
+      <IonRouterOutlet animation={pageTransition}>
         <Route path="/tabs/*" element={<HomeScreen />} />
+        <Route path={PLAYER_PATH} element={pushed(<PlayerScreen />)} />
         <Route path={`${LIST_PREFIX}/*`} element={pushed(<TrackListRoute />)} />
         <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
         <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
