@@ -90,6 +90,28 @@ test('a tap on the third row plays the list from that row and marks it', async (
   );
 });
 
+test('a long press plays nothing; the keyboard reaches the same row and plays it', async ({ page, site }) => {
+  const tracks = await firstPage(site.url);
+  await watchMedia(page);
+  await openHome(page, site.url);
+
+  const main = row(page, tracks[3]!.title).getByRole('button', { name: tracks[3]!.title });
+  const box = (await main.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  // The release's click would start playback at once; give it time to show if it came.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.mediaSeen.size)).toBe(0);
+  await expect(page.locator('[data-testid="track-row"][data-current="true"]')).toHaveCount(0);
+
+  await main.focus();
+  await page.keyboard.press('Enter');
+  await audioPlaysPast(page, 0.3);
+  await expect(main).toHaveAttribute('aria-current', 'true');
+});
+
 test('a row downloads its track with live progress, and after a reload offline plays it from the file', async ({
   page,
   site,

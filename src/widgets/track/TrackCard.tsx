@@ -19,10 +19,11 @@ export interface TrackCardProps {
 
 /** Does not mark the current track and subscribes to nothing: it reads the services only when tapped. */
 export const TrackCard = memo(function TrackCard({ tracks, index, width = 150 }: TrackCardProps) {
-  const track = tracks[index]!;
+  const track = tracks[index];
   const a11y = useA11yLabel();
   const { play, openActions } = useTrackActions(tracks, index);
   const press = useLongPress(openActions);
+  if (!track) return null;
 
   return (
     <div className="track-card" data-testid="track-card" style={{ width }} {...press}>

@@ -26,13 +26,15 @@ export interface TrackTileProps {
  * notification about another track, or the player's position, redraws nothing here.
  */
 export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTileProps) {
-  const track = tracks[index]!;
+  const track = tracks[index];
   const { player } = useServices();
   const a11y = useA11yLabel();
   // The mark compares ids, so the same track in another list that is playing is marked too.
-  const current = useServiceValue(player, () => player.current?.id === track.id);
+  const current = useServiceValue(player, () => track !== undefined && player.current?.id === track.id);
   const { play, openActions } = useTrackActions(tracks, index);
   const press = useLongPress(openActions);
+  // A position outside the list (a list that shrank under its virtual rows) draws nothing.
+  if (!track) return null;
 
   return (
     <div className="track-tile" data-testid="track-row" data-current={current} {...press}>
