@@ -15,8 +15,8 @@ import type { ReactNode } from 'react';
 import { PageScope } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { Centred, LoadingView } from '../lists/ListStates';
-import { MiniPlayerBar } from '../miniPlayerBarStandIn';
 import { tabPath } from '../routes';
 import type { IndexFetch } from './useIndexFetch';
 

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { PageScope } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { Track } from '../../models/Track';
-import { MiniPlayerBar } from '../miniPlayerBarStandIn';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { tabPath } from '../routes';
 import { EmptyView } from './ListStates';
 import { TrackRowsList } from './TrackRowsList';

@@ -15,7 +15,7 @@ import { PageScope } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
-import { MiniPlayerBar } from '../miniPlayerBarStandIn';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { tabPath } from '../routes';
 import { EmptyView, FailedView, LoadingView } from './ListStates';
 import type { PageLoader, SortChoice } from './listings';
