@@ -16,6 +16,7 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Orqaga', 'Назад'],
   ['Pleyerni ochish', 'Открыть плеер'],
   ['Ijro holati', 'Позиция воспроизведения'],
+  ['Tozalash', 'Очистить'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);
