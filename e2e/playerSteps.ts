@@ -35,7 +35,9 @@ export function tenTracks(site: Site, tones: readonly string[], withLinks = fals
     duration: 0,
     link: withLinks ? `${site.url}/mp3/p${i + 1}.html` : null,
   }));
-  site.faults.add({ path: '/mp3api.php', query: { action: 'new' }, fault: { json: tracks } });
+  // Exactly these ten: page 1 holds them and every later page is empty, the end of the listing.
+  site.faults.add({ path: '/mp3api.php', query: { action: 'new' }, fault: { json: [] } });
+  site.faults.add({ path: '/mp3api.php', query: { action: 'new', page: '1' }, fault: { json: tracks } });
 }
 
 /** The app's audio element never joins the document; note every media element asked to play. */

@@ -17,6 +17,7 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Pleyerni ochish', 'Открыть плеер'],
   ['Ijro holati', 'Позиция воспроизведения'],
   ["Oyna balandligini o'zgartirish", 'Изменить высоту окна'],
+  ['Tozalash', 'Очистить'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);

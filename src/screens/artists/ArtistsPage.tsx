@@ -1,0 +1,68 @@
+// Every artist of the site's index under a filter field; a row opens the artist's songs.
+
+import { useCallback, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { Virtuoso } from 'react-virtuoso';
+import { useApi } from '../../app/useApi';
+import { useTr } from '../../l10n/useTr';
+import type { Artist } from '../../models/Artist';
+import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
+import { listPath } from '../routes';
+import { SearchField } from '../search/SearchField';
+import { filterArtists, filterOf } from './artistFilter';
+import { IndexPage } from './IndexPage';
+import { useIndexFetch } from './useIndexFetch';
+import './index.css';
+
+export default function ArtistsPage() {
+  const tr = useTr();
+  const api = useApi();
+  const [fetch, retry] = useIndexFetch(useCallback(() => api.fetchArtists(), [api]));
+  const [field, setField] = useState('');
+  // Only what is drawn changes with the filter; no request is made.
+  const filter = filterOf(field);
+  return (
+    <IndexPage
+      title={tr('Artistlar')}
+      fetch={fetch}
+      onRetry={retry}
+      ownScroller
+      toolbar={
+        <div className="index-filter">
+          <SearchField value={field} hint={tr('Ijrochini qidirish')} onChange={setField} />
+        </div>
+      }
+    >
+      {(artists) => <ArtistRows artists={artists} filter={filter} />}
+    </IndexPage>
+  );
+}
+
+function ArtistRows({ artists, filter }: { artists: readonly Artist[]; filter: string }) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const shown = useMemo(() => filterArtists(artists, filter), [artists, filter]);
+  const count = tr("ta qo'shiq");
+  return (
+    <Virtuoso
+      className="ion-content-scroll-host"
+      style={{ height: '100%' }}
+      data-testid="artist-list"
+      data={shown as Artist[]}
+      computeItemKey={(index, artist) => `${index}:${artist.name}`}
+      itemContent={(_, artist) => (
+        <button
+          type="button"
+          className="index-row artist-row"
+          onClick={() => navigate(listPath({ kind: 'artist', name: artist.name }))}
+        >
+          <ArtistAvatar name={artist.name} imageUrl={artist.cover} size={48} />
+          <span className="index-text">
+            <span className="index-name">{artist.name}</span>
+            <span className="index-dim">{`${artist.count} ${count}`}</span>
+          </span>
+        </button>
+      )}
+    />
+  );
+}

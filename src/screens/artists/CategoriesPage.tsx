@@ -1,0 +1,59 @@
+// The site's category tree in reply order, children indented; a row opens the category's songs.
+
+import { IonIcon } from '@ionic/react';
+import { chevronForward, folderOutline, returnDownForward } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { useApi } from '../../app/useApi';
+import { useTr } from '../../l10n/useTr';
+import type { ListRouteState } from '../lists/TrackListRoute';
+import { uniqueKeys } from '../lists/uniqueKeys';
+import { listPath } from '../routes';
+import { IndexPage } from './IndexPage';
+import { useIndexFetch } from './useIndexFetch';
+import './index.css';
+
+export default function CategoriesPage() {
+  const tr = useTr();
+  const api = useApi();
+  const navigate = useNavigate();
+  const [fetch, retry] = useIndexFetch(useCallback(() => api.fetchCategories(), [api]));
+  return (
+    <IndexPage title={tr('Kategoriyalar')} fetch={fetch} onRetry={retry}>
+      {(categories) => {
+        const keys = uniqueKeys(categories.map((c) => c.altName));
+        return (
+          <ul className="index-list" data-testid="category-list">
+            {categories.map((c, index) => {
+              const child = c.parentId !== 0;
+              return (
+                <li key={keys[index]}>
+                  <button
+                    type="button"
+                    className={child ? 'index-row category-row category-child' : 'index-row category-row'}
+                    onClick={() =>
+                      navigate(listPath({ kind: 'cat', slug: c.altName }), {
+                        state: { title: c.name } satisfies ListRouteState,
+                      })
+                    }
+                  >
+                    <IonIcon
+                      className="index-accent index-lead-icon"
+                      icon={child ? returnDownForward : folderOutline}
+                      aria-hidden="true"
+                    />
+                    <span className="index-text">
+                      <span className="index-name">{c.name}</span>
+                      <span className="index-dim index-slug">{`/${c.altName}/`}</span>
+                    </span>
+                    <IonIcon className="index-dim index-chevron" icon={chevronForward} aria-hidden="true" />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        );
+      }}
+    </IndexPage>
+  );
+}
