@@ -1,6 +1,7 @@
 // Tells a page's asynchronous work whether the page is still shown, so late replies and snacks are dropped.
 
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 export interface PageLife {
   /** False once the page has left the screen. */
@@ -11,6 +12,8 @@ export interface PageLife {
 
 class PageLifeState implements PageLife {
   private _controller = new AbortController();
+  /** The router's history position of the page while it is shown. */
+  at: number | undefined;
 
   get shown(): boolean {
     return !this._controller.signal.aborted;
@@ -20,9 +23,12 @@ class PageLifeState implements PageLife {
     return this._controller.signal;
   }
 
-  enter(): void {
-    // A remount (React's development double mount, for one) brings the page back to life.
-    if (this._controller.signal.aborted) this._controller = new AbortController();
+  /** Answers true when the page comes back after it had left. */
+  enter(): boolean {
+    this.at = historyIndex();
+    if (!this._controller.signal.aborted) return false;
+    this._controller = new AbortController();
+    return true;
   }
 
   leave(): void {
@@ -30,22 +36,55 @@ class PageLifeState implements PageLife {
   }
 }
 
-/** One life per mounted page; read `shown` after every await. */
-export function usePageLife(): PageLife {
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+/**
+ * One life per page; read `shown` after every await. The router keeps a page it went back from
+ * mounted (for the browser's forward button), so the life ends when the page is popped, not only
+ * when it unmounts; a page merely covered by another one pushed above it stays alive. `comeback`
+ * counts the returns of a popped page, which then starts afresh like a newly opened one.
+ */
+export function usePageLife(): PageLife & { readonly comeback: number } {
   const life = useMemo(() => new PageLifeState(), []);
+  const [comeback, setComeback] = useState(0);
   useEffect(() => {
     life.enter();
     return () => life.leave();
   }, [life]);
-  return life;
+  useIonViewDidLeave(() => {
+    const now = historyIndex();
+    if (now === undefined || life.at === undefined || now < life.at) life.leave();
+  }, [life]);
+  useIonViewWillEnter(() => {
+    if (life.enter()) setComeback((n) => n + 1);
+  }, [life]);
+  return useMemo(
+    () => ({
+      get shown() {
+        return life.shown;
+      },
+      get signal() {
+        return life.signal;
+      },
+      comeback,
+    }),
+    [life, comeback],
+  );
 }
 
 const PageContext = createContext<PageLife>({ shown: true, signal: new AbortController().signal });
 
-/** Gives the views inside a page (rows, sheets they open) the page's life. */
+/** Gives the views inside a page (rows, sheets they open) the page's life; a popped page that returns is drawn anew. */
 export function PageScope({ children }: { children: ReactNode }) {
   const life = usePageLife();
-  return <PageContext.Provider value={life}>{children}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={life}>
+      <Fragment key={life.comeback}>{children}</Fragment>
+    </PageContext.Provider>
+  );
 }
 
 /** The life of the page this view is drawn in. */
