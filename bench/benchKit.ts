@@ -1,0 +1,55 @@
+// What the screen benchmarks share: a phone to emulate, a slowed CPU, a build to serve and a median.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+/** A mid-range phone: its screen, touch and a mobile browser's name. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+};
+
+export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+export const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+/** A new page of `context` whose CPU runs `rate` times slower, as a phone's does next to this machine's. */
+export async function throttledPage(context: BrowserContext, rate = 4): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/** The production build in `dist/`, built first when missing; `outDir` and `minify` make a variant elsewhere. */
+export function ensureBuild(options: { outDir?: string; minify?: boolean } = {}): string {
+  const outDir = options.outDir ?? resolve(ROOT, 'dist');
+  if (options.outDir || !existsSync(resolve(outDir, 'index.html'))) {
+    const args = ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
+    if (options.minify === false) args.push('--minify', 'false');
+    execFileSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
+  }
+  return outDir;
+}
+
+/** Notes every media element the page plays, so a benchmark can watch the one the player uses. */
+export const WATCH_MEDIA = `(() => {
+  const seen = new Set();
+  window.__mediaSeen = seen;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () { seen.add(this); return play.call(this); };
+})();`;
+
+/** Waits until the splash has gone and the home page's rows are on screen. */
+export async function openShell(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('track-row').first().waitFor({ timeout: 30_000 });
+}

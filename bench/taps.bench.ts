@@ -1,0 +1,86 @@
+// Taps a listener feels on a phone (4x slower CPU): a row to audio playing, the mini player to the player screen shown.
+
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromiumPath';
+import { startSite } from '../site/server';
+import { ensureBuild, median, ms, openShell, PHONE, throttledPage, WATCH_MEDIA } from './benchKit';
+
+const ROUNDS = Number(process.argv[2] ?? 10);
+
+/** Marks the moment of each tap and the moments the audio starts and a page finishes entering, on the page's clock. */
+const MARK_MOMENTS = `(() => {
+  const m = { tap: 0, playing: 0, entered: 0 };
+  window.__moments = m;
+  addEventListener('pointerdown', () => { m.tap = performance.now(); }, true);
+  addEventListener('playing', () => { m.playing = performance.now(); }, true);
+  document.addEventListener('ionViewDidEnter', () => { m.entered = performance.now(); }, true);
+})();`;
+
+type Moments = { tap: number; playing: number; entered: number };
+const moments = (page: Page) => page.evaluate(() => (window as unknown as { __moments: Moments }).__moments);
+
+/** The audio element is not in the document, so its `playing` event is relayed from the noted element. */
+const RELAY_PLAYING = `(() => {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!this.__relayed) {
+      this.__relayed = true;
+      this.addEventListener('playing', () => { window.__moments.playing = performance.now(); });
+    }
+    return play.call(this);
+  };
+})();`;
+
+const site = await startSite({ port: 0, distDir: ensureBuild() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const context = await browser.newContext(PHONE);
+  for (const script of [WATCH_MEDIA, MARK_MOMENTS, RELAY_PLAYING]) await context.addInitScript(script);
+  const page = await throttledPage(context);
+  await openShell(page, site.url);
+
+  const toPlaying: number[] = [];
+  const toScreen: number[] = [];
+  const rows = page.getByTestId('track-row');
+  for (let r = 0; r < ROUNDS; r++) {
+    // Each round plays another row while the previous one is still playing, as a listener would.
+    const before = (await moments(page)).playing;
+    await rows
+      .nth(r % 5)
+      .getByRole('button')
+      .first()
+      .tap();
+    await page.waitForFunction(
+      (b) => (window as unknown as { __moments: Moments }).__moments.playing > b,
+      before,
+      { timeout: 30_000 },
+    );
+    const played = await moments(page);
+    toPlaying.push(played.playing - played.tap);
+
+    const enteredBefore = played.entered;
+    await page
+      .getByTestId('mini-player')
+      .first()
+      .tap({ position: { x: 120, y: 20 } });
+    await page.waitForFunction(
+      (b) => (window as unknown as { __moments: Moments }).__moments.entered > b,
+      enteredBefore,
+      { timeout: 30_000 },
+    );
+    const shown = await moments(page);
+    toScreen.push(shown.entered - shown.tap);
+    await page.goBack();
+    await page.locator('.home-shell').waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+  }
+  console.log(
+    `tap on a row to audio playing: ${ms(median(toPlaying))} (median of ${ROUNDS}; all: ${toPlaying.map(ms).join(', ')})`,
+  );
+  console.log(
+    `tap on the mini player to the player screen fully shown: ${ms(median(toScreen))} (median of ${ROUNDS})`,
+  );
+} finally {
+  await browser.close();
+  await site.close();
+}
