@@ -16,6 +16,9 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Orqaga', 'Назад'],
   ['Pleyerni ochish', 'Открыть плеер'],
   ['Ijro holati', 'Позиция воспроизведения'],
+  ['Yuborish', 'Отправить'],
+  ['Foydalanuvchi profili', 'Профиль пользователя'],
+  ['Amallar uchun bosib turing', 'Нажмите и удерживайте для действий'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);

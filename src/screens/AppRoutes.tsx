@@ -2,15 +2,26 @@
 
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
-import { tabPath } from './routes';
+import { AUTH_PATH, CHAT_PATH, PROFILE_PATH, SETTINGS_PATH, tabPath } from './routes';
+
+const AuthPage = lazy(() => import('./account/AuthPage'));
+const ProfilePage = lazy(() => import('./account/ProfilePage'));
+const ChatPage = lazy(() => import('./chat/ChatPage'));
+const SettingsPage = lazy(() => import('./settings/SettingsPage'));
 
 export function AppRoutes() {
   return (
     <IonReactRouter>
       <IonRouterOutlet>
         <Route path="/tabs/*" element={<HomeScreen />} />
+        <Route path={AUTH_PATH} element={<PushedPage body={AuthPage} />} />
+        <Route path={PROFILE_PATH} element={<PushedPage body={ProfilePage} />} />
+        <Route path={CHAT_PATH} element={<PushedPage body={ChatPage} />} />
+        <Route path={SETTINGS_PATH} element={<PushedPage body={SettingsPage} />} />
         <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
         <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
       </IonRouterOutlet>

@@ -1,6 +1,7 @@
 // The one place overlays (sheets, dialogs, snacks) are drawn, so handlers can open them imperatively.
 
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 
 type Entry = { readonly id: number; readonly node: ReactNode };
 
@@ -20,7 +21,10 @@ function publish(next: readonly Entry[]) {
 export function openOverlay(render: (remove: () => void) => ReactNode): () => void {
   const id = nextId++;
   const remove = () => {
-    if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+    if (!entries.some((e) => e.id === id)) return;
+    // Ionic detaches an overlay's element right after its didDismiss handlers return; React must
+    // take the element out before that, or its own removal later throws and tears down the app.
+    flushSync(() => publish(entries.filter((e) => e.id !== id)));
   };
   publish([...entries, { id, node: render(remove) }]);
   return remove;
