@@ -1,5 +1,6 @@
 // The built app in Chromium: page 1 of the newest tracks from the site, from the offline copy, and the retry view.
 
+import type { Page } from '@playwright/test';
 import { expect, test } from './siteFixture';
 
 async function firstPageTitles(siteUrl: string): Promise<string[]> {
@@ -10,18 +11,31 @@ async function firstPageTitles(siteUrl: string): Promise<string[]> {
   return reply.filter((t) => t.url || t.audio || t.file).map((t) => String(t.title ?? t.name));
 }
 
+/**
+ * The list is virtual: the rows on screen are the first titles in order, and scrolling to the end
+ * brings up the last one.
+ */
+async function expectListOf(page: Page, titles: string[]) {
+  const shown = page.getByTestId('track-list').getByTestId('track-title');
+  await expect(shown.first()).toHaveText(titles[0]!);
+  const texts = await shown.allTextContents();
+  expect(texts.length).toBeGreaterThanOrEqual(5);
+  expect(texts).toEqual(titles.slice(0, texts.length));
+  await page.getByTestId('track-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(shown.last()).toHaveText(titles.at(-1)!);
+}
+
 test('shows page 1, and after a reload with the network off shows it again from the offline copy', async ({
   page,
   site,
 }) => {
   const titles = await firstPageTitles(site.url);
   await page.goto(site.url);
-  const list = page.getByTestId('track-list');
-  await expect(list.locator('h2')).toHaveText(titles);
+  await expectListOf(page, titles);
 
   site.faults.networkOff = 'data';
   await page.reload();
-  await expect(list.locator('h2')).toHaveText(titles);
+  await expectListOf(page, titles);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -34,5 +48,5 @@ test('without a copy and without the network it offers a retry that loads once t
   await expect(page.getByRole('alert')).toContainText("Qo'shiqlarni yuklab bo'lmadi");
   site.faults.networkOff = null;
   await page.getByRole('button', { name: 'Qayta urinish' }).click();
-  await expect(page.getByTestId('track-list').locator('h2')).toHaveText(await firstPageTitles(site.url));
+  await expectListOf(page, await firstPageTitles(site.url));
 });

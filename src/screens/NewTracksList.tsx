@@ -1,10 +1,12 @@
-// Page 1 of the newest tracks as a plain list, with loading, failed and empty states.
+// Page 1 of the newest tracks as a virtual list of track rows, with loading, failed and empty states.
 
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner, IonText } from '@ionic/react';
+import { IonButton, IonSpinner, IonText } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useTr } from '../l10n/useTr';
 import type { Track } from '../models/Track';
 import type { ApiService } from '../services/ApiService';
+import { TrackTile } from '../widgets/track/TrackTile';
 
 const CENTRED = {
   display: 'flex',
@@ -59,16 +61,21 @@ export function NewTracksList({ api, onRetry }: { api: ApiService; onRetry: () =
         </IonText>
       </div>
     );
+  return <TrackRows tracks={state.tracks} />;
+}
+
+/** Scrolls as the page's content: the parent IonContent has its own scrolling switched off. */
+function TrackRows({ tracks }: { tracks: readonly Track[] }) {
   return (
-    <IonList data-testid="track-list">
-      {state.tracks.map((t) => (
-        <IonItem key={t.id}>
-          <IonLabel>
-            <h2>{t.title}</h2>
-            <p>{t.artist}</p>
-          </IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
+    <Virtuoso
+      className="ion-content-scroll-host"
+      style={{ height: '100%' }}
+      data-testid="track-list"
+      data={tracks}
+      computeItemKey={(_, track) => track.id}
+      defaultItemHeight={70}
+      increaseViewportBy={{ top: 280, bottom: 560 }}
+      itemContent={(index) => <TrackTile tracks={tracks} index={index} />}
+    />
   );
 }

@@ -9,7 +9,8 @@ export function HomeTab() {
   const api = useApi();
   const [attempt, setAttempt] = useState(0);
   return (
-    <IonContent>
+    // The list inside scrolls itself (a virtual list needs its own scroller).
+    <IonContent scrollY={false}>
       {/* A new key remounts the list, which is how a retry starts a fresh load. */}
       <NewTracksList key={attempt} api={api} onRetry={() => setAttempt((n) => n + 1)} />
     </IonContent>

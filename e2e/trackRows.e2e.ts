@@ -1,0 +1,175 @@
+// Track rows in the built app: a tap plays the whole list from that row, a row downloads its track and plays it offline.
+
+import { createRequire } from 'node:module';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './siteFixture';
+
+declare global {
+  interface Window {
+    mediaSeen: Set<HTMLMediaElement>;
+    axe: { run(context: Element, options: object): Promise<{ violations: AxeViolation[] }> };
+  }
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { html: string }[];
+}
+
+interface SiteTrack {
+  title: string;
+  url: string;
+}
+
+/** Page 1 of the newest tracks as the site gives it, the playable ones in list order. */
+async function firstPage(siteUrl: string): Promise<SiteTrack[]> {
+  const reply = (await (await fetch(`${siteUrl}/mp3api.php?action=new&page=1`)).json()) as Record<
+    string,
+    unknown
+  >[];
+  return reply
+    .map((t) => ({ title: String(t.title ?? t.name), url: String(t.url ?? t.audio ?? t.file ?? '') }))
+    .filter((t) => t.url !== '');
+}
+
+/**
+ * The player's audio element is never put in the document; we note every media element that is
+ * asked to play, leaving the call itself as it was.
+ */
+async function watchMedia(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new Set<HTMLMediaElement>();
+    window.mediaSeen = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** Resolves once some media element has played past `seconds`; gives its address. */
+async function audioPlaysPast(page: Page, seconds: number): Promise<string> {
+  const handle = await page.waitForFunction(
+    (s) => {
+      for (const el of window.mediaSeen) if (!el.paused && el.currentTime > s) return el.currentSrc;
+      return false;
+    },
+    seconds,
+    { timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+const row = (page: Page, title: string): Locator =>
+  page
+    .getByTestId('track-row')
+    .filter({ has: page.getByTestId('track-title').getByText(title, { exact: true }) });
+
+test('a tap on the third row plays the list from that row and marks it', async ({ page, site }) => {
+  const tracks = await firstPage(site.url);
+  await watchMedia(page);
+  await openHome(page, site.url);
+
+  const third = row(page, tracks[2]!.title);
+  await third.getByRole('button', { name: tracks[2]!.title }).click();
+
+  const src = await audioPlaysPast(page, 0.5);
+  expect(new URL(src).pathname).toBe(new URL(tracks[2]!.url).pathname);
+  await expect(third.getByRole('button', { name: tracks[2]!.title })).toHaveAttribute('aria-current', 'true');
+  // Only that row is marked.
+  await expect(page.locator('[data-testid="track-row"][data-current="true"]')).toHaveCount(1);
+  await expect(row(page, tracks[1]!.title).getByTestId('track-title')).not.toHaveCSS(
+    'color',
+    await third.getByTestId('track-title').evaluate((el) => getComputedStyle(el).color),
+  );
+});
+
+test('a long press plays nothing; the keyboard reaches the same row and plays it', async ({ page, site }) => {
+  const tracks = await firstPage(site.url);
+  await watchMedia(page);
+  await openHome(page, site.url);
+
+  const main = row(page, tracks[3]!.title).getByRole('button', { name: tracks[3]!.title });
+  const box = (await main.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  // The release's click would start playback at once; give it time to show if it came.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.mediaSeen.size)).toBe(0);
+  await expect(page.locator('[data-testid="track-row"][data-current="true"]')).toHaveCount(0);
+
+  await main.focus();
+  await page.keyboard.press('Enter');
+  await audioPlaysPast(page, 0.3);
+  await expect(main).toHaveAttribute('aria-current', 'true');
+});
+
+test('a row downloads its track with live progress, and after a reload offline plays it from the file', async ({
+  page,
+  site,
+}) => {
+  const tracks = await firstPage(site.url);
+  const target = tracks[0]!;
+  const path = new URL(target.url).pathname;
+  // Slow enough to see each state: a pause before the first byte, then small pieces.
+  site.faults.add({ path, fault: { delayMs: 700, chunkBytes: 2048, chunkDelayMs: 300, times: 1 } });
+  await watchMedia(page);
+  await openHome(page, site.url);
+
+  const tile = row(page, target.title);
+  await tile.getByRole('button', { name: 'Yuklab olish' }).click();
+  const running = tile.getByRole('progressbar', { name: 'Yuklanmoqda' });
+  await expect(running).toBeVisible();
+  await expect(running).not.toHaveAttribute('aria-valuenow');
+  await expect(running).toHaveAttribute('aria-valuenow', /^[1-9]\d*$/);
+  await expect(tile.getByRole('img', { name: 'Yuklangan' })).toBeVisible({ timeout: 20_000 });
+  await expect(tile.getByRole('button', { name: 'Yuklab olish' })).toHaveCount(0);
+
+  await tile.getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
+  await expect(tile.getByRole('button', { name: 'Sevimlilardan olib tashlash' })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+
+  site.faults.networkOff = 'data';
+  const mediaAsked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/media/')) mediaAsked.push(r.url());
+  });
+  const logged = site.modules.media.requests.length;
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+
+  const again = row(page, target.title);
+  await expect(again.getByRole('img', { name: 'Yuklangan' })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Sevimlilardan olib tashlash' })).toBeVisible();
+  await again.getByRole('button', { name: target.title }).click();
+  const src = await audioPlaysPast(page, 0.5);
+  expect(src.startsWith('blob:')).toBe(true);
+  expect(mediaAsked).toEqual([]);
+  expect(site.modules.media.requests.length).toBe(logged);
+});
+
+async function expectNoSeriousAxeViolations(page: Page) {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="track-list"]')!;
+    const result = await window.axe.run(list, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html) }));
+  });
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  // Every button of the rows has a name of its own.
+  const unnamed = await page
+    .getByTestId('track-list')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.filter((b) => !(b.getAttribute('aria-label') || b.textContent?.trim())).map((b) => b.outerHTML),
+    );
+  expect(unnamed).toEqual([]);
+}

@@ -1,0 +1,65 @@
+// The download place of a track row: the arrow, the live progress of a running download, or the done mark.
+
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, downloadOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { useServices } from '../../app/ServicesContext';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { ProgressRing } from './ProgressRing';
+import { idsOf } from './trackLookups';
+import { useServiceValue } from './useServiceValue';
+
+/**
+ * Progress in hundredths: the ring cannot show finer steps, and a download notifies on every chunk.
+ * Anything above 0 stays above 0, so the spinner gives way to the ring with the first counted byte.
+ */
+function shownProgress(fraction: number | undefined): number | undefined {
+  if (fraction === undefined || fraction <= 0) return fraction;
+  return Math.max(0.01, Math.floor(fraction * 100) / 100);
+}
+
+export const DownloadSlot = memo(function DownloadSlot({ track }: { track: Track }) {
+  const { downloads } = useServices();
+  const tr = useTr();
+  const a11y = useA11yLabel();
+  const progress = useServiceValue(downloads, () => shownProgress(downloads.progressOf(track.id)));
+  const done = useServiceValue(downloads, () => idsOf(downloads.items).has(track.id));
+
+  if (progress !== undefined) {
+    return (
+      <span
+        className="track-slot"
+        role="progressbar"
+        aria-label={a11y('Yuklanmoqda')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress > 0 ? Math.round(progress * 100) : undefined}
+        data-progress={progress}
+      >
+        {progress > 0 ? <ProgressRing fraction={progress} /> : <IonSpinner name="crescent" />}
+      </span>
+    );
+  }
+  if (done) {
+    return (
+      <span className="track-slot track-slot-done" role="img" aria-label={a11y('Yuklangan')}>
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="track-icon-button track-slot-get"
+      aria-label={tr('Yuklab olish')}
+      onClick={() => {
+        // The outcome shows in the slot itself; the service never rejects, but stay safe.
+        downloads.download(track).catch(() => {});
+      }}
+    >
+      <IonIcon icon={downloadOutline} aria-hidden="true" />
+    </button>
+  );
+});

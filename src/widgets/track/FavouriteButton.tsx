@@ -1,0 +1,30 @@
+// The heart of a track row: filled in the accent colour for a favourite, outlined otherwise.
+
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { useServices } from '../../app/ServicesContext';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { idsOf } from './trackLookups';
+import { useServiceValue } from './useServiceValue';
+
+export const FavouriteButton = memo(function FavouriteButton({ track }: { track: Track }) {
+  const { favorites } = useServices();
+  const tr = useTr();
+  const fav = useServiceValue(favorites, () => idsOf(favorites.items).has(track.id));
+  return (
+    <button
+      type="button"
+      className="track-icon-button"
+      data-fav={fav}
+      aria-label={tr(fav ? 'Sevimlilardan olib tashlash' : "Sevimlilarga qo'shish")}
+      onClick={() => {
+        // The change shows at once; a failed write only loses it at the next start.
+        favorites.toggle(track).catch(() => {});
+      }}
+    >
+      <IonIcon icon={fav ? heart : heartOutline} aria-hidden="true" />
+    </button>
+  );
+});

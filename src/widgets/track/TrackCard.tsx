@@ -1,0 +1,51 @@
+// The square card of a track on a horizontal shelf: artwork with its badges, title and artist.
+
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { memo } from 'react';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import type { Track } from '../../models/Track';
+import { Cover } from './Cover';
+import { TrackBadges } from './TrackBadges';
+import { useLongPress } from './useLongPress';
+import { useTrackActions } from './useTrackActions';
+import './track.css';
+
+export interface TrackCardProps {
+  tracks: readonly Track[];
+  index: number;
+  width?: number;
+}
+
+/** Does not mark the current track and subscribes to nothing: it reads the services only when tapped. */
+export const TrackCard = memo(function TrackCard({ tracks, index, width = 150 }: TrackCardProps) {
+  const track = tracks[index];
+  const a11y = useA11yLabel();
+  const { play, openActions } = useTrackActions(tracks, index);
+  const press = useLongPress(openActions);
+  if (!track) return null;
+
+  return (
+    <div className="track-card" data-testid="track-card" style={{ width }} {...press}>
+      <button type="button" className="track-card-main" onClick={play}>
+        <span className="track-card-art">
+          <Cover url={track.cover} size={width} radius={16} />
+          <span className="track-card-badges">
+            <TrackBadges track={track} />
+          </span>
+        </span>
+        <span className="track-card-title">{track.title}</span>
+        <span className="track-card-artist">{track.artist}</span>
+      </button>
+      {/* Out of sight until it has the focus: the card keeps its look, keyboards and readers keep the actions. */}
+      <button
+        type="button"
+        className="track-icon-button track-card-more"
+        aria-label={a11y('Boshqa amallar')}
+        onClick={openActions}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
