@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
+import { useLongPress } from '../../widgets/track/useLongPress';
 import { chatTime } from './chatTime';
-import { useLongPress } from './useLongPress';
 
 export interface BubbleHandlers {
   onActions(message: ChatMessage, mine: boolean): void;
@@ -42,6 +42,8 @@ export const ChatBubble = memo(function ChatBubble({
         aria-haspopup="menu"
         aria-description={label('Amallar uchun bosib turing')}
         {...press}
+        // A click made by the keyboard (Enter, Space) carries no pointer detail: it opens the actions too.
+        onClick={(e) => e.detail === 0 && handlers.onActions(message, mine)}
       >
         {!mine && <span className="chat-author">{message.user.name}</span>}
         <span className="chat-body">{message.body}</span>

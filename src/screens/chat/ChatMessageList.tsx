@@ -42,16 +42,22 @@ export const ChatMessageList = memo(function ChatMessageList({
         return el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_RULE_PX;
       },
       toBottom() {
-        requestAnimationFrame(() => {
+        let frames = 0;
+        const attempt = () => {
           const el = scroller.current;
-          if (!el || el.clientHeight === 0) return;
+          // A list just mounted may not be measured yet: it gets a few frames to be laid out.
+          if (!el || el.clientHeight === 0) {
+            if (++frames < 10) requestAnimationFrame(attempt);
+            return;
+          }
           stopAnimation.current?.();
           stopAnimation.current = scrollToEnd(el, () => {
             stopAnimation.current = null;
             // Row heights measured during the animation can leave it short of the real end.
             list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
           });
-        });
+        };
+        requestAnimationFrame(attempt);
       },
     }),
     [],

@@ -8,9 +8,9 @@ import { type PageLife, usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { socialErrorText } from '../../services/socialErrorText';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
 import { PageHeader } from '../../widgets/social/PageHeader';
-import { MiniPlayerBar } from '../../widgets/social/pendingWidgets';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
 import { useClosePage } from '../../widgets/social/useClosePage';
 import { useOpenAuth } from '../account/authResult';
@@ -49,7 +49,8 @@ export default function ChatPage() {
       snack: (text) => showSnack(page, text),
       errorText: (code) => socialErrorText(code, latest.current.tr),
       atBottom: () => list.current?.atBottom() ?? true,
-      toBottom: () => list.current?.toBottom(),
+      // After the next frame, by when the list that shows the new messages has been drawn.
+      toBottom: () => requestAnimationFrame(() => list.current?.toBottom()),
     });
     setRoom(r);
     // The room is entered after the page's first frame.
