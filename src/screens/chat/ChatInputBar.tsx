@@ -1,6 +1,6 @@
 // The input bar under the messages: a field of up to 500 characters growing to four lines, and the send button.
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
@@ -42,15 +42,15 @@ export function ChatInputBar({ room }: { room: ChatRoom }) {
         value={draft}
         onChange={(e) => room.setDraft(e.target.value)}
       />
-      <IonButton
-        fill="clear"
+      <button
+        type="button"
         className="chat-send"
         disabled={sending}
         aria-label={label('Yuborish')}
         onClick={() => void room.send()}
       >
-        <IonIcon slot="icon-only" aria-hidden="true" icon={send} />
-      </IonButton>
+        <IonIcon aria-hidden="true" icon={send} />
+      </button>
     </div>
   );
 }

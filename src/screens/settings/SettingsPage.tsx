@@ -10,7 +10,7 @@ import {
   IonSegmentButton,
 } from '@ionic/react';
 import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope } from '../../app/usePageLife';
 import { useLangScope } from '../../l10n/LangScope';
@@ -111,8 +111,13 @@ function ModeChoice() {
 
 function AccentSections() {
   const tr = useTr();
+  const { lang } = useLangScope();
   const theme = useObserved(useServices().theme);
   const accent = theme.accent;
+  const hue = Math.round(accentHue(accent));
+  // Read by the range's listener, which the toolkit may still hold from the render before.
+  const shownHue = useRef(hue);
+  shownHue.current = hue;
   return (
     <>
       <Section label="Asosiy rang">
@@ -138,15 +143,19 @@ function AccentSections() {
       </Section>
       <Section label="Maxsus rang">
         <IonRange
+          // The range takes its name when it is created, so a new language makes a new range.
+          key={lang}
           className="settings-hue"
           aria-label={tr('Maxsus rang')}
           min={0}
           max={360}
           step={1}
-          value={Math.round(accentHue(accent))}
+          value={hue}
           onIonInput={(e) => {
-            const hue = Number(e.detail.value);
-            if (Number.isFinite(hue)) void theme.setAccent(hueAccent(hue));
+            const moved = Number(e.detail.value);
+            // The range also reports the value it was handed (after a preset or the reset): only a
+            // position other than the accent's own hue is the listener's.
+            if (Number.isFinite(moved) && moved !== shownHue.current) void theme.setAccent(hueAccent(moved));
           }}
         />
         <IonButton fill="clear" onClick={() => void theme.setAccent(DEFAULT_ACCENT)}>
