@@ -86,10 +86,19 @@ test('profile: edit name and status, change the picture, refuse a file that is n
   await expect(page.getByText('Tinglayapman')).toBeVisible();
   await expect(page.getByText('Profil saqlandi')).toBeVisible();
 
-  // A picture wider than 1024 pixels arrives at the site as a JPEG 1024 wide.
+  // A picture wider than 1024 pixels arrives at the site as a JPEG 1024 wide; while it uploads the
+  // avatar cannot be tapped again.
+  site.faults.add({
+    path: '/mp3social.php',
+    query: { action: 'avatar' },
+    fault: { delayMs: 1500, times: 1 },
+  });
+  const avatar = page.locator('button.profile-avatar');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Rasmni almashtirish' }).first().click();
+  await avatar.click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngOf(1500, 300) });
+  await expect(avatar).toBeDisabled();
+  await expect(avatar).toBeEnabled();
   const picture = page.locator('.profile-avatar img');
   await expect(picture).toHaveAttribute('src', /\/social\/avatars\/\d+-1\.jpg$/);
   const uploaded = await picture.evaluate(async (img: HTMLImageElement) => {
@@ -100,7 +109,7 @@ test('profile: edit name and status, change the picture, refuse a file that is n
   expect(uploaded).toEqual(['image/jpeg', 1024, 205]);
 
   const refused = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Rasmni almashtirish' }).first().click();
+  await page.getByRole('button', { name: 'Rasmni almashtirish' }).last().click();
   await (await refused).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('salom') });
   await expect(page.getByText('Rasm mos emas')).toBeVisible();
   await expect(picture).toHaveAttribute('src', /-1\.jpg$/);
