@@ -46,6 +46,7 @@ test('sign-up, sign-out and sign-in; a refusal in red; one request per double ta
   const refusal = page.getByRole('alert');
   await expect(refusal).toHaveText("Login yoki parol noto'g'ri");
   await expect(refusal).toHaveCSS('color', 'rgb(255, 82, 82)');
+  expect(await axeViolations(page)).toEqual([]);
 
   // The switch to sign-up and back clears the message and keeps what was typed.
   await page.getByRole('button', { name: "Hisobingiz yo'qmi? Ro'yxatdan o'ting" }).click();

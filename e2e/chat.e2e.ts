@@ -20,8 +20,14 @@ test('declining the rules closes the room; accepting them once is remembered on 
   page,
   site,
 }) => {
-  await signedUp(page, site.url, 'ali');
+  // Signed out, the room invites to sign in, and enters itself once that is done.
   await openApp(page, site.url, '/chat');
+  await expect(page.getByText("Kiring yoki ro'yxatdan o'ting, profil va chatdan foydalaning")).toBeVisible();
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await page.getByRole('button', { name: "Hisobingiz yo'qmi? Ro'yxatdan o'ting" }).click();
+  await page.getByLabel('Login').fill('ali');
+  await page.getByLabel('Parol').fill('secret1');
+  await page.getByRole('button', { name: "Ro'yxatdan o'tish", exact: true }).click();
   const rules = page.getByRole('alertdialog', { name: RULES });
   await rules.getByRole('button', { name: 'Bekor qilish' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -79,6 +85,7 @@ test('a sent message shows once at the end, others arrive by polling as plain te
 
   await social.actions.post({ username: 'bek', body: 'Yangi xabar' });
   await expect(bubble(page, 'Yangi xabar')).toBeInViewport({ timeout: 5000 });
+  expect(await axeViolations(page)).toEqual([]);
 
   await bubble(page, 'Yangi xabar').click({ button: 'right' });
   await page.getByRole('menuitem', { name: 'Foydalanuvchini bloklash' }).click();

@@ -9,6 +9,7 @@ import { useTr } from '../../l10n/useTr';
 import { SocialError } from '../../services/SocialError';
 import { socialErrorText } from '../../services/socialErrorText';
 import { PageHeader } from '../../widgets/social/PageHeader';
+import { useAccentUnderWhite } from '../../widgets/social/useAccentUnderWhite';
 import { useClosePage } from '../../widgets/social/useClosePage';
 import { AuthField } from './AuthField';
 import { settleAuthResult } from './authResult';
@@ -21,6 +22,7 @@ export default function AuthPage() {
   const { auth } = useServices();
   const page = usePageLife();
   const close = useClosePage();
+  const fill = useAccentUnderWhite();
   const [signUp, setSignUp] = useState(false);
   const [busy, setBusy] = useState(false);
   // The code, not the message: the message follows a change of language.
@@ -119,7 +121,13 @@ export default function AuthPage() {
               {socialErrorText(errorCode, tr)}
             </p>
           )}
-          <button type="submit" className="social-accent-button auth-submit" disabled={busy} aria-busy={busy}>
+          <button
+            type="submit"
+            className="social-accent-button auth-submit"
+            style={{ background: fill }}
+            disabled={busy}
+            aria-busy={busy}
+          >
             {busy ? <IonSpinner name="circular" className="auth-spinner" aria-label={title} /> : title}
           </button>
           <button

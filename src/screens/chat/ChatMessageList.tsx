@@ -1,8 +1,11 @@
 // The message list, built row by row as it scrolls, with the bottom rule and the scroll to the end.
 
-import { memo, type Ref, useImperativeHandle, useRef } from 'react';
+import { type CSSProperties, memo, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../models/ChatMessage';
+import { cssColor } from '../../theme/argb';
+import { usePalette } from '../../theme/usePalette';
+import { authorColour, ownBubbleFill } from './bubbleColours';
 import { type BubbleHandlers, ChatBubble } from './ChatBubble';
 import { scrollToEnd } from './scrollToEnd';
 
@@ -31,6 +34,16 @@ export const ChatMessageList = memo(function ChatMessageList({
   const scroller = useRef<HTMLElement | null>(null);
   const list = useRef<VirtuosoHandle>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
+  const { palette } = usePalette();
+  const colours = useMemo(
+    () =>
+      ({
+        height: '100%',
+        '--chat-own-fill': cssColor(ownBubbleFill(palette.accent)),
+        '--chat-author': cssColor(authorColour(palette.accent, palette.surfaceHigh)),
+      }) as CSSProperties,
+    [palette],
+  );
 
   useImperativeHandle(
     handle,
@@ -67,7 +80,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     <Virtuoso
       ref={list}
       className="ion-content-scroll-host chat-list"
-      style={{ height: '100%' }}
+      style={colours}
       data={messages as ChatMessage[]}
       computeItemKey={(_, m) => String(m.id)}
       scrollerRef={(el) => {

@@ -2,6 +2,7 @@
 
 import { IonIcon } from '@ionic/react';
 import { useTr } from '../../l10n/useTr';
+import { useAccentUnderWhite } from './useAccentUnderWhite';
 import './social.css';
 
 export function SignInPrompt({
@@ -14,11 +15,12 @@ export function SignInPrompt({
   onSignIn: () => void;
 }) {
   const tr = useTr();
+  const fill = useAccentUnderWhite();
   return (
     <div className="social-prompt">
       <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: iconSize }} className="social-dim" />
       <p className="social-dim">{tr("Kiring yoki ro'yxatdan o'ting, profil va chatdan foydalaning")}</p>
-      <button type="button" className="social-accent-button" onClick={onSignIn}>
+      <button type="button" className="social-accent-button" style={{ background: fill }} onClick={onSignIn}>
         {tr('Kirish')}
       </button>
     </div>
