@@ -1,7 +1,11 @@
-// Build of the app: React, the PWA shell (manifest and service worker), and a rule that lets unused Ionic components drop out.
+// Build of the app: React, the PWA shell (manifest and service worker), Brotli and gzip copies, and a rule that lets unused Ionic components drop out.
 
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Paths the site answers itself: the service worker must never answer them with the app shell. */
@@ -16,13 +20,24 @@ const SITE_PATHS = [
   /^\/(news|reels|videos|pc-games|apk|feed|stol-zakazov)(\/|$)/,
 ];
 
+/** Files that get Brotli and gzip copies; below the size, a copy saves no round trip. */
+const PRECOMPRESSED = /\.(js|css|html|svg|webmanifest)$/;
+const PRECOMPRESSED_MIN_BYTES = 256;
+
+const TOUCH_ICON = 'apple-touch-icon.png';
+const MANIFEST_ICONS = [
+  { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+  { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+  { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
 export default defineConfig({
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['apple-touch-icon.png'],
+      includeAssets: [TOUCH_ICON],
       manifest: {
         name: 'Sadoq',
         short_name: 'Sadoq',
@@ -32,16 +47,20 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#0b0b12',
-        theme_color: '#0b0b12',
-        icons: [
-          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+        background_color: '#000000',
+        theme_color: '#151c25',
+        icons: MANIFEST_ICONS,
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The plugin lists the manifest, its icons and the included assets itself; globbed as well,
+        // each would be precached twice. The compressed copies are for the host, not the cache.
+        globIgnores: [
+          'manifest.webmanifest',
+          TOUCH_ICON,
+          ...MANIFEST_ICONS.map((i) => i.src),
+          '**/*.{br,gz}',
+        ],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
@@ -63,6 +82,14 @@ export default defineConfig({
         ],
       },
     }),
+    // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
+    compression({
+      include: PRECOMPRESSED,
+      threshold: PRECOMPRESSED_MIN_BYTES,
+      algorithms: ['brotliCompress', 'gzip'],
+    }),
+    // The service worker files are written after the bundle is closed, so the plugin above never sees them.
+    compressServiceWorker(),
   ],
   build: {
     target: 'es2022',
@@ -77,3 +104,37 @@ export default defineConfig({
     },
   },
 });
+
+/**
+ * Brotli and gzip copies of the service worker and its Workbox runtime, with the compression
+ * plugin's settings (Brotli 11, gzip 9). Workbox writes them when the bundle is already closed.
+ */
+function compressServiceWorker(): Plugin {
+  let outDir = '';
+  return {
+    name: 'compress-service-worker',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await readdir(outDir)).filter((f) => f === 'sw.js' || /^workbox-[\w-]+\.js$/.test(f));
+        for (const file of files) {
+          const path = join(outDir, file);
+          if ((await stat(path)).size < PRECOMPRESSED_MIN_BYTES) continue;
+          const bytes = await readFile(path);
+          const brotli = brotliCompressSync(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+          });
+          const gzip = gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION });
+          if (brotli.length < bytes.length) await writeFile(`${path}.br`, brotli);
+          if (gzip.length < bytes.length) await writeFile(`${path}.gz`, gzip);
+        }
+      },
+    },
+  };
+}

@@ -1,20 +1,29 @@
-// Builds the app into a scratch folder and prints the size of the entry JS chunk and of all JS, raw and gzip.
+// Builds the app into a scratch folder and prints the size of the entry JS chunk and of all JS: raw, and as sent gzip and Brotli.
 
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 const GOAL_GZIP_KB = 150;
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'first-chunk-'));
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-const sizes = (file: string) => {
-  const bytes = readFileSync(file);
-  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+type Sizes = { raw: number; gzip: number; br: number };
+/** Bytes on the wire: the compressed copy the build wrote beside the file, or the file itself when it has none. */
+const sizes = (file: string): Sizes => {
+  const raw = statSync(file).size;
+  const copy = (ext: string) => (existsSync(`${file}.${ext}`) ? statSync(`${file}.${ext}`).size : raw);
+  return { raw, gzip: copy('gz'), br: copy('br') };
 };
+const sum = (list: Sizes[]) =>
+  list.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, br: a.br + b.br }), {
+    raw: 0,
+    gzip: 0,
+    br: 0,
+  });
+const shown = (s: Sizes) => `${kb(s.raw)} KiB raw, ${kb(s.gzip)} KiB gzip, ${kb(s.br)} KiB Brotli`;
 
 try {
   execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
@@ -30,21 +39,18 @@ try {
   const startChunks = [...html.matchAll(/\b(assets\/[\w.-]+\.js)/g)].map((m) => m[1]);
   const entryText = readFileSync(join(out, entry), 'utf8');
   const deps = [...entryText.matchAll(/"(assets\/[\w.-]+\.js)"/g)].map((m) => m[1]);
-  const critical = [...new Set([entry, ...startChunks, ...deps])]
-    .map((f) => sizes(join(out, f)))
-    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  const critical = sum([...new Set([entry, ...startChunks, ...deps])].map((f) => sizes(join(out, f))));
 
   const assets = join(out, 'assets');
-  const all = readdirSync(assets)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => sizes(join(assets, f)))
-    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-
-  console.log(`first chunk (${entry}): ${kb(first.raw)} KiB raw, ${kb(first.gzip)} KiB gzip`);
-  console.log(
-    `before the first frame (entry + chunks start-up loads in parallel): ${kb(critical.raw)} KiB raw, ${kb(critical.gzip)} KiB gzip`,
+  const all = sum(
+    readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => sizes(join(assets, f))),
   );
-  console.log(`all app JS: ${kb(all.raw)} KiB raw, ${kb(all.gzip)} KiB gzip`);
+
+  console.log(`first chunk (${entry}): ${shown(first)}`);
+  console.log(`before the first frame (entry + chunks start-up loads in parallel): ${shown(critical)}`);
+  console.log(`all app JS: ${shown(all)}`);
   console.log(
     `goal: first chunk <= ${GOAL_GZIP_KB} KiB gzip; ratio to goal ${(first.gzip / 1024 / GOAL_GZIP_KB).toFixed(2)}` +
       (first.gzip / 1024 <= GOAL_GZIP_KB ? ' (met)' : ' (MISSED)'),

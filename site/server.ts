@@ -6,7 +6,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { controlReply } from './control';
 import { type Fault, FaultTable } from './faults';
 import { createModules, type SiteModules } from './modules';
-import { serveApp } from './staticApp';
+import { COMPRESS_MIN_BYTES, chooseEncoding, compress, isCompressible } from './replyEncoding';
+import { appFileFor, appFileReply, appFileServer } from './staticApp';
 import { json, type ReplyBody, type SiteModule, type SiteReply, type SiteRequest } from './types';
 
 export interface SiteOptions {
@@ -39,6 +40,7 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
   const moduleList: SiteModule[] = Object.values(modules);
   const reservedPrefixes = moduleList.flatMap((m) => m.prefixes);
   const sockets = new Set<Socket>();
+  const app = options.distDir ? { dir: options.distDir, serve: appFileServer(options.distDir) } : undefined;
 
   const reset = () => {
     faults.clear();
@@ -59,8 +61,10 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     const request = toSiteRequest(req, url);
 
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      if (!isLoopback(req.socket.remoteAddress)) return send(res, { status: 403, body: 'loopback only' });
+      if (!isLoopback(req.socket.remoteAddress))
+        return send(req, res, { status: 403, body: 'loopback only' });
       return send(
+        req,
         res,
         await controlReply(request, url.pathname.slice(CONTROL_PREFIX.length), { faults, modules, reset }),
       );
@@ -68,7 +72,7 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
 
     if (url.pathname === '/__harness') {
       // An empty same-origin page for browser tests that drive adapters directly.
-      return send(res, {
+      return send(req, res, {
         status: 200,
         headers: { 'content-type': 'text/html; charset=utf-8' },
         body: HARNESS_PAGE,
@@ -93,10 +97,14 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
       reply = await m.handle(request);
       if (reply) break;
     }
-    reply ??= isData
-      ? { status: 404, body: 'not found' }
-      : await serveApp(options.distDir, url.pathname, req.method ?? 'GET');
-    await send(res, fault ? applyFault(reply, fault) : reply, fault);
+    const method = req.method ?? 'GET';
+    if (!reply && !isData && app && (method === 'GET' || method === 'HEAD')) {
+      const file = appFileFor(app.dir, url.pathname);
+      if (file && !shapesReply(fault)) return app.serve(req, res, file);
+      if (file) reply = await appFileReply(app.dir, file);
+    }
+    reply ??= { status: 404, body: 'not found' };
+    await send(req, res, fault ? applyFault(reply, fault) : reply, fault);
   }
 
   server.on('connection', (socket) => {
@@ -146,6 +154,19 @@ export function isLoopback(address: string | undefined): boolean {
   return v4.startsWith('127.') || address === '::1';
 }
 
+/** Whether a fault acts on the reply itself, beyond the delay and the early drop already applied. */
+function shapesReply(fault: Fault | undefined): boolean {
+  if (!fault) return false;
+  return (
+    fault.status !== undefined ||
+    'json' in fault ||
+    fault.body !== undefined ||
+    fault.drop === 'mid-body' ||
+    !!fault.noContentLength ||
+    !!fault.chunkBytes
+  );
+}
+
 function applyFault(reply: SiteReply, fault: Fault): SiteReply {
   if ('json' in fault) return json(fault.json, fault.status ?? 200);
   let out = reply;
@@ -175,7 +196,12 @@ async function collect(body: ReplyBody | undefined): Promise<Uint8Array> {
   return Buffer.concat(chunks);
 }
 
-async function send(res: ServerResponse, reply: SiteReply, fault?: Fault): Promise<void> {
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: SiteReply,
+  fault?: Fault,
+): Promise<void> {
   const headers: Record<string, string | number> = { ...reply.headers };
   const streamed =
     reply.body !== undefined && typeof reply.body !== 'string' && !(reply.body instanceof Uint8Array);
@@ -205,7 +231,18 @@ async function send(res: ServerResponse, reply: SiteReply, fault?: Fault): Promi
     return;
   }
 
-  const bytes = await collect(reply.body);
+  // Whole replies of text kinds go out compressed when the client accepts it; a cut, a chunking or a
+  // missing length then act on the compressed bytes, as they would on the wire.
+  let bytes = await collect(reply.body);
+  if (isCompressible(headers['content-type']) && headers['content-encoding'] === undefined) {
+    headers.vary = 'Accept-Encoding';
+    const encoding =
+      bytes.length >= COMPRESS_MIN_BYTES ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      bytes = compress(bytes, encoding);
+      headers['content-encoding'] = encoding;
+    }
+  }
   if (fault?.noContentLength) delete headers['content-length'];
   else headers['content-length'] = bytes.length;
   res.writeHead(reply.status, headers);

@@ -1,65 +1,96 @@
-// Serves the built app from its folder, with the fallback to index.html for app routes.
+// Serves the built app as a host does: precompressed copies by Accept-Encoding, ETags, cache rules, and the shell for app routes.
 
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import sirv from 'sirv';
+import { acceptedEncodings } from './replyEncoding';
 import { decodeOrUndefined, type SiteReply } from './types';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** The site's own section pages; they are not app routes, so they never get the app shell. */
 const SECTION_PATHS = /^\/(news|reels|videos|pc-games|apk|feed|stol-zakazov)(\/|$)/;
 
-export async function serveApp(
-  distDir: string | undefined,
-  pathname: string,
-  method: string,
-): Promise<SiteReply> {
-  if (!distDir || (method !== 'GET' && method !== 'HEAD')) return { status: 404, body: 'not found' };
-  const root = normalize(distDir);
-  const decoded = decodeOrUndefined(pathname);
-  if (decoded === undefined) return { status: 404, body: 'not found' };
-  const wanted = normalize(join(root, decoded));
-  if (wanted !== root && !wanted.startsWith(root + sep)) return { status: 404, body: 'not found' };
+/** Names that change with their content: a year in any cache, never revalidated. */
+const HASHED = /^\/(assets\/|workbox-[0-9a-f]+\.js$)/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-  const file = await fileAt(wanted);
-  if (file) return file;
-  // An app route (no file extension) gets the shell; a missing asset stays a 404.
-  if (extname(pathname) === '' && !SECTION_PATHS.test(pathname)) {
-    const shell = await fileAt(join(root, 'index.html'));
-    if (shell) return shell;
-  }
-  return { status: 404, body: 'not found' };
+/**
+ * Hashed files are kept for a year; everything else (the shell, the service worker and its
+ * registration, the manifest, the icons) keeps its name across builds, so it is revalidated on
+ * every use, or a new build would never arrive.
+ */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(file) ? IMMUTABLE : 'no-cache';
 }
 
-async function fileAt(path: string): Promise<SiteReply | undefined> {
+/** The app's file answering a path: the file itself, '/index.html' for an app route, or undefined (404). */
+export function appFileFor(distDir: string, pathname: string): string | undefined {
+  const root = normalize(distDir);
+  const decoded = decodeOrUndefined(pathname);
+  if (decoded === undefined) return undefined;
+  const wanted = normalize(join(root, decoded));
+  if (wanted !== root && !wanted.startsWith(root + sep)) return undefined;
+  if (isFile(wanted)) return `/${relative(root, wanted).split(sep).join('/')}`;
+  // An app route (no file extension) gets the shell; a missing asset stays a 404.
+  if (extname(pathname) === '' && !SECTION_PATHS.test(pathname) && isFile(join(root, 'index.html')))
+    return '/index.html';
+  return undefined;
+}
+
+function isFile(path: string): boolean {
   try {
-    if (!(await stat(path)).isFile()) return undefined;
-    const body = await readFile(path);
-    const type = TYPES[extname(path)] ?? 'application/octet-stream';
-    // The service worker and the shell must always be revalidated, or a new build never arrives.
-    const noCache = path.endsWith('index.html') || path.endsWith('sw.js') || path.endsWith('.webmanifest');
-    return {
-      status: 200,
-      headers: {
-        'content-type': type,
-        'cache-control': noCache ? 'no-cache' : 'max-age=31536000, immutable',
-      },
-      body,
-    };
+    return statSync(path).isFile();
   } catch {
-    return undefined;
+    return false;
   }
+}
+
+/** Text kinds say their charset; anything not listed gets sirv's type for its extension. */
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+export type AppFileHandler = (req: IncomingMessage, res: ServerResponse, file: string) => void;
+
+/** Answers with one file of the app (as `appFileFor` named it) and its headers. */
+export function appFileServer(distDir: string): AppFileHandler {
+  // `dev` looks each file up when asked instead of listing the folder once at start, so a build
+  // written into the folder while the site runs is served at once, as an upload to a host is.
+  const serve = sirv(distDir, { dev: true, etag: true, brotli: true, gzip: true, extensions: [] });
+  return (req, res, file) => {
+    // Set before sirv answers, so a 304 carries them too; sirv keeps headers already set.
+    res.setHeader('Cache-Control', cacheControlFor(file));
+    res.setHeader('Vary', 'Accept-Encoding');
+    const type = TYPES[extname(file)];
+    if (type) res.setHeader('Content-Type', type);
+    req.url = encodeURI(file);
+    // sirv only looks for the names in the header; this way a refusal (q=0) is honoured as well.
+    req.headers['accept-encoding'] =
+      acceptedEncodings(req.headers['accept-encoding']).join(', ') || 'identity';
+    serve(req, res, () => {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    });
+  };
+}
+
+/**
+ * One file of the app as a plain reply, for a request a test has put a fault on: the fault then
+ * works on the file's bytes like on any reply of the site.
+ */
+export async function appFileReply(distDir: string, file: string): Promise<SiteReply> {
+  return {
+    status: 200,
+    headers: {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControlFor(file),
+    },
+    body: await readFile(join(distDir, file)),
+  };
 }

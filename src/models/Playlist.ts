@@ -47,12 +47,18 @@ export class Playlist {
   /**
    * Reads one stored playlist, or gives undefined when it cannot be read (not an object, no name,
    * tracks that are not a list). A single track that is not an object is left out; the rest stay.
+   * A local path left by damaged storage is dropped: a playlist never keeps one, and its tracks find
+   * their files through the downloads.
    */
   static fromJson(json: unknown): Playlist | undefined {
     if (!isJsonObject(json) || json.name === undefined || json.name === null) return undefined;
     if (!Array.isArray(json.tracks)) return undefined;
     const tracks: Track[] = [];
-    for (const element of json.tracks) if (isJsonObject(element)) tracks.push(Track.fromJson(element));
+    for (const element of json.tracks) {
+      if (!isJsonObject(element)) continue;
+      const track = Track.fromJson(element);
+      tracks.push(track.localPath === null ? track : track.copyWith({ clearLocal: true }));
+    }
     return new Playlist(textForm(json.name), tracks);
   }
 }

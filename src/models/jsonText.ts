@@ -10,7 +10,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    // Nested deeper than the engine's writer recurses: a reply must not fail over one such member.
+    return '';
+  }
 }
 
 /** The first of `keys` present with a non-null value. */
@@ -26,7 +31,9 @@ export function firstPresent(object: JsonObject, keys: readonly string[]): unkno
 export function parseDecimalInt(text: string): number | undefined {
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  if (!Number.isSafeInteger(n)) return undefined;
+  // "-0" reads as 0: once written as JSON it would come back as 0 anyway.
+  return n === 0 ? 0 : n;
 }
 
 /** The integer read from the text form of `value`, or 0. */
@@ -57,16 +64,26 @@ export function int64OrZero(value: unknown): bigint {
 
 // A string token whole (so digits inside strings are left alone), or a number token.
 const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const NAME_END = /[ \t\n\r]*:/y;
+
+/** Whether a colon follows `at` after blanks: a number there stands as a member name. */
+function colonAt(text: string, at: number): boolean {
+  NAME_END.lastIndex = at;
+  return NAME_END.test(text);
+}
 
 /**
  * JSON.parse, except that a number the engine would write differently from the reply comes back as
  * its written text: 245.0 would turn into the integer 245 and a 20-digit id would lose digits,
- * yet the readers take the text form of what the site sent.
+ * yet the readers take the text form of what the site sent. A number standing as a member name is
+ * left alone, so that such a text fails as it does in JSON.parse instead of turning readable.
  */
 export function parseJson(text: string): unknown {
   return JSON.parse(
-    text.replace(JSON_TOKEN, (token) =>
-      token.startsWith('"') || String(Number(token)) === token ? token : `"${token}"`,
+    text.replace(JSON_TOKEN, (token, at: number, whole: string) =>
+      token.startsWith('"') || String(Number(token)) === token || colonAt(whole, at + token.length)
+        ? token
+        : `"${token}"`,
     ),
   );
 }

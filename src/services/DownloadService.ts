@@ -89,9 +89,11 @@ export class DownloadService extends Observable {
   async remove(track: Track): Promise<void> {
     const entry = this._items.find((t) => t.id === track.id);
     if (!entry) return;
-    if (entry.localPath !== null) {
+    const path = entry.localPath;
+    // Damaged storage can give two entries one file: the other entry keeps it.
+    if (path !== null && !this._items.some((t) => t !== entry && t.localPath === path)) {
       // A file that is already gone, or cannot be deleted, does not keep the entry alive.
-      await this._folder.delete(entry.localPath).catch(() => {});
+      await this._folder.delete(path).catch(() => {});
     }
     this._setItems(this._items.filter((t) => t !== entry));
     await this._save();

@@ -23,7 +23,7 @@ export class FavoritesService extends Observable {
   }
 
   async load(): Promise<void> {
-    this._items = Object.freeze(readStoredTracks(await this._store.getStringList(KEY)));
+    this._items = Object.freeze(readStoredTracks(await this._store.getStringList(KEY), { clearLocal: true }));
     this.notifyListeners();
   }
 

@@ -29,7 +29,7 @@ export class HistoryService extends Observable {
   }
 
   async load(): Promise<void> {
-    this._items = Object.freeze(readStoredTracks(await this._store.getStringList(KEY)));
+    this._items = Object.freeze(readStoredTracks(await this._store.getStringList(KEY), { clearLocal: true }));
     this.notifyListeners();
   }
 

@@ -3,12 +3,20 @@
 import { Track } from '../models/Track';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 
-/** The tracks of a stored list; a text that is not a JSON object is skipped, the rest are kept. */
-export function readStoredTracks(texts: readonly string[] | undefined): Track[] {
+/**
+ * The tracks of a stored list; a text that is not a JSON object is skipped, the rest are kept. With
+ * `clearLocal` (favourites, history) a local path left by damaged storage is dropped: those lists
+ * never keep one, and a track finds its file through the downloads instead of a path that may be stale.
+ */
+export function readStoredTracks(
+  texts: readonly string[] | undefined,
+  { clearLocal = false }: { clearLocal?: boolean } = {},
+): Track[] {
   const tracks: Track[] = [];
   for (const text of texts ?? []) {
     try {
-      tracks.push(Track.fromStoredText(text));
+      const track = Track.fromStoredText(text);
+      tracks.push(clearLocal && track.localPath !== null ? track.copyWith({ clearLocal }) : track);
     } catch {
       // Damaged entry: leave it out and go on with the others.
     }

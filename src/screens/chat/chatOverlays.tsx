@@ -9,7 +9,6 @@ import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
-import { removeAfterModal } from '../../widgets/social/openDialog';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
 import type { MessageAction } from './ChatRoom';
 
@@ -75,7 +74,7 @@ export function showMessageActions(
         mine={mine}
         onGone={(action) => {
           resolve(action);
-          removeAfterModal(remove);
+          remove();
         }}
       />
     ));
@@ -148,7 +147,7 @@ function ActionsSheet({
 /** An author's card: picture, name, login name and status. It offers no actions. */
 export function showUserCard(page: PageLife, user: AppUser): void {
   if (!page.shown) return;
-  openOverlay((remove) => <UserCard page={page} user={user} onGone={() => removeAfterModal(remove)} />);
+  openOverlay((remove) => <UserCard page={page} user={user} onGone={remove} />);
 }
 
 function UserCard({ page, user, onGone }: { page: PageLife; user: AppUser; onGone: () => void }) {

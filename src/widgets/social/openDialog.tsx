@@ -6,15 +6,6 @@ import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../overlays/overlayHost';
 import './social.css';
 
-/**
- * Takes a closed modal out of the overlay host. A modal puts its element back where it came from
- * only after its didDismiss handlers have run; removed before that, it would be put back as a
- * hidden stray, so the removal waits for the next task.
- */
-export function removeAfterModal(remove: () => void): void {
-  setTimeout(remove, 0);
-}
-
 /** `render` draws the dialog's content; calling `close` answers and closes it. The dialog goes with `page`. */
 export function openDialog<T>(
   page: PageLife,
@@ -28,7 +19,7 @@ export function openDialog<T>(
         render={render}
         onGone={(result) => {
           resolve(result);
-          removeAfterModal(remove);
+          remove();
         }}
       />
     ));

@@ -1,0 +1,63 @@
+// The built app as the site serves it: Brotli copies with a host's cache rules, and a new build taken up on the next start.
+
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { Page, Response } from '@playwright/test';
+import { expect, onDistCopy, test } from './siteFixture';
+
+/** The app has drawn something into its root. */
+const started = (page: Page) => page.locator('#root > *').first().waitFor();
+
+test('the app loads with Brotli-encoded files and their cache rules', async ({ page, site, distDir }) => {
+  const replies: Response[] = [];
+  page.on('response', (r) => replies.push(r));
+  await page.goto(site.url);
+  await started(page);
+
+  const document = replies.find((r) => r.request().resourceType() === 'document')!;
+  expect(await document.allHeaders()).toMatchObject({
+    'content-encoding': 'br',
+    'cache-control': 'no-cache',
+  });
+  // Files too small to gain from it have no compressed copy and go out as they are.
+  const compressed = (r: Response) => existsSync(join(distDir, `${new URL(r.url()).pathname}.br`));
+  const assets = replies.filter((r) => /\/assets\/[^/]+\.(js|css)$/.test(r.url()));
+  // The entry, the interface it imports at start, and its style sheet at least.
+  expect(assets.filter(compressed).length).toBeGreaterThanOrEqual(3);
+  for (const asset of assets) {
+    expect({ url: asset.url(), ...(await asset.allHeaders()) }).toMatchObject({
+      url: asset.url(),
+      ...(compressed(asset) ? { 'content-encoding': 'br' } : {}),
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: 'Accept-Encoding',
+    });
+  }
+});
+
+onDistCopy('a new build reaches a listener on the next start', async ({ page, site, distDir }) => {
+  // The service worker of a build answers this address only when it carries the mark below.
+  const build = () => page.evaluate(async () => (await fetch('/__build')).text());
+
+  await page.goto(site.url);
+  await started(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  expect(await build()).not.toBe('2');
+
+  // A new build: another service worker, with the compressed copies the build writes beside it.
+  const sw = join(distDir, 'sw.js');
+  const next = `${readFileSync(sw, 'utf8')}
+self.addEventListener('fetch', (e) => {
+  if (new URL(e.request.url).pathname === '/__build') e.respondWith(new Response('2'));
+});
+`;
+  writeFileSync(sw, next);
+  writeFileSync(`${sw}.br`, brotliCompressSync(next));
+  writeFileSync(`${sw}.gz`, gzipSync(next));
+
+  await page.goto(site.url);
+  await started(page);
+  // The browser checks for a new worker on the navigation, once the old one has been idle a moment;
+  // the new one installs, takes over the open app and answers from then on.
+  await expect.poll(build, { timeout: 30_000 }).toBe('2');
+});
