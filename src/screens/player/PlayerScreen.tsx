@@ -3,13 +3,14 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
-import { PageScope, usePage } from '../../app/usePageLife';
+import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
-import { Cover } from '../../widgets/player/CoverStandIn';
+import { focusOpener } from '../../widgets/overlays/useOverlayLife';
 import { SeekBar } from '../../widgets/player/SeekBar';
 import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
 import { showSnack } from '../../widgets/showSnack';
+import { Cover } from '../../widgets/track/Cover';
 import { tabPath } from '../routes';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
@@ -21,27 +22,26 @@ import { showQueueSheet } from './showQueueSheet';
 import { showSleepSheet } from './showSleepSheet';
 import { showSpeedSheet } from './showSpeedSheet';
 import { useCoverSize } from './useCoverSize';
+import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
 
 export function PlayerScreen() {
+  const page = useViewLife();
   return (
     <IonPage className={PLAYER_PAGE_CLASS}>
-      <PageScope>
-        <PlayerBody />
-      </PageScope>
+      <PlayerBody page={page} />
     </IonPage>
   );
 }
 
 const ignore = () => {};
 
-function PlayerBody() {
+function PlayerBody({ page }: { page: PageLife }) {
   const services = useServices();
   const player = useObserved(services.player);
   const downloads = useObserved(services.downloads);
   const favorites = useObserved(services.favorites);
   const { clipboard, links } = usePorts();
-  const page = usePage();
   const tr = useTr();
   const router = useIonRouter();
   const coverSize = useCoverSize();
@@ -65,14 +65,14 @@ function PlayerBody() {
     );
   }
 
-  const menu = (value: PlayerMenuValue) => {
+  const menu = (value: PlayerMenuValue, opener: HTMLElement | null) => {
     switch (value) {
       case 'sleep':
-        return showSleepSheet(page, player, tr);
+        return showSleepSheet(page, player, tr, opener);
       case 'queue':
-        return showQueueSheet(page, player, tr);
+        return showQueueSheet(page, player, tr, opener);
       case 'speed':
-        return showSpeedSheet(page, player, tr);
+        return showSpeedSheet(page, player, tr, opener);
       case 'playlist':
         return showAddToPlaylist(page, track);
       case 'copy':
@@ -93,7 +93,18 @@ function PlayerBody() {
         <PlayerTopBar
           onClose={close}
           sleepOn={sleepOn}
-          onMenu={(e) => showPlayerMenu(page, e.nativeEvent, playerMenuEntries(track, sleepOn), tr, menu)}
+          onMenu={(e) => {
+            // The menu button, where focus returns when the menu or the sheet it leads to closes.
+            const opener = focusOpener();
+            showPlayerMenu({
+              page,
+              anchor: e.nativeEvent,
+              opener,
+              entries: playerMenuEntries(track, sleepOn),
+              tr,
+              onChoose: (value) => menu(value, opener),
+            });
+          }}
         />
         <div className="player-cover" style={{ width: coverSize, height: coverSize }}>
           <Cover url={track.cover} size={coverSize} radius={24} />

@@ -7,26 +7,35 @@ import { Virtuoso } from 'react-virtuoso';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import type { PlayerService } from '../../services/PlayerService';
-import { Cover } from '../../widgets/player/CoverStandIn';
+import { Cover } from '../../widgets/track/Cover';
 import { openPlayerSheet } from './openPlayerSheet';
 
 const BREAKPOINTS = [0, 0.4, 0.7, 0.95];
 
-export function showQueueSheet(page: PageLife, service: PlayerService, tr: (text: string) => string) {
+export function showQueueSheet(
+  page: PageLife,
+  service: PlayerService,
+  tr: (text: string) => string,
+  opener: HTMLElement | null,
+) {
   const tracks = service.queue;
   const current = service.index;
   const title = tr('Navbat');
-  openPlayerSheet(page, { label: title, breakpoints: BREAKPOINTS, initialBreakpoint: 0.7 }, (close) => (
-    <QueueList
-      title={title}
-      tracks={tracks}
-      current={current}
-      onPick={(i) => {
-        service.jumpTo(i).catch(() => {});
-        close();
-      }}
-    />
-  ));
+  openPlayerSheet(
+    page,
+    { label: title, opener, breakpoints: BREAKPOINTS, initialBreakpoint: 0.7 },
+    (close) => (
+      <QueueList
+        title={title}
+        tracks={tracks}
+        current={current}
+        onPick={(i) => {
+          service.jumpTo(i).catch(() => {});
+          close();
+        }}
+      />
+    ),
+  );
 }
 
 function QueueList({

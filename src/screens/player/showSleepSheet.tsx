@@ -7,11 +7,16 @@ import type { PlayerService } from '../../services/PlayerService';
 import { openPlayerSheet } from './openPlayerSheet';
 import { SLEEP_MINUTES } from './playerMenu';
 
-export function showSleepSheet(page: PageLife, service: PlayerService, tr: (text: string) => string) {
+export function showSleepSheet(
+  page: PageLife,
+  service: PlayerService,
+  tr: (text: string) => string,
+  opener: HTMLElement | null,
+) {
   // Decided at opening: the sheet does not grow or shrink while it is up.
   const timerOn = service.sleepLeft !== null;
   const title = tr('Uyqu taymeri');
-  openPlayerSheet(page, { label: title }, (close) => (
+  openPlayerSheet(page, { label: title, opener }, (close) => (
     <div className="player-sheet-body">
       <h2 className="player-sheet-title">{title}</h2>
       <IonList lines="none">

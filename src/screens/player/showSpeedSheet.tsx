@@ -7,10 +7,15 @@ import type { PlayerService } from '../../services/PlayerService';
 import { openPlayerSheet } from './openPlayerSheet';
 import { SPEEDS, speedLabel } from './playerMenu';
 
-export function showSpeedSheet(page: PageLife, service: PlayerService, tr: (text: string) => string) {
+export function showSpeedSheet(
+  page: PageLife,
+  service: PlayerService,
+  tr: (text: string) => string,
+  opener: HTMLElement | null,
+) {
   const current = service.player.speed.value;
   const title = tr('Tezlik');
-  openPlayerSheet(page, { label: title }, (close) => (
+  openPlayerSheet(page, { label: title, opener }, (close) => (
     <div className="player-sheet-body">
       <h2 className="player-sheet-title">{title}</h2>
       <IonList lines="none">

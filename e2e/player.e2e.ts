@@ -1,0 +1,306 @@
+// The mini player and the player screen in the built app: opening and closing, speed, sleep timer, queue, favourites, tabs.
+
+import {
+  chooseFromMenu,
+  expectNoSeriousAxeViolations,
+  LONG,
+  miniPlayer,
+  openHome,
+  openPlayer,
+  playerScreen,
+  playing,
+  playRow,
+  positionOf,
+  row,
+  SHORT,
+  sheet,
+  sheetRows,
+  tenTracks,
+} from './playerSteps';
+import { expect, test } from './siteFixture';
+
+test('the mini player opens the player screen once, even on a double tap; back returns to the shell', async ({
+  page,
+  site,
+}) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  // Nothing played yet: no mini player.
+  await expect(miniPlayer(page)).toHaveCount(0);
+  await playRow(page, "Qo'shiq 3");
+  await expect(miniPlayer(page)).toContainText("Qo'shiq 3");
+  await playing(page, 3);
+
+  const before = await page.evaluate(() => history.length);
+  // A tap on the box, off its buttons.
+  await miniPlayer(page).dblclick({ position: { x: 200, y: 4 } });
+  await expect(page).toHaveURL(/\/player$/);
+  await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 3" })).toBeInViewport();
+  await expect(playerScreen(page)).toHaveCount(1);
+  expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  await expect(playerScreen(page).getByText('HOZIR IJRO ETILMOQDA')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, playerScreen(page));
+
+  // The lyrics button and the menu's playlist entry open their sheets over the screen; back closes them.
+  await playerScreen(page).getByRole('button', { name: "Qo'shiq matni" }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await chooseFromMenu(page, "Pleylistga qo'shish");
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/player$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(playerScreen(page)).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toBeVisible();
+  await expect(row(page, "Qo'shiq 3")).toBeInViewport();
+  // Closing the screen changes nothing in playback.
+  await playing(page, 3, 1);
+
+  // The down arrow closes it the same way.
+  await openPlayer(page, "Qo'shiq 3");
+  await playerScreen(page).getByRole('button', { name: 'Yopish' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(playerScreen(page)).toBeHidden();
+});
+
+test('a reload on the player address shows the empty screen, whose arrow leads to the shell', async ({
+  page,
+  site,
+}) => {
+  await page.goto(`${site.url}/player`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(playerScreen(page).getByRole('heading')).toHaveCount(0);
+  await playerScreen(page).getByRole('button', { name: 'Yopish' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.getByTestId('track-row').first()).toBeVisible();
+});
+
+test('the speed chosen on the player screen keeps applying to the next track', async ({ page, site }) => {
+  tenTracks(site, SHORT);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  expect(await playing(page, 1)).toBe(1);
+  await openPlayer(page, "Qo'shiq 1");
+
+  await chooseFromMenu(page, 'Tezlik');
+  await expect(sheetRows(page)).toHaveText(['0.75x', '1.0x', '1.25x', '1.5x', '2.0x']);
+  await sheetRows(page).getByText('1.25x').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // The track playing now ends by itself; the one after it starts at the chosen speed.
+  const now = await page.evaluate(() => {
+    for (const el of window.playerMedia)
+      if (!el.paused) return Number(new URL(el.currentSrc).searchParams.get('n'));
+    return 0;
+  });
+  expect(await playing(page, now + 1)).toBe(1.25);
+  await expect(
+    playerScreen(page).getByRole('heading', { level: 1, name: `Qo'shiq ${now + 1}` }),
+  ).toBeVisible();
+
+  await chooseFromMenu(page, 'Tezlik');
+  await expect(sheet(page).locator('ion-item[aria-current="true"]')).toHaveText('1.25x');
+});
+
+test('a 15-minute sleep timer marks the menu and offers to switch it off', async ({ page, site }) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  await openPlayer(page, "Qo'shiq 1");
+  const menuButton = playerScreen(page).getByRole('button', { name: 'Menyu' });
+  const plainColour = await menuButton.evaluate((b) => getComputedStyle(b).color);
+
+  await chooseFromMenu(page, 'Uyqu taymeri');
+  await expect(sheetRows(page)).toHaveText([
+    "To'xtatish: 15 daqiqa",
+    "To'xtatish: 30 daqiqa",
+    "To'xtatish: 45 daqiqa",
+    "To'xtatish: 60 daqiqa",
+    "To'xtatish: 90 daqiqa",
+  ]);
+  await sheetRows(page).getByText("To'xtatish: 15 daqiqa").click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await expect(menuButton).not.toHaveCSS('color', plainColour);
+  await chooseFromMenu(page, 'Uyqu taymeri (yoniq)');
+  await expect(sheetRows(page)).toHaveCount(6);
+  await sheetRows(page).getByText("Taymerni o'chirish").click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await expect(menuButton).toHaveCSS('color', plainColour);
+  await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
+  await expect(page.locator('ion-popover ion-item')).toHaveText([
+    'Uyqu taymeri',
+    'Navbat',
+    'Tezlik',
+    "Pleylistga qo'shish",
+    'Havolani nusxalash',
+  ]);
+});
+
+test('the queue sheet marks the third of ten, and a tap on the seventh plays it', async ({ page, site }) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 3");
+  await playing(page, 3);
+  await openPlayer(page, "Qo'shiq 3");
+
+  await chooseFromMenu(page, 'Navbat');
+  const rows = sheetRows(page);
+  await expect(rows).toHaveCount(10);
+  await expect(sheet(page).locator('ion-item[aria-current="true"]')).toHaveCount(1);
+  await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(rows.nth(2)).toContainText("Qo'shiq 3");
+  await expectNoSeriousAxeViolations(page, sheet(page));
+
+  // Back closes the sheet, not the screen under it.
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/player$/);
+  await chooseFromMenu(page, 'Navbat');
+  await rows.nth(6).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await playing(page, 7);
+  await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 7" })).toBeVisible();
+  await expect(miniPlayer(page)).toContainText("Qo'shiq 7");
+});
+
+test('the heart on the player screen and the one on the row follow each other', async ({ page, site }) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 2");
+  await openPlayer(page, "Qo'shiq 2");
+
+  await playerScreen(page).getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
+  await expect(playerScreen(page).getByRole('button', { name: 'Sevimlilardan olib tashlash' })).toBeVisible();
+  await page.goBack();
+  const tile = row(page, "Qo'shiq 2");
+  await expect(tile.getByRole('button', { name: 'Sevimlilardan olib tashlash' })).toBeVisible();
+
+  await tile.getByRole('button', { name: 'Sevimlilardan olib tashlash' }).click();
+  await expect(tile.getByRole('button', { name: "Sevimlilarga qo'shish" })).toBeVisible();
+  await openPlayer(page, "Qo'shiq 2");
+  await expect(playerScreen(page).getByRole('button', { name: "Sevimlilarga qo'shish" })).toBeVisible();
+});
+
+test('the mini player waits with a spinner, then stays above the tab bar under every tab', async ({
+  page,
+  site,
+}) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  await playing(page, 1);
+  // Another row while this one plays, with a file that answers late: the mini player waits with a spinner.
+  site.faults.add({ path: '/media/tone-40s.mp3', fault: { delayMs: 1500, times: 1 } });
+  await playRow(page, "Qo'shiq 2");
+  await expect(miniPlayer(page).getByRole('status', { name: 'Yuklanmoqda' })).toBeVisible();
+  await expect(miniPlayer(page).getByRole('button', { name: 'Pauza' })).toBeVisible();
+  await playRow(page, "Qo'shiq 4");
+  for (const tab of ["Bo'limlar", 'Qidiruv', 'Yuklanganlar', 'Bosh sahifa']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(miniPlayer(page)).toBeInViewport({ ratio: 1 });
+    await expect(miniPlayer(page)).toContainText("Qo'shiq 4");
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    const mini = await miniPlayer(page).boundingBox();
+    expect(mini!.y + mini!.height).toBeLessThanOrEqual(bar!.y + 0.5);
+  }
+  // Its own controls act on playback and do not open the screen.
+  await miniPlayer(page).getByRole('button', { name: 'Keyingi' }).click();
+  await expect(miniPlayer(page)).toContainText("Qo'shiq 5");
+  await playing(page, 5);
+  await miniPlayer(page).getByRole('button', { name: 'Pauza' }).click();
+  await expect(miniPlayer(page).getByRole('button', { name: 'Ijro etish' })).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
+
+test('a drag on the seek bar moves only the label until the finger lets go', async ({ page, site }) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  await playing(page, 1);
+  await openPlayer(page, "Qo'shiq 1");
+  const slider = playerScreen(page).getByRole('slider', { name: 'Ijro holati' });
+  await expect(slider).toBeEnabled();
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(box.x + 8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 8 });
+  const held = await slider.evaluate((el: HTMLInputElement) => Number(el.value));
+  // tone-36s: three quarters in is about 0:27.
+  expect(held / 1000).toBeGreaterThan(20);
+  await expect(playerScreen(page).locator('.seek-bar-labels span').first()).toHaveText(/^0:2\d$/);
+  await page.waitForTimeout(400);
+  expect(await positionOf(page, 1)).toBeLessThan(8);
+
+  await page.mouse.up();
+  await expect.poll(() => positionOf(page, 1)).toBeGreaterThan(held / 1000 - 0.5);
+});
+
+test('a drag held while the track changes does not seek in the next one', async ({ page, site }) => {
+  tenTracks(site, ['tone-3s', 'tone-6s']);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  await playing(page, 1, 0.05);
+  await openPlayer(page, "Qo'shiq 1");
+  const slider = playerScreen(page).getByRole('slider', { name: 'Ijro holati' });
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(box.x + 8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
+  // Held until track 1 runs out and track 2 plays, then let go where 2.4 s of track 1 was.
+  await playing(page, 2, 0.05);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await positionOf(page, 2)).toBeLessThan(1.5);
+  await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 2" })).toBeVisible();
+});
+
+test('copying the link says so only when the clipboard took it; the site page opens in a new tab', async ({
+  page,
+  site,
+}) => {
+  tenTracks(site, LONG, true);
+  await page.addInitScript(() => {
+    const w = window as unknown as { refuseClipboard: boolean; copied: string[] };
+    w.refuseClipboard = false;
+    w.copied = [];
+    navigator.clipboard.writeText = async (text: string) => {
+      if (w.refuseClipboard) throw new DOMException('refused', 'NotAllowedError');
+      w.copied.push(text);
+    };
+  });
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 2");
+  await openPlayer(page, "Qo'shiq 2");
+
+  await chooseFromMenu(page, 'Havolani nusxalash');
+  await expect(page.locator('ion-toast')).toHaveText('Havola nusxalandi');
+  expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
+    `${site.url}/mp3/p2.html`,
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8_000 });
+
+  await page.evaluate(() => {
+    (window as unknown as { refuseClipboard: boolean }).refuseClipboard = true;
+  });
+  await chooseFromMenu(page, 'Havolani nusxalash');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
+  await expect(page.locator('ion-popover ion-item')).toHaveCount(6);
+  const opened = page.context().waitForEvent('page');
+  await page.locator('ion-popover ion-item').getByText('Saytda ochish', { exact: true }).click();
+  expect((await opened).url()).toBe(`${site.url}/mp3/p2.html`);
+});
