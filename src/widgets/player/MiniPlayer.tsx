@@ -1,5 +1,63 @@
-// The compact player above the tab bar; draws nothing until something is current.
+// The compact player above the tab bar: current track, play/pause, next, progress; a tap opens the player screen.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { playSkipForward } from 'ionicons/icons';
+import { useEffect, useId } from 'react';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { loadPlayerScreen } from '../../screens/player/loadPlayerScreen';
+import { Cover } from './CoverStandIn';
+import { MiniPlayPause } from './MiniPlayPause';
+import { ProgressLine } from './ProgressLine';
+import { useOpenPlayer } from './useOpenPlayer';
+import './MiniPlayer.css';
 
 export function MiniPlayer() {
-  return null;
+  const service = useObserved(useServices().player);
+  const a11y = useA11yLabel();
+  const open = useOpenPlayer();
+  const textId = useId();
+  const track = service.current;
+
+  useEffect(() => {
+    // The screen a tap opens is fetched while the listener is still listening, not after the tap.
+    if (track) loadPlayerScreen().catch(() => {});
+  }, [track]);
+
+  if (!track) return null;
+  return (
+    // A tap anywhere outside the two controls opens the screen; the button inside is the keyboard's way.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the open button inside takes keys and screen readers
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div className="mini-player" data-testid="mini-player" onClick={open}>
+      <div className="mini-player-row">
+        <button
+          type="button"
+          className="mini-player-open"
+          aria-label={a11y('Pleyerni ochish')}
+          aria-describedby={textId}
+        >
+          <Cover url={track.cover} size={44} radius={10} />
+          <span className="mini-player-text" id={textId}>
+            <span className="mini-player-title">{track.title}</span>
+            <span className="mini-player-artist">{track.artist}</span>
+          </span>
+        </button>
+        <MiniPlayPause service={service} />
+        <IonButton
+          fill="clear"
+          shape="round"
+          className="mini-player-button"
+          aria-label={a11y('Keyingi')}
+          onClick={(e) => {
+            e.stopPropagation();
+            service.next().catch(() => {});
+          }}
+        >
+          <IonIcon slot="icon-only" aria-hidden="true" icon={playSkipForward} />
+        </IonButton>
+      </div>
+      <ProgressLine player={service.player} />
+    </div>
+  );
 }

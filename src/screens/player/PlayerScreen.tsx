@@ -1,0 +1,117 @@
+// The full-screen player: artwork, the track with its favourite and download buttons, seek bar, transport, lyrics and menu.
+
+import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
+import { PageScope, usePage } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import { Cover } from '../../widgets/player/CoverStandIn';
+import { SeekBar } from '../../widgets/player/SeekBar';
+import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
+import { showLyrics } from '../../widgets/sheets/showLyrics';
+import { showSnack } from '../../widgets/showSnack';
+import { tabPath } from '../routes';
+import { PlayerTopBar } from './PlayerTopBar';
+import { PlayerTrackInfo } from './PlayerTrackInfo';
+import { PlayerTransport } from './PlayerTransport';
+import { linkToCopy, type PlayerMenuValue, playerMenuEntries } from './playerMenu';
+import { PLAYER_PAGE_CLASS } from './playerTransition';
+import { showPlayerMenu } from './showPlayerMenu';
+import { showQueueSheet } from './showQueueSheet';
+import { showSleepSheet } from './showSleepSheet';
+import { showSpeedSheet } from './showSpeedSheet';
+import { useCoverSize } from './useCoverSize';
+import './PlayerScreen.css';
+
+export function PlayerScreen() {
+  return (
+    <IonPage className={PLAYER_PAGE_CLASS}>
+      <PageScope>
+        <PlayerBody />
+      </PageScope>
+    </IonPage>
+  );
+}
+
+const ignore = () => {};
+
+function PlayerBody() {
+  const services = useServices();
+  const player = useObserved(services.player);
+  const downloads = useObserved(services.downloads);
+  const favorites = useObserved(services.favorites);
+  const { clipboard, links } = usePorts();
+  const page = usePage();
+  const tr = useTr();
+  const router = useIonRouter();
+  const coverSize = useCoverSize();
+
+  const close = () => {
+    // Opened from the shell: back to it. Reached by its address (a reload): go to the shell instead.
+    if (router.canGoBack()) router.goBack();
+    else router.push(tabPath('home'), 'back', 'replace');
+  };
+
+  const track = player.current;
+  const sleepOn = player.sleepLeft !== null;
+  if (!track) {
+    // Nothing to show (a reload on this address starts with an empty queue); the arrow still leads out.
+    return (
+      <IonContent className="player-content">
+        <div className="player-body">
+          <PlayerTopBar onClose={close} sleepOn={false} />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const menu = (value: PlayerMenuValue) => {
+    switch (value) {
+      case 'sleep':
+        return showSleepSheet(page, player, tr);
+      case 'queue':
+        return showQueueSheet(page, player, tr);
+      case 'speed':
+        return showSpeedSheet(page, player, tr);
+      case 'playlist':
+        return showAddToPlaylist(page, track);
+      case 'copy':
+        // Called inside the tap; the message only when the clipboard took the text.
+        clipboard.writeText(linkToCopy(track)).then((ok) => {
+          if (ok) showSnack(page, tr('Havola nusxalandi'));
+        }, ignore);
+        return;
+      case 'open':
+        if (track.link) links.open(track.link);
+        return;
+    }
+  };
+
+  return (
+    <IonContent className="player-content">
+      <div className="player-body">
+        <PlayerTopBar
+          onClose={close}
+          sleepOn={sleepOn}
+          onMenu={(e) => showPlayerMenu(page, e.nativeEvent, playerMenuEntries(track, sleepOn), tr, menu)}
+        />
+        <div className="player-cover" style={{ width: coverSize, height: coverSize }}>
+          <Cover url={track.cover} size={coverSize} radius={24} />
+        </div>
+        <PlayerTrackInfo
+          track={track}
+          favourite={favorites.isFav(track.id)}
+          downloaded={downloads.isDownloaded(track.id)}
+          onFavourite={() => favorites.toggle(track).catch(ignore)}
+          onDownload={() => downloads.download(track).catch(ignore)}
+        />
+        <SeekBar player={player.player} />
+        <PlayerTransport service={player} />
+        <IonButton fill="clear" className="player-lyrics" onClick={() => showLyrics(page, track)}>
+          <IonIcon slot="start" aria-hidden="true" icon={documentTextOutline} />
+          {tr("Qo'shiq matni")}
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

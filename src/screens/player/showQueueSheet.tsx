@@ -1,0 +1,85 @@
+// The queue sheet: the queue as it stood at opening, the current row marked; a tap jumps there and closes it.
+
+import { IonContent, IonIcon, IonItem } from '@ionic/react';
+import { barChart } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { PageLife } from '../../app/usePageLife';
+import type { Track } from '../../models/Track';
+import type { PlayerService } from '../../services/PlayerService';
+import { Cover } from '../../widgets/player/CoverStandIn';
+import { openPlayerSheet } from './openPlayerSheet';
+
+const BREAKPOINTS = [0, 0.4, 0.7, 0.95];
+
+export function showQueueSheet(page: PageLife, service: PlayerService, tr: (text: string) => string) {
+  const tracks = service.queue;
+  const current = service.index;
+  const title = tr('Navbat');
+  openPlayerSheet(page, { label: title, breakpoints: BREAKPOINTS, initialBreakpoint: 0.7 }, (close) => (
+    <QueueList
+      title={title}
+      tracks={tracks}
+      current={current}
+      onPick={(i) => {
+        service.jumpTo(i).catch(() => {});
+        close();
+      }}
+    />
+  ));
+}
+
+function QueueList({
+  title,
+  tracks,
+  current,
+  onPick,
+}: {
+  title: string;
+  tracks: readonly Track[];
+  current: number;
+  onPick: (index: number) => void;
+}) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    // A queue can be a whole library: only the rows in view are drawn, inside the sheet's own scroller.
+    let live = true;
+    content.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <IonContent ref={content}>
+      <h2 className="player-sheet-title">{title}</h2>
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={tracks}
+          initialTopMostItemIndex={Math.max(0, current - 2)}
+          itemContent={(i, track) => (
+            <IonItem
+              button
+              detail={false}
+              lines="none"
+              aria-current={i === current ? 'true' : undefined}
+              onClick={() => onPick(i)}
+            >
+              <Cover url={track.cover} size={44} radius={10} />
+              <span className="player-queue-text">
+                <span className={`player-queue-title${i === current ? ' player-sheet-accent' : ''}`}>
+                  {track.title}
+                </span>
+                <span className="player-queue-artist">{track.artist}</span>
+              </span>
+              {i === current && (
+                <IonIcon slot="end" aria-hidden="true" icon={barChart} className="player-sheet-accent" />
+              )}
+            </IonItem>
+          )}
+        />
+      )}
+    </IonContent>
+  );
+}
