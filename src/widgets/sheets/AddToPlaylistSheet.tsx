@@ -1,0 +1,80 @@
+// The add-to-playlist sheet itself: a new playlist, or one of the listener's playlists.
+
+import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useState } from 'react';
+import { useServices } from '../../app/ServicesContext';
+import type { PageLife } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import type { Playlist } from '../../models/Playlist';
+import type { Track } from '../../models/Track';
+import { useOverlayLife } from '../overlays/useOverlayLife';
+import { showSnack } from '../showSnack';
+import { addToNewPlaylist } from './addToPlaylistFlow';
+import { promptPlaylistName } from './promptPlaylistName';
+import './sheets.css';
+
+interface Props {
+  readonly page: PageLife;
+  readonly track: Track;
+  readonly opener: HTMLElement | null;
+  readonly onGone: () => void;
+}
+
+const ignore = () => {};
+
+export default function AddToPlaylistSheet({ page, track, opener, onGone }: Props) {
+  const tr = useTr();
+  const { playlists } = useServices();
+  const life = useOverlayLife<HTMLIonModalElement>(opener, onGone);
+  // A snapshot: the list drawn is the one of the moment the sheet opened.
+  const [lists] = useState(() => playlists.lists.map((p) => ({ playlist: p, count: p.tracks.length })));
+  const added = () => showSnack(page, tr("Pleylistga qo'shildi"));
+
+  const choose = (playlist: Playlist) => {
+    life.close();
+    playlists.addTrack(playlist, track).then(added, ignore);
+  };
+  const createNew = () => {
+    life.close();
+    promptPlaylistName()
+      .then((answer) => addToNewPlaylist(playlists, track, answer))
+      .then((done) => done && added(), ignore);
+  };
+
+  return (
+    <IonModal
+      ref={life.ref}
+      isOpen={life.open}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="app-sheet app-sheet-fit"
+      aria-labelledby="add-to-playlist-title"
+    >
+      <div className="app-sheet-playlists">
+        <div className="app-sheet-head">
+          <h2 id="add-to-playlist-title" className="app-sheet-title">
+            {tr("Pleylistga qo'shish")}
+          </h2>
+        </div>
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={createNew}>
+            <IonIcon slot="start" aria-hidden="true" icon={add} className="app-sheet-accent" />
+            <IonLabel>{tr('Yangi pleylist yaratish')}</IonLabel>
+          </IonItem>
+          {lists.map(({ playlist, count }, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: playlists have no id, and this snapshot never reorders
+            <IonItem key={i} button detail={false} onClick={() => choose(playlist)}>
+              <IonLabel>
+                <h3>{playlist.name}</h3>
+                <p className="app-sheet-count">{String(count)}</p>
+              </IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </div>
+    </IonModal>
+  );
+}

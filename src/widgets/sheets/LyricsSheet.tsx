@@ -1,0 +1,90 @@
+// The lyrics sheet itself: a handle, the track's title and artist, then the lyrics as plain text.
+
+import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useApi } from '../../app/useApi';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { useOverlayLife } from '../overlays/useOverlayLife';
+import './sheets.css';
+
+interface Props {
+  readonly track: Track;
+  readonly opener: HTMLElement | null;
+  readonly onGone: () => void;
+}
+
+/** Dragged below the lowest stop, the sheet closes. */
+const LOWEST = 0.4;
+const BREAKPOINTS = [0, LOWEST, 0.75, 0.95];
+
+export default function LyricsSheet({ track, opener, onGone }: Props) {
+  const life = useOverlayLife<HTMLIonModalElement>(opener, onGone);
+  return (
+    <IonModal
+      ref={life.ref}
+      isOpen={life.open}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
+      breakpoints={BREAKPOINTS}
+      initialBreakpoint={0.75}
+      handle
+      onIonDragEnd={(event) => {
+        if (event.detail.progress < LOWEST) life.close();
+      }}
+      className="app-sheet app-sheet-lyrics"
+      aria-labelledby="lyrics-title"
+    >
+      <div className="lyrics-head">
+        <h2 id="lyrics-title" className="app-sheet-title">
+          {track.title}
+        </h2>
+        <p className="app-sheet-subtitle">{track.artist}</p>
+      </div>
+      <hr className="app-sheet-divider" />
+      <IonContent>
+        <LyricsBody track={track} />
+      </IonContent>
+    </IonModal>
+  );
+}
+
+type Lyrics = { kind: 'loading' } | { kind: 'text'; text: string } | { kind: 'failed' };
+
+function LyricsBody({ track }: { track: Track }) {
+  const tr = useTr();
+  const api = useApi();
+  // One request per opening: kept across redraws, made anew only when the sheet is opened again.
+  const request = useMemo(() => api.fetchLyrics(track.id), [api, track.id]);
+  const [lyrics, setLyrics] = useState<Lyrics>({ kind: 'loading' });
+  useEffect(() => {
+    let shown = true;
+    request.then(
+      (text) => shown && setLyrics({ kind: 'text', text }),
+      () => shown && setLyrics({ kind: 'failed' }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [request]);
+
+  if (lyrics.kind === 'loading')
+    return (
+      <div className="lyrics-centre" role="status" aria-busy="true">
+        <IonSpinner />
+      </div>
+    );
+  if (lyrics.kind === 'failed' || lyrics.text === '')
+    return (
+      <div className="lyrics-centre">
+        <p className="lyrics-note">
+          {tr(
+            lyrics.kind === 'failed'
+              ? "Matnni yuklab bo'lmadi.\nInternetni tekshiring."
+              : "Bu qo'shiq uchun matn yo'q.",
+          )}
+        </p>
+      </div>
+    );
+  return <p className="lyrics-text">{lyrics.text}</p>;
+}

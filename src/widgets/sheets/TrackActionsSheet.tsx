@@ -1,0 +1,82 @@
+// The track-actions sheet itself: the track's title and artist, then its entries.
+
+import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { usePorts, useServices } from '../../app/ServicesContext';
+import type { PageLife } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { useOverlayLife } from '../overlays/useOverlayLife';
+import { showSnack } from '../showSnack';
+import { showAddToPlaylist } from './showAddToPlaylist';
+import { showLyrics } from './showLyrics';
+import { trackActionEntries } from './trackActionEntries';
+import './sheets.css';
+
+interface Props {
+  readonly page: PageLife;
+  readonly track: Track;
+  readonly opener: HTMLElement | null;
+  readonly onGone: () => void;
+}
+
+export default function TrackActionsSheet({ page, track, opener, onGone }: Props) {
+  const tr = useTr();
+  const { favorites, downloads, player } = useServices();
+  const { clipboard } = usePorts();
+  const life = useOverlayLife<HTMLIonModalElement>(opener, onGone);
+  // Read once at opening: the sheet does not follow later changes of the services.
+  const [entries] = useState(() =>
+    trackActionEntries(track, {
+      favorites,
+      downloads,
+      player,
+      clipboard,
+      snack: (text) => showSnack(page, tr(text)),
+      openAddToPlaylist: (t) => showAddToPlaylist(page, t),
+      openLyrics: (t) => showLyrics(page, t),
+    }),
+  );
+
+  return (
+    <IonModal
+      ref={life.ref}
+      isOpen={life.open}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="app-sheet app-sheet-fit"
+      aria-label={track.title}
+    >
+      <div className="app-sheet-body">
+        <div className="app-sheet-head">
+          <p className="app-sheet-title">{track.title}</p>
+          <p className="app-sheet-subtitle">{track.artist}</p>
+        </div>
+        <hr className="app-sheet-divider" />
+        <IonList lines="none">
+          {entries.map((entry) => (
+            <IonItem
+              key={entry.label}
+              button
+              detail={false}
+              onClick={() => {
+                life.close();
+                entry.act();
+              }}
+            >
+              <IonIcon
+                slot="start"
+                aria-hidden="true"
+                icon={entry.icon}
+                className={entry.accent ? 'app-sheet-accent' : undefined}
+              />
+              <IonLabel>{tr(entry.label)}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </div>
+    </IonModal>
+  );
+}
