@@ -2,28 +2,32 @@
 
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { HomeScreen } from './HomeScreen';
 import { loadPlayerScreen } from './player/loadPlayerScreen';
 import { pageTransition } from './player/playerTransition';
-import { PLAYER_PATH, tabPath } from './routes';
+import { ARTISTS_PATH, CATEGORIES_PATH, HISTORY_PATH, LIST_PREFIX, PLAYER_PATH, tabPath } from './routes';
 
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
+// Each pushed page is a chunk of its own, fetched when it is first opened.
+const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
+const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
+const CategoriesPage = lazy(() => import('./artists/CategoriesPage'));
+const HistoryShelfPage = lazy(() => import('./home/HistoryShelfPage'));
+
+const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export function AppRoutes() {
   return (
     <IonReactRouter>
       <IonRouterOutlet animation={pageTransition}>
         <Route path="/tabs/*" element={<HomeScreen />} />
-        <Route
-          path={PLAYER_PATH}
-          element={
-            <Suspense fallback={null}>
-              <PlayerScreen />
-            </Suspense>
-          }
-        />
+        <Route path={PLAYER_PATH} element={pushed(<PlayerScreen />)} />
+        <Route path={`${LIST_PREFIX}/*`} element={pushed(<TrackListRoute />)} />
+        <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
+        <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
+        <Route path={HISTORY_PATH} element={pushed(<HistoryShelfPage />)} />
         <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
         <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
       </IonRouterOutlet>

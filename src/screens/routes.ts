@@ -16,3 +16,62 @@ export const AUTH_PATH = '/auth';
 export const PROFILE_PATH = '/profile';
 export const SETTINGS_PATH = '/settings';
 export const CHAT_PATH = '/chat';
+
+export const ARTISTS_PATH = '/artists';
+export const CATEGORIES_PATH = '/categories';
+export const HISTORY_PATH = '/history';
+export const LIST_PREFIX = '/list';
+
+/**
+ * What a track-list page shows, as its address names it: one of the fixed listings (by key, with
+ * the order when the listing offers one), a category by its slug, or an artist by name.
+ */
+export type ListAddress =
+  | { kind: 'fixed'; key: string; sort?: string }
+  | { kind: 'cat'; slug: string }
+  | { kind: 'artist'; name: string };
+
+/** The path segment of a free text; `undefined` when it cannot be one (browsers fold "." and ".." away). */
+function segmentOf(text: string): string | undefined {
+  return text === '' || text === '.' || text === '..' ? undefined : encodeURIComponent(text);
+}
+
+/** The address of a listing: names as escaped path segments, the order as a query. */
+export function listPath(address: ListAddress): string {
+  if (address.kind === 'fixed') {
+    const base = `${LIST_PREFIX}/${encodeURIComponent(address.key)}`;
+    return address.sort ? `${base}?sort=${encodeURIComponent(address.sort)}` : base;
+  }
+  const [word, text] = address.kind === 'cat' ? ['cat', address.slug] : ['artist', address.name];
+  const segment = segmentOf(text);
+  // A name no segment can carry goes in the query instead.
+  return segment === undefined
+    ? `${LIST_PREFIX}/${word}?name=${encodeURIComponent(text)}`
+    : `${LIST_PREFIX}/${word}/${segment}`;
+}
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a list address back from a path and query string; `undefined` for anything else. */
+export function parseListPath(pathname: string, search: string): ListAddress | undefined {
+  if (!pathname.startsWith(`${LIST_PREFIX}/`)) return undefined;
+  const parts = pathname.slice(LIST_PREFIX.length + 1).split('/');
+  const query = new URLSearchParams(search);
+  const word = decoded(parts[0] ?? '');
+  if (word === 'cat' || word === 'artist') {
+    let text: string | undefined;
+    if (parts.length === 1) text = query.get('name') ?? undefined;
+    else if (parts.length === 2 && parts[1] !== '') text = decoded(parts[1]);
+    if (text === undefined) return undefined;
+    return word === 'cat' ? { kind: 'cat', slug: text } : { kind: 'artist', name: text };
+  }
+  if (!word || parts.length !== 1) return undefined;
+  const sort = query.get('sort');
+  return sort ? { kind: 'fixed', key: word, sort } : { kind: 'fixed', key: word };
+}

@@ -1,18 +1,7 @@
-// The first tab: page 1 of the newest tracks until the full home page takes its place.
+// The first tab of the shell: the home page.
 
-import { IonContent } from '@ionic/react';
-import { useState } from 'react';
-import { useApi } from '../../app/useApi';
-import { NewTracksList } from '../NewTracksList';
+import { HomePage } from '../home/HomePage';
 
 export function HomeTab() {
-  const api = useApi();
-  const [attempt, setAttempt] = useState(0);
-  return (
-    // The list inside scrolls itself (a virtual list needs its own scroller).
-    <IonContent scrollY={false}>
-      {/* A new key remounts the list, which is how a retry starts a fresh load. */}
-      <NewTracksList key={attempt} api={api} onRetry={() => setAttempt((n) => n + 1)} />
-    </IonContent>
-  );
+  return <HomePage />;
 }

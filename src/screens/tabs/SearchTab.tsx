@@ -1,7 +1,7 @@
-// The search tab of the shell; empty until its page is built.
+// The search tab of the shell: the search page.
 
-import { IonContent } from '@ionic/react';
+import { SearchPage } from '../search/SearchPage';
 
 export function SearchTab() {
-  return <IonContent />;
+  return <SearchPage />;
 }

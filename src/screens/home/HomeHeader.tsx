@@ -1,0 +1,66 @@
+// The home page's top row: the name and subtitle, then the theme, profile and settings buttons.
+
+import { IonIcon } from '@ionic/react';
+import { moon, personCircleOutline, settingsOutline, sunny } from 'ionicons/icons';
+import { useNavigate } from 'react-router-dom';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { useTr } from '../../l10n/useTr';
+import { useTheme } from '../../theme/ThemeScope';
+import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
+import { PROFILE_PATH, SETTINGS_PATH } from '../routes';
+import './home.css';
+
+export function HomeHeader() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const { theme } = useServices();
+  const dark = useTheme().brightness === 'dark';
+  const themeLabel = tr(dark ? "Yorug' mavzu" : "Qorong'i mavzu");
+  return (
+    <header className="home-header">
+      <div className="home-brand">
+        <span className="home-logo">Sadoq</span>
+        <span className="home-subtitle">{tr("Eng yangi o'zbek musiqalari")}</span>
+      </div>
+      <button
+        type="button"
+        className="home-icon-button"
+        title={themeLabel}
+        aria-label={themeLabel}
+        // Always an explicit mode, also when the system's mode was in force.
+        onClick={() => void theme.setMode(dark ? 'light' : 'dark')}
+      >
+        <IonIcon icon={dark ? sunny : moon} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="home-icon-button"
+        title={tr('Profil')}
+        aria-label={tr('Profil')}
+        onClick={() => navigate(PROFILE_PATH)}
+      >
+        <ProfileIcon />
+      </button>
+      <button
+        type="button"
+        className="home-icon-button"
+        title={tr('Sozlamalar')}
+        aria-label={tr('Sozlamalar')}
+        onClick={() => navigate(SETTINGS_PATH)}
+      >
+        <IonIcon icon={settingsOutline} aria-hidden="true" />
+      </button>
+    </header>
+  );
+}
+
+/** The signed-in user's picture, else a plain account icon; redraws with the session alone. */
+function ProfileIcon() {
+  const auth = useObserved(useServices().auth);
+  const user = auth.signedIn ? auth.user : undefined;
+  return user ? (
+    <ArtistAvatar name={user.name} imageUrl={user.avatar} size={28} />
+  ) : (
+    <IonIcon icon={personCircleOutline} aria-hidden="true" />
+  );
+}

@@ -1,0 +1,114 @@
+// The first tab: header, the newest, most played, artist and history shelves, then every song page by page.
+
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { useApi } from '../../app/useApi';
+import { PageScope } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import type { Artist } from '../../models/Artist';
+import type { Track } from '../../models/Track';
+import { SectionHeader } from '../../widgets/SectionHeader';
+import { FailedView, LoadingView } from '../lists/ListStates';
+import { TrackRowsList } from '../lists/TrackRowsList';
+import { usePagedList } from '../lists/usePagedList';
+import { ARTISTS_PATH, HISTORY_PATH, type ListAddress, listPath } from '../routes';
+import { ArtistShelf } from './ArtistShelf';
+import { HistoryShelf } from './HistoryShelf';
+import { HomeHeader } from './HomeHeader';
+import { type HomeShelves, loadHome } from './homeLoad';
+import { TrackShelf } from './TrackShelf';
+
+export function HomePage() {
+  return (
+    <PageScope>
+      <HomeBody />
+    </PageScope>
+  );
+}
+
+function HomeBody() {
+  const tr = useTr();
+  const api = useApi();
+  const [list, state] = usePagedList<Track, HomeShelves>();
+  const load = useCallback(
+    () =>
+      list.load(
+        (page) => api.fetchNew(page),
+        () => loadHome(api),
+      ),
+    [list, api],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const header = useShelves(state.extra);
+
+  if (state.loading || !state.settled)
+    return (
+      <IonContent>
+        <LoadingView />
+      </IonContent>
+    );
+  // An empty first page is no listing either: the same view as a failure.
+  if (state.failed || state.items.length === 0)
+    return (
+      <IonContent>
+        <FailedView text={tr("Qo'shiqlarni yuklab bo'lmadi")} onRetry={() => void load()} />
+      </IonContent>
+    );
+  return (
+    <IonContent scrollY={false}>
+      <TrackRowsList
+        testId="home-list"
+        header={header}
+        tracks={state.items}
+        hasMore={state.hasMore}
+        busy={state.loadingMore}
+        pager={list}
+        onRefresh={load}
+      />
+    </IonContent>
+  );
+}
+
+/** Everything above the rows of all songs; rebuilt only when the shelves or the language change. */
+function useShelves(shelves: HomeShelves | undefined) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  return useMemo(() => {
+    const openList = (address: ListAddress) => navigate(listPath(address));
+    const openArtist = (artist: Artist) => openList({ kind: 'artist', name: artist.name });
+    return (
+      <>
+        <HomeHeader />
+        <TrackShelf
+          title={tr('Yangi treklar')}
+          subtitle={tr("Saytga eng so'nggi qo'shilganlar")}
+          tracks={shelves?.newest ?? []}
+          onMore={() => openList({ kind: 'fixed', key: 'new' })}
+        />
+        <TrackShelf
+          title={tr('Mashhur treklar')}
+          subtitle={tr("Oxirgi 30 kunda eng ko'p tinglanganlar")}
+          tracks={shelves?.top ?? []}
+          onMore={() => openList({ kind: 'fixed', key: 'top' })}
+        />
+        <ArtistShelf
+          title={tr('Ijrochilar')}
+          subtitle={tr('Saytdagi mashhur ijrochilar')}
+          artists={shelves?.artists ?? []}
+          onMore={() => navigate(ARTISTS_PATH)}
+          onArtist={openArtist}
+        />
+        <HistoryShelf onMore={() => navigate(HISTORY_PATH)} />
+        <SectionHeader
+          title={tr("Barcha qo'shiqlar")}
+          subtitle={tr('Saytdagi hamma musiqalar')}
+          onMore={() => openList({ kind: 'fixed', key: 'all' })}
+        />
+      </>
+    );
+  }, [shelves, tr, navigate]);
+}

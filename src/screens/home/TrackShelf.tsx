@@ -1,0 +1,33 @@
+// A shelf of track cards under its title line; nothing at all when the shelf is empty.
+
+import { memo, useId, useMemo } from 'react';
+import type { Track } from '../../models/Track';
+import { SectionHeader } from '../../widgets/SectionHeader';
+import { TrackCard } from '../../widgets/track/TrackCard';
+import { uniqueKeys } from '../lists/uniqueKeys';
+import './home.css';
+
+export interface TrackShelfProps {
+  title: string;
+  subtitle: string;
+  tracks: readonly Track[];
+  onMore: () => void;
+}
+
+export const TrackShelf = memo(function TrackShelf({ title, subtitle, tracks, onMore }: TrackShelfProps) {
+  const id = useId();
+  const keys = useMemo(() => uniqueKeys(tracks.map((t) => t.id)), [tracks]);
+  if (tracks.length === 0) return null;
+  return (
+    <section aria-labelledby={id} className="shelf">
+      <SectionHeader titleId={id} title={title} subtitle={subtitle} onMore={onMore} />
+      <ul className="shelf-row">
+        {tracks.map((_, index) => (
+          <li key={keys[index]}>
+            <TrackCard tracks={tracks} index={index} width={150} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});

@@ -1,0 +1,107 @@
+// A pushed page over any paged listing: title bar, order chips, the rows page by page, the player bar.
+
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { PageScope } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { tabPath } from '../routes';
+import { EmptyView, FailedView, LoadingView } from './ListStates';
+import type { PageLoader, SortChoice } from './listings';
+import type { PagedList, PagedState } from './PagedList';
+import { SortChips } from './SortChips';
+import { TrackRowsList } from './TrackRowsList';
+import { usePagedList } from './usePagedList';
+
+export interface TrackListPageProps {
+  /** Shown as given: the opener translates it where it needs translating. */
+  title: string;
+  loader: PageLoader;
+  sorts?: readonly SortChoice[];
+  /** The order to start with; the first of `sorts` when not given. */
+  initialSort?: string;
+  /** Told of every change of order (the address follows it). */
+  onSortChange?: (sort: string) => void;
+}
+
+export function TrackListPage(props: TrackListPageProps) {
+  return (
+    <PageScope>
+      <TrackListBody {...props} />
+    </PageScope>
+  );
+}
+
+function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: TrackListPageProps) {
+  const a11y = useA11yLabel();
+  const [sort, setSort] = useState(() => initialSort ?? sorts?.[0]?.value ?? '');
+  const [list, state] = usePagedList<Track>();
+  const load = () => list.load((page) => loader(page, sort));
+
+  // Page 1 when the page opens and after every change of order.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loader and order fixed for the load are read at its start
+  useEffect(() => {
+    void load();
+  }, [list, sort]);
+
+  const choose = (value: string) => {
+    setSort(value);
+    onSortChange?.(value);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
+          </IonButtons>
+          <IonTitle className="list-title">{title}</IonTitle>
+        </IonToolbar>
+        {sorts && sorts.length > 0 && <SortChips sorts={sorts} value={sort} onChoose={choose} />}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <TrackListContent state={state} list={list} onLoad={load} />
+      </IonContent>
+      <IonFooter>
+        <MiniPlayerBar />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function TrackListContent({
+  state,
+  list,
+  onLoad,
+}: {
+  state: PagedState<Track, undefined>;
+  list: PagedList<Track>;
+  onLoad: () => Promise<void>;
+}) {
+  const tr = useTr();
+  if (state.loading || !state.settled) return <LoadingView />;
+  if (state.failed) return <FailedView text={tr("Yuklab bo'lmadi")} onRetry={() => void onLoad()} />;
+  if (state.items.length === 0) return <EmptyView text={tr("Bu bo'limda qo'shiq topilmadi")} />;
+  return (
+    <TrackRowsList
+      testId="track-list"
+      tracks={state.items}
+      hasMore={state.hasMore}
+      busy={state.loadingMore}
+      pager={list}
+      onRefresh={onLoad}
+    />
+  );
+}

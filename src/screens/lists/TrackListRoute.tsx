@@ -1,0 +1,66 @@
+// The track-list page an address names: its listing, its order from the query, and a category's name.
+
+import { useEffect, useMemo, useState } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { useApi } from '../../app/useApi';
+import { useTr } from '../../l10n/useTr';
+import { listPath, parseListPath, tabPath } from '../routes';
+import { listingOf, sortOf } from './listings';
+import { TrackListPage } from './TrackListPage';
+
+/** What an opener may hand along with the address: the title it already knows. */
+export interface ListRouteState {
+  title?: string;
+}
+
+export default function TrackListRoute() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const api = useApi();
+  const tr = useTr();
+  // The page keeps what it was opened with: the location moves on when another page covers it.
+  const [{ address, handedTitle }] = useState(() => ({
+    address: parseListPath(location.pathname, location.search),
+    handedTitle: (location.state as ListRouteState | null)?.title,
+  }));
+  const listing = address && listingOf(address);
+  const loader = useMemo(() => listing?.load(api), [listing, api]);
+  const categoryName = useCategoryName(address?.kind === 'cat' ? address.slug : undefined, handedTitle);
+
+  if (!address || !listing || !loader) return <Navigate to={tabPath('home')} replace />;
+  const title =
+    address.kind === 'cat' ? (categoryName ?? '') : listing.verbatim ? listing.title : tr(listing.title);
+  return (
+    <TrackListPage
+      title={title}
+      loader={loader}
+      sorts={listing.sorts}
+      initialSort={address.kind === 'fixed' ? sortOf(listing, address.sort) : undefined}
+      onSortChange={(sort) => {
+        if (address.kind === 'fixed')
+          navigate(listPath({ ...address, sort }), { replace: true, state: location.state });
+      }}
+    />
+  );
+}
+
+/** The category's name: handed over by its opener, else looked up in the category index. */
+function useCategoryName(slug: string | undefined, handed: string | undefined): string | undefined {
+  const api = useApi();
+  const [found, setFound] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (slug === undefined || handed !== undefined) return;
+    let shown = true;
+    api.fetchCategories().then(
+      (categories) => {
+        const match = categories.find((c) => c.altName === slug);
+        if (shown) setFound(match?.name ?? slug);
+      },
+      () => shown && setFound(slug),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [api, slug, handed]);
+  return handed ?? found;
+}

@@ -1,0 +1,72 @@
+// The search tab: a field over the matching songs, searched after a pause in typing, extended page by page.
+
+import { IonContent, IonHeader, IonProgressBar, IonSearchbar, IonToolbar } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useApi } from '../../app/useApi';
+import { PageScope } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import { EmptyView, FailedView } from '../lists/ListStates';
+import { TrackRowsList } from '../lists/TrackRowsList';
+import { SearchModel } from './SearchModel';
+import './search.css';
+
+export function SearchPage() {
+  return (
+    <PageScope>
+      <SearchBody />
+    </PageScope>
+  );
+}
+
+function SearchBody() {
+  const tr = useTr();
+  const api = useApi();
+  const [model] = useState(() => new SearchModel((query, page) => api.search(query, page)));
+  const view = useSyncExternalStore(model.subscribe, () => model.view);
+  const [text, setText] = useState('');
+  // The pause timer and every reply under way end with the page.
+  useEffect(() => () => model.dispose(), [model]);
+
+  const hint = tr("Qo'shiq yoki ijrochi qidirish");
+  let content: React.ReactNode;
+  if (view.failed) content = <FailedView text={tr("Yuklab bo'lmadi")} onRetry={() => model.retry()} />;
+  else if (view.results.length > 0)
+    content = (
+      <TrackRowsList
+        testId="search-results"
+        tracks={view.results}
+        hasMore={view.hasMore}
+        busy={view.busy}
+        busyDisables
+        pager={model}
+      />
+    );
+  // While a search is under way nothing is claimed about what it will find.
+  else if (view.searched && view.busy) content = null;
+  else content = <EmptyView text={tr(view.searched ? 'Hech narsa topilmadi' : 'Qidirishni boshlang')} />;
+
+  return (
+    <>
+      <IonHeader className="search-header">
+        <IonToolbar>
+          <IonSearchbar
+            className="search-field"
+            value={text}
+            placeholder={hint}
+            aria-label={hint}
+            inputmode="search"
+            enterkeyhint="search"
+            showClearButton="focus"
+            onIonInput={(e) => {
+              const value = e.detail.value ?? '';
+              setText(value);
+              model.onText(value);
+            }}
+          />
+        </IonToolbar>
+        <div className="search-progress">{view.busy && <IonProgressBar type="indeterminate" />}</div>
+      </IonHeader>
+      <IonContent scrollY={false}>{content}</IonContent>
+    </>
+  );
+}
