@@ -16,6 +16,8 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Orqaga', 'Назад'],
   ['Pleyerni ochish', 'Открыть плеер'],
   ['Ijro holati', 'Позиция воспроизведения'],
+  ['Qayta yuklash', 'Обновить страницу'],
+  ["Yuklanganlardan o'chirish", 'Удалить из загрузок'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);

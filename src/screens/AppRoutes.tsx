@@ -7,14 +7,29 @@ import { Navigate, Route } from 'react-router-dom';
 import { HomeScreen } from './HomeScreen';
 import { loadPlayerScreen } from './player/loadPlayerScreen';
 import { pageTransition } from './player/playerTransition';
-import { ARTISTS_PATH, CATEGORIES_PATH, HISTORY_PATH, LIST_PREFIX, PLAYER_PATH, tabPath } from './routes';
+import {
+  ARTISTS_PATH,
+  CATEGORIES_PATH,
+  FAVORITES_PATH,
+  HISTORY_PATH,
+  LIST_PREFIX,
+  PLAYER_PATH,
+  PLAYLIST_PREFIX,
+  PLAYLISTS_PATH,
+  tabPath,
+  WEB_PREFIX,
+} from './routes';
 
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 // Each pushed page is a chunk of its own, fetched when it is first opened.
 const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
 const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
 const CategoriesPage = lazy(() => import('./artists/CategoriesPage'));
-const HistoryShelfPage = lazy(() => import('./home/HistoryShelfPage'));
+const FavoritesPage = lazy(() => import('./library/FavoritesPage'));
+const HistoryPage = lazy(() => import('./library/HistoryPage'));
+const PlaylistsPage = lazy(() => import('./library/PlaylistsPage'));
+const PlaylistDetailPage = lazy(() => import('./library/PlaylistDetailPage'));
+const WebPage = lazy(() => import('./web/WebPage'));
 
 const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
@@ -27,7 +42,11 @@ export function AppRoutes() {
         <Route path={`${LIST_PREFIX}/*`} element={pushed(<TrackListRoute />)} />
         <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
         <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
-        <Route path={HISTORY_PATH} element={pushed(<HistoryShelfPage />)} />
+        <Route path={HISTORY_PATH} element={pushed(<HistoryPage />)} />
+        <Route path={FAVORITES_PATH} element={pushed(<FavoritesPage />)} />
+        <Route path={PLAYLISTS_PATH} element={pushed(<PlaylistsPage />)} />
+        <Route path={`${PLAYLIST_PREFIX}/*`} element={pushed(<PlaylistDetailPage />)} />
+        <Route path={`${WEB_PREFIX}/*`} element={pushed(<WebPage />)} />
         <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
         <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
       </IonRouterOutlet>
