@@ -211,9 +211,8 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await page.reload();
   await expect(page.locator('#splash')).toHaveCount(0);
 
-  const headings = await page
-    .locator('.sections-group')
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  // As drawn: the capitals are the page's styling of the translated texts.
+  const headings = await page.locator('.sections-group').allInnerTexts();
   expect(headings).toEqual(['СООБЩЕСТВО', 'МУЗЫКА', 'МОЁ', 'РАЗДЕЛЫ САЙТА']);
   await expect(page.getByRole('heading', { level: 1, name: 'Разделы' })).toBeVisible();
   for (const word of ['Sadoq', 'Velor', 'Reels', 'APK', 'Telegram'])
