@@ -47,8 +47,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#0b0b12',
-        theme_color: '#0b0b12',
+        background_color: '#000000',
+        theme_color: '#151c25',
         icons: MANIFEST_ICONS,
       },
       workbox: {

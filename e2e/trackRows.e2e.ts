@@ -90,7 +90,10 @@ test('a tap on the third row plays the list from that row and marks it', async (
   );
 });
 
-test('a long press plays nothing; the keyboard reaches the same row and plays it', async ({ page, site }) => {
+test('a long press opens the actions and plays nothing; the keyboard reaches the same row and plays it', async ({
+  page,
+  site,
+}) => {
   const tracks = await firstPage(site.url);
   await watchMedia(page);
   await openHome(page, site.url);
@@ -105,6 +108,11 @@ test('a long press plays nothing; the keyboard reaches the same row and plays it
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.mediaSeen.size)).toBe(0);
   await expect(page.locator('[data-testid="track-row"][data-current="true"]')).toHaveCount(0);
+  // It opened the track's actions instead; closing them gives the row back.
+  const actions = page.getByRole('button', { name: "Qo'shiq matni" });
+  await expect(actions).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(actions).toHaveCount(0);
 
   await main.focus();
   await page.keyboard.press('Enter');

@@ -16,6 +16,7 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Orqaga', 'Назад'],
   ['Pleyerni ochish', 'Открыть плеер'],
   ['Ijro holati', 'Позиция воспроизведения'],
+  ["Oyna balandligini o'zgartirish", 'Изменить высоту окна'],
   ['Qayta yuklash', 'Обновить страницу'],
   ["Yuklanganlardan o'chirish", 'Удалить из загрузок'],
 ];

@@ -15,12 +15,18 @@ function publish(next: readonly Entry[]) {
 
 /**
  * Draws `render(remove)` inside the app's providers until `remove` is called; the overlay calls it
- * once its closing animation has ended (Ionic's `onDidDismiss`). Returns the same `remove`.
+ * once its closing animation has ended (Ionic's `onDidDismiss`); the node goes on the next task.
+ * Returns the same `remove`.
  */
 export function openOverlay(render: (remove: () => void) => ReactNode): () => void {
   const id = nextId++;
   const remove = () => {
-    if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+    // Called from Ionic's didDismiss, just before Ionic takes the element out of the document; it
+    // puts it back where React left it a few microtasks later. React must not remove it in between,
+    // or its removal fails and takes the whole view down.
+    setTimeout(() => {
+      if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+    }, 0);
   };
   publish([...entries, { id, node: render(remove) }]);
   return remove;

@@ -1,6 +1,6 @@
 // The add-to-playlist sheet itself: a new playlist, or one of the listener's playlists.
 
-import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../../app/ServicesContext';
@@ -50,30 +50,33 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
       onDidDismiss={life.onDidDismiss}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      handle={false}
       className="app-sheet app-sheet-fit"
-      aria-labelledby="add-to-playlist-title"
+      aria-label={tr("Pleylistga qo'shish")}
     >
       <div className="app-sheet-playlists">
         <div className="app-sheet-head">
-          <h2 id="add-to-playlist-title" className="app-sheet-title">
-            {tr("Pleylistga qo'shish")}
-          </h2>
+          <h2 className="app-sheet-title">{tr("Pleylistga qo'shish")}</h2>
         </div>
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={createNew}>
-            <IonIcon slot="start" aria-hidden="true" icon={add} className="app-sheet-accent" />
-            <IonLabel>{tr('Yangi pleylist yaratish')}</IonLabel>
-          </IonItem>
+        <ul className="app-sheet-entries">
+          <li>
+            <button type="button" className="app-sheet-entry" onClick={createNew}>
+              <IonIcon aria-hidden="true" icon={add} className="app-sheet-icon app-sheet-accent" />
+              <span className="app-sheet-entry-text">{tr('Yangi pleylist yaratish')}</span>
+            </button>
+          </li>
           {lists.map(({ playlist, count }, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: playlists have no id, and this snapshot never reorders
-            <IonItem key={i} button detail={false} onClick={() => choose(playlist)}>
-              <IonLabel>
-                <h3>{playlist.name}</h3>
-                <p className="app-sheet-count">{String(count)}</p>
-              </IonLabel>
-            </IonItem>
+            <li key={i}>
+              <button type="button" className="app-sheet-entry" onClick={() => choose(playlist)}>
+                <span className="app-sheet-entry-text">
+                  <span className="app-sheet-entry-title">{playlist.name}</span>
+                  <span className="app-sheet-count">{String(count)}</span>
+                </span>
+              </button>
+            </li>
           ))}
-        </IonList>
+        </ul>
       </div>
     </IonModal>
   );

@@ -3,6 +3,7 @@
 import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useApi } from '../../app/useApi';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { useOverlayLife } from '../overlays/useOverlayLife';
@@ -20,6 +21,7 @@ const BREAKPOINTS = [0, LOWEST, 0.75, 0.95];
 
 export default function LyricsSheet({ track, opener, onGone }: Props) {
   const life = useOverlayLife<HTMLIonModalElement>(opener, onGone);
+  const a11y = useA11yLabel();
   return (
     <IonModal
       ref={life.ref}
@@ -29,16 +31,19 @@ export default function LyricsSheet({ track, opener, onGone }: Props) {
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.75}
       handle
+      onWillPresent={() => {
+        // The handle steps the sheet through its heights from the keyboard; it gets our own name.
+        const handle = life.ref.current?.shadowRoot?.querySelector('.modal-handle');
+        handle?.setAttribute('aria-label', a11y("Oyna balandligini o'zgartirish"));
+      }}
       onIonDragEnd={(event) => {
         if (event.detail.progress < LOWEST) life.close();
       }}
       className="app-sheet app-sheet-lyrics"
-      aria-labelledby="lyrics-title"
+      aria-label={track.title}
     >
       <div className="lyrics-head">
-        <h2 id="lyrics-title" className="app-sheet-title">
-          {track.title}
-        </h2>
+        <h2 className="app-sheet-title">{track.title}</h2>
         <p className="app-sheet-subtitle">{track.artist}</p>
       </div>
       <hr className="app-sheet-divider" />

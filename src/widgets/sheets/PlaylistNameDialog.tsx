@@ -28,8 +28,6 @@ export default function PlaylistNameDialog({ title, opener, onAnswer, onGone }: 
     onAnswer(value);
   };
 
-  const focusField = () => fieldOf(life.ref.current)?.focus({ preventScroll: true });
-
   return (
     <IonAlert
       ref={life.ref}
@@ -48,17 +46,23 @@ export default function PlaylistNameDialog({ title, opener, onAnswer, onGone }: 
         { text: tr('Yaratish'), role: CONFIRM },
       ]}
       onWillPresent={() => {
+        const alert = life.ref.current;
+        const field = fieldOf(alert);
+        if (!alert || !field) return;
         // The field takes the keys at once, while the dialog is still rising.
-        requestAnimationFrame(focusField);
-        const field = fieldOf(life.ref.current);
-        field?.addEventListener('keydown', (event) => {
+        requestAnimationFrame(() => field.focus({ preventScroll: true }));
+        // Once risen, the alert focuses its own frame; the field takes focus straight back, in the
+        // same task, so no key typed meanwhile is lost.
+        alert.addEventListener('focusin', (event) => {
+          if (event.target instanceof Element && event.target.classList.contains('alert-wrapper'))
+            field.focus();
+        });
+        field.addEventListener('keydown', (event) => {
           if (event.key !== 'Enter' || event.isComposing) return;
           event.preventDefault();
-          void life.ref.current?.dismiss({ values: { name: field.value } }, CONFIRM);
+          void alert.dismiss({ values: { name: field.value } }, CONFIRM);
         });
       }}
-      // The alert moves focus to its frame once it has risen; hand it back to the field.
-      onDidPresent={() => setTimeout(focusField, 0)}
       onWillDismiss={(event) => {
         const { role, data } = event.detail;
         answer(role === CONFIRM ? textOf(data) : null);

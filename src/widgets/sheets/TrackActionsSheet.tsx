@@ -1,6 +1,6 @@
 // The track-actions sheet itself: the track's title and artist, then its entries.
 
-import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
@@ -46,6 +46,7 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
       onDidDismiss={life.onDidDismiss}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      handle={false}
       className="app-sheet app-sheet-fit"
       aria-label={track.title}
     >
@@ -55,27 +56,27 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
           <p className="app-sheet-subtitle">{track.artist}</p>
         </div>
         <hr className="app-sheet-divider" />
-        <IonList lines="none">
+        <ul className="app-sheet-entries">
           {entries.map((entry) => (
-            <IonItem
-              key={entry.label}
-              button
-              detail={false}
-              onClick={() => {
-                life.close();
-                entry.act();
-              }}
-            >
-              <IonIcon
-                slot="start"
-                aria-hidden="true"
-                icon={entry.icon}
-                className={entry.accent ? 'app-sheet-accent' : undefined}
-              />
-              <IonLabel>{tr(entry.label)}</IonLabel>
-            </IonItem>
+            <li key={entry.label}>
+              <button
+                type="button"
+                className="app-sheet-entry"
+                onClick={() => {
+                  life.close();
+                  entry.act();
+                }}
+              >
+                <IonIcon
+                  aria-hidden="true"
+                  icon={entry.icon}
+                  className={entry.accent ? 'app-sheet-icon app-sheet-accent' : 'app-sheet-icon'}
+                />
+                <span className="app-sheet-entry-text">{tr(entry.label)}</span>
+              </button>
+            </li>
           ))}
-        </IonList>
+        </ul>
       </div>
     </IonModal>
   );

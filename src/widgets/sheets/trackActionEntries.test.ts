@@ -1,0 +1,131 @@
+// The track actions over the real favourites and player services: which entries, and when a snack is due.
+
+import { describe, expect, it } from 'vitest';
+import { Track } from '../../models/Track';
+import { MemoryAudioPlayer } from '../../platform/audio/MemoryAudioPlayer';
+import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
+import { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
+import { FavoritesService } from '../../services/FavoritesService';
+import { PlayerService } from '../../services/PlayerService';
+import { type TrackActionDeps, trackActionEntries } from './trackActionEntries';
+
+const track = (id: string, link: string | null = `https://site.test/mp3/${id}.html`) =>
+  new Track({ id, title: `T${id}`, artist: 'A', url: `https://media.test/${id}.mp3`, link });
+
+/** Downloads stand-in: which ids are on the device, and what was asked for. */
+function downloadsOf(downloaded: readonly string[]) {
+  const asked: string[] = [];
+  return {
+    asked,
+    isDownloaded: (id: string) => downloaded.includes(id),
+    download: async (t: Track) => {
+      asked.push(t.id);
+    },
+    resolve: (t: Track) => (downloaded.includes(t.id) ? t.copyWith({ localPath: `music/${t.id}.mp3` }) : t),
+  };
+}
+
+function setup(options: { favourite?: string[]; downloaded?: string[] } = {}) {
+  const favorites = new FavoritesService(new MemoryKeyValueStore());
+  const audio = new MemoryAudioPlayer(() => 0.5);
+  const player = new PlayerService(audio, { debugLog: () => {} });
+  const clipboard = new FakeClipboard();
+  const downloads = downloadsOf(options.downloaded ?? []);
+  const snacks: string[] = [];
+  const opened: string[] = [];
+  const deps: TrackActionDeps = {
+    favorites,
+    downloads,
+    player,
+    clipboard,
+    snack: (text) => snacks.push(text),
+    openAddToPlaylist: (t) => opened.push(`playlist ${t.id}`),
+    openLyrics: (t) => opened.push(`lyrics ${t.id}`),
+  };
+  const entriesFor = async (t: Track) => {
+    for (const id of options.favourite ?? []) if (id === t.id) await favorites.toggle(t);
+    return trackActionEntries(t, deps);
+  };
+  const tap = async (t: Track, label: string) => {
+    const entry = (await entriesFor(t)).find((e) => e.label === label);
+    if (!entry) throw new Error(`no entry ${label}`);
+    entry.act();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { favorites, audio, player, clipboard, downloads, snacks, opened, entriesFor, tap };
+}
+
+describe('trackActionEntries', () => {
+  it.each([
+    { favourite: false, downloaded: false, first: "Sevimlilarga qo'shish", count: 7 },
+    { favourite: true, downloaded: false, first: 'Sevimlilardan olib tashlash', count: 7 },
+    { favourite: false, downloaded: true, first: "Sevimlilarga qo'shish", count: 6 },
+  ])(
+    'favourite $favourite, downloaded $downloaded: $count entries',
+    async ({ favourite, downloaded, first, count }) => {
+      const { entriesFor } = setup({
+        favourite: favourite ? ['1'] : [],
+        downloaded: downloaded ? ['1'] : [],
+      });
+      const labels = (await entriesFor(track('1'))).map((e) => e.label);
+      expect(labels).toHaveLength(count);
+      expect(labels[0]).toBe(first);
+      expect(labels.includes('Yuklab olish')).toBe(!downloaded);
+      expect(labels.slice(-5)).toEqual([
+        "Pleylistga qo'shish",
+        "Keyingi qo'shiq qilish",
+        "Navbat oxiriga qo'shish",
+        "Qo'shiq matni",
+        'Havolani nusxalash',
+      ]);
+    },
+  );
+
+  it('reads the favourite state once, at opening', async () => {
+    const { favorites, entriesFor } = setup();
+    const entries = await entriesFor(track('1'));
+    entries[0]!.act();
+    expect(favorites.isFav('1')).toBe(true);
+    expect(entries[0]!.label).toBe("Sevimlilarga qo'shish");
+    expect((await entriesFor(track('1')))[0]!.label).toBe('Sevimlilardan olib tashlash');
+  });
+
+  it('queues the downloaded copy and reports it only once the queue took it', async () => {
+    const { audio, player, snacks, tap } = setup({ downloaded: ['2'] });
+    // Nothing playing: the track starts as a one-track queue.
+    await tap(track('1'), "Keyingi qo'shiq qilish");
+    expect(player.queue.map((t) => t.id)).toEqual(['1']);
+    await tap(track('2'), "Navbat oxiriga qo'shish");
+    expect(player.queue.map((t) => t.localPath)).toEqual([null, 'music/2.mp3']);
+    expect(snacks).toEqual(["Navbatga qo'shildi", "Navbatga qo'shildi"]);
+
+    audio.failNextAdd = new Error('refused');
+    await tap(track('3'), "Keyingi qo'shiq qilish");
+    audio.failNextAdd = new Error('refused');
+    await tap(track('4'), "Navbat oxiriga qo'shish");
+    expect(player.queue.map((t) => t.id)).toEqual(['1', '2']);
+    expect(snacks).toHaveLength(2);
+  });
+
+  it('copies the link, or the stream address without one, and reports only what the clipboard took', async () => {
+    const { clipboard, snacks, tap } = setup();
+    await tap(track('1'), 'Havolani nusxalash');
+    expect(clipboard.text).toBe('https://site.test/mp3/1.html');
+    await tap(track('2', null), 'Havolani nusxalash');
+    expect(clipboard.text).toBe('https://media.test/2.mp3');
+    expect(snacks).toEqual(['Havola nusxalandi', 'Havola nusxalandi']);
+
+    clipboard.refuse = true;
+    await tap(track('3'), 'Havolani nusxalash');
+    expect(snacks).toHaveLength(2);
+  });
+
+  it('hands the download, the playlist and the lyrics entries on', async () => {
+    const { downloads, opened, tap } = setup();
+    await tap(track('1'), 'Yuklab olish');
+    await tap(track('1'), "Pleylistga qo'shish");
+    await tap(track('1'), "Qo'shiq matni");
+    expect(downloads.asked).toEqual(['1']);
+    expect(opened).toEqual(['playlist 1', 'lyrics 1']);
+  });
+});
