@@ -3,13 +3,13 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
-import { PageScope, usePage } from '../../app/usePageLife';
+import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
-import { Cover } from '../../widgets/player/CoverStandIn';
 import { SeekBar } from '../../widgets/player/SeekBar';
 import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
 import { showSnack } from '../../widgets/showSnack';
+import { Cover } from '../../widgets/track/Cover';
 import { tabPath } from '../routes';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
@@ -21,27 +21,26 @@ import { showQueueSheet } from './showQueueSheet';
 import { showSleepSheet } from './showSleepSheet';
 import { showSpeedSheet } from './showSpeedSheet';
 import { useCoverSize } from './useCoverSize';
+import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
 
 export function PlayerScreen() {
+  const page = useViewLife();
   return (
     <IonPage className={PLAYER_PAGE_CLASS}>
-      <PageScope>
-        <PlayerBody />
-      </PageScope>
+      <PlayerBody page={page} />
     </IonPage>
   );
 }
 
 const ignore = () => {};
 
-function PlayerBody() {
+function PlayerBody({ page }: { page: PageLife }) {
   const services = useServices();
   const player = useObserved(services.player);
   const downloads = useObserved(services.downloads);
   const favorites = useObserved(services.favorites);
   const { clipboard, links } = usePorts();
-  const page = usePage();
   const tr = useTr();
   const router = useIonRouter();
   const coverSize = useCoverSize();

@@ -30,7 +30,6 @@ export function PlayerTopBar({
           fill="clear"
           shape="round"
           aria-label={a11y('Menyu')}
-          aria-haspopup="menu"
           style={{ '--color': sleepOn ? paletteCss.accent : paletteCss.text }}
           onClick={onMenu}
         >

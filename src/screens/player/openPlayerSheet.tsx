@@ -53,7 +53,9 @@ function PlayerSheet({
       aria-label={options.label}
       onDidDismiss={() => {
         setOpen(false);
-        onGone();
+        // Dropped from the host only after the overlay's own close has been drawn: doing both in one
+        // pass has React remove nodes that Ionic has already moved.
+        setTimeout(onGone, 0);
       }}
     >
       {body(() => setOpen(false))}

@@ -25,13 +25,17 @@ export function pageTransition(baseEl: HTMLElement, opts: TransitionOptions): An
   const back = opts.direction === 'back';
   const entering = getIonPageElement(opts.enteringEl) as HTMLElement;
   if (!back && isPlayerPage(opts.enteringEl) && opts.leavingEl) {
-    return createAnimation()
-      .addElement(entering)
-      .fill('both')
-      .beforeRemoveClass('ion-page-invisible')
-      .duration(opts.duration || RISE_MS)
-      .easing(EASE_OUT_CUBIC)
-      .fromTo('transform', 'translateY(100%)', 'translateY(0)');
+    return (
+      createAnimation()
+        .addElement(entering)
+        .fill('both')
+        .beforeRemoveClass('ion-page-invisible')
+        // A page come back to was hidden by its last way down.
+        .beforeClearStyles(['display'])
+        .duration(opts.duration || RISE_MS)
+        .easing(EASE_OUT_CUBIC)
+        .fromTo('transform', 'translateY(100%)', 'translateY(0)')
+    );
   }
   if (back && isPlayerPage(opts.leavingEl)) {
     const leaving = getIonPageElement(opts.leavingEl) as HTMLElement;

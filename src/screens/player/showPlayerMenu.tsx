@@ -49,7 +49,9 @@ function PlayerMenu({
       className="player-menu"
       onDidDismiss={() => {
         setOpen(false);
-        onGone();
+        // Dropped from the host only after the overlay's own close has been drawn: doing both in one
+        // pass has React remove nodes that Ionic has already moved.
+        setTimeout(onGone, 0);
       }}
     >
       <IonList lines="none">

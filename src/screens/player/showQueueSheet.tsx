@@ -7,7 +7,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import type { PlayerService } from '../../services/PlayerService';
-import { Cover } from '../../widgets/player/CoverStandIn';
+import { Cover } from '../../widgets/track/Cover';
 import { openPlayerSheet } from './openPlayerSheet';
 
 const BREAKPOINTS = [0, 0.4, 0.7, 0.95];

@@ -6,7 +6,7 @@ import { useEffect, useId } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { loadPlayerScreen } from '../../screens/player/loadPlayerScreen';
-import { Cover } from './CoverStandIn';
+import { Cover } from '../track/Cover';
 import { MiniPlayPause } from './MiniPlayPause';
 import { ProgressLine } from './ProgressLine';
 import { useOpenPlayer } from './useOpenPlayer';
