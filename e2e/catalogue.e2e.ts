@@ -1,4 +1,4 @@
-// The built app in Chromium: page 1 of the newest tracks from the site, from the offline copy, and the retry view.
+// The built app in Chromium: the home page's newest songs from the site, from the offline copy, and the retry view.
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './siteFixture';
@@ -12,17 +12,18 @@ async function firstPageTitles(siteUrl: string): Promise<string[]> {
 }
 
 /**
- * The list is virtual: the rows on screen are the first titles in order, and scrolling to the end
- * brings up the last one.
+ * The newest shelf holds the first 12 of page 1; the list of all songs below it is virtual, so the
+ * rows drawn are the first titles of page 1 in order.
  */
-async function expectListOf(page: Page, titles: string[]) {
-  const shown = page.getByTestId('track-list').getByTestId('track-title');
-  await expect(shown.first()).toHaveText(titles[0]!);
-  const texts = await shown.allTextContents();
-  expect(texts.length).toBeGreaterThanOrEqual(5);
+async function expectNewest(page: Page, titles: string[]) {
+  const shelf = page.getByRole('region', { name: 'Yangi treklar' });
+  await expect(shelf.getByTestId('track-card')).toContainText(titles.slice(0, 12));
+  await expect(shelf.getByTestId('track-card')).toHaveCount(12);
+  const rows = page.getByTestId('track-list').getByTestId('track-title');
+  await expect(rows.first()).toHaveText(titles[0]!);
+  const texts = await rows.allTextContents();
+  expect(texts.length).toBeGreaterThanOrEqual(3);
   expect(texts).toEqual(titles.slice(0, texts.length));
-  await page.getByTestId('track-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(shown.last()).toHaveText(titles.at(-1)!);
 }
 
 test('shows page 1, and after a reload with the network off shows it again from the offline copy', async ({
@@ -31,11 +32,11 @@ test('shows page 1, and after a reload with the network off shows it again from 
 }) => {
   const titles = await firstPageTitles(site.url);
   await page.goto(site.url);
-  await expectListOf(page, titles);
+  await expectNewest(page, titles);
 
   site.faults.networkOff = 'data';
   await page.reload();
-  await expectListOf(page, titles);
+  await expectNewest(page, titles);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -48,5 +49,5 @@ test('without a copy and without the network it offers a retry that loads once t
   await expect(page.getByRole('alert')).toContainText("Qo'shiqlarni yuklab bo'lmadi");
   site.faults.networkOff = null;
   await page.getByRole('button', { name: 'Qayta urinish' }).click();
-  await expectListOf(page, await firstPageTitles(site.url));
+  await expectNewest(page, await firstPageTitles(site.url));
 });

@@ -19,6 +19,7 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ["Oyna balandligini o'zgartirish", 'Изменить высоту окна'],
   ['Qayta yuklash', 'Обновить страницу'],
   ["Yuklanganlardan o'chirish", 'Удалить из загрузок'],
+  ['Tozalash', 'Очистить'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);

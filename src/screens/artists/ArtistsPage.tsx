@@ -1,6 +1,5 @@
 // Every artist of the site's index under a filter field; a row opens the artist's songs.
 
-import { IonItem, IonLabel, IonSearchbar } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
@@ -9,6 +8,7 @@ import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
 import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
 import { listPath } from '../routes';
+import { SearchField } from '../search/SearchField';
 import { filterArtists, filterOf } from './artistFilter';
 import { IndexPage } from './IndexPage';
 import { useIndexFetch } from './useIndexFetch';
@@ -18,7 +18,9 @@ export default function ArtistsPage() {
   const tr = useTr();
   const api = useApi();
   const [fetch, retry] = useIndexFetch(useCallback(() => api.fetchArtists(), [api]));
-  const [filter, setFilter] = useState('');
+  const [field, setField] = useState('');
+  // Only what is drawn changes with the filter; no request is made.
+  const filter = filterOf(field);
   return (
     <IndexPage
       title={tr('Artistlar')}
@@ -27,14 +29,7 @@ export default function ArtistsPage() {
       ownScroller
       toolbar={
         <div className="index-filter">
-          <IonSearchbar
-            className="filled-field"
-            placeholder={tr('Ijrochini qidirish')}
-            showClearButton="never"
-            inputmode="search"
-            enterkeyhint="search"
-            onIonInput={(e) => setFilter(filterOf(e.detail.value ?? ''))}
-          />
+          <SearchField value={field} hint={tr('Ijrochini qidirish')} onChange={setField} />
         </div>
       }
     >
@@ -56,20 +51,17 @@ function ArtistRows({ artists, filter }: { artists: readonly Artist[]; filter: s
       data={shown as Artist[]}
       computeItemKey={(index, artist) => `${index}:${artist.name}`}
       itemContent={(_, artist) => (
-        <IonItem
-          button
-          detail={false}
-          lines="none"
+        <button
+          type="button"
+          className="index-row artist-row"
           onClick={() => navigate(listPath({ kind: 'artist', name: artist.name }))}
         >
-          <span slot="start" className="index-avatar">
-            <ArtistAvatar name={artist.name} imageUrl={artist.cover} size={48} />
+          <ArtistAvatar name={artist.name} imageUrl={artist.cover} size={48} />
+          <span className="index-text">
+            <span className="index-name">{artist.name}</span>
+            <span className="index-dim">{`${artist.count} ${count}`}</span>
           </span>
-          <IonLabel>
-            <h3 className="index-name">{artist.name}</h3>
-            <p className="index-dim">{`${artist.count} ${count}`}</p>
-          </IonLabel>
-        </IonItem>
+        </button>
       )}
     />
   );

@@ -1,6 +1,6 @@
 // The site's category tree in reply order, children indented; a row opens the category's songs.
 
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, folderOutline, returnDownForward } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';
@@ -23,36 +23,35 @@ export default function CategoriesPage() {
       {(categories) => {
         const keys = uniqueKeys(categories.map((c) => c.altName));
         return (
-          <IonList lines="none" data-testid="category-list">
+          <ul className="index-list" data-testid="category-list">
             {categories.map((c, index) => {
               const child = c.parentId !== 0;
               return (
-                <IonItem
-                  key={keys[index]}
-                  button
-                  detail={false}
-                  className={child ? 'category-row category-child' : 'category-row'}
-                  onClick={() =>
-                    navigate(listPath({ kind: 'cat', slug: c.altName }), {
-                      state: { title: c.name } satisfies ListRouteState,
-                    })
-                  }
-                >
-                  <IonIcon
-                    slot="start"
-                    className="index-accent"
-                    icon={child ? returnDownForward : folderOutline}
-                    aria-hidden="true"
-                  />
-                  <IonLabel>
-                    <h3 className="index-name">{c.name}</h3>
-                    <p className="index-dim index-slug">{`/${c.altName}/`}</p>
-                  </IonLabel>
-                  <IonIcon slot="end" className="index-dim" icon={chevronForward} aria-hidden="true" />
-                </IonItem>
+                <li key={keys[index]}>
+                  <button
+                    type="button"
+                    className={child ? 'index-row category-row category-child' : 'index-row category-row'}
+                    onClick={() =>
+                      navigate(listPath({ kind: 'cat', slug: c.altName }), {
+                        state: { title: c.name } satisfies ListRouteState,
+                      })
+                    }
+                  >
+                    <IonIcon
+                      className="index-accent index-lead-icon"
+                      icon={child ? returnDownForward : folderOutline}
+                      aria-hidden="true"
+                    />
+                    <span className="index-text">
+                      <span className="index-name">{c.name}</span>
+                      <span className="index-dim index-slug">{`/${c.altName}/`}</span>
+                    </span>
+                    <IonIcon className="index-dim index-chevron" icon={chevronForward} aria-hidden="true" />
+                  </button>
+                </li>
               );
             })}
-          </IonList>
+          </ul>
         );
       }}
     </IndexPage>

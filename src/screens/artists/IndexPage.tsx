@@ -42,7 +42,9 @@ export function IndexPage<T>({ title, fetch, onRetry, toolbar, children, ownScro
             <IonButtons slot="start">
               <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle>
+              <h1 className="list-title">{title}</h1>
+            </IonTitle>
           </IonToolbar>
           {toolbar}
         </IonHeader>

@@ -61,7 +61,7 @@ function HomeBody() {
   return (
     <IonContent scrollY={false}>
       <TrackRowsList
-        testId="home-list"
+        testId="track-list"
         header={header}
         tracks={state.items}
         hasMore={state.hasMore}

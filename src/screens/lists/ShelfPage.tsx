@@ -41,7 +41,9 @@ export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps)
             <IonButtons slot="start">
               <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
             </IonButtons>
-            <IonTitle className="list-title">{title}</IonTitle>
+            <IonTitle>
+              <h1 className="list-title">{title}</h1>
+            </IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
         </IonHeader>
@@ -50,7 +52,7 @@ export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps)
             <EmptyView text={emptyText} />
           ) : (
             <TrackRowsList
-              testId="track-list"
+              testId="shelf-rows"
               tracks={tracks}
               hasMore={false}
               busy={false}

@@ -67,7 +67,9 @@ function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: Trac
           <IonButtons slot="start">
             <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
           </IonButtons>
-          <IonTitle className="list-title">{title}</IonTitle>
+          <IonTitle>
+            <h1 className="list-title">{title}</h1>
+          </IonTitle>
         </IonToolbar>
         {sorts && sorts.length > 0 && <SortChips sorts={sorts} value={sort} onChoose={choose} />}
       </IonHeader>
@@ -96,7 +98,7 @@ function TrackListContent({
   if (state.items.length === 0) return <EmptyView text={tr("Bu bo'limda qo'shiq topilmadi")} />;
   return (
     <TrackRowsList
-      testId="track-list"
+      testId="list-rows"
       tracks={state.items}
       hasMore={state.hasMore}
       busy={state.loadingMore}

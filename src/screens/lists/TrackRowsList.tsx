@@ -1,12 +1,6 @@
 // The scrolling list of track rows shared by the list pages: optional header, rows, the "more" footer, pull-to-refresh.
 
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { type ReactNode, useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useTr } from '../../l10n/useTr';
@@ -56,9 +50,14 @@ export function TrackRowsList(props: TrackRowsListProps) {
       {busy && !busyDisables ? (
         <IonSpinner data-testid="loading-more" />
       ) : (
-        <IonButton fill="outline" disabled={busy} onClick={() => void pager.loadMore()}>
+        <button
+          type="button"
+          className="outlined-button"
+          disabled={busy}
+          onClick={() => void pager.loadMore()}
+        >
           {tr("Yana ko'rsatish")}
-        </IonButton>
+        </button>
       )}
     </div>
   ) : null;

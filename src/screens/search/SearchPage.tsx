@@ -1,12 +1,13 @@
 // The search tab: a field over the matching songs, searched after a pause in typing, extended page by page.
 
-import { IonContent, IonHeader, IonProgressBar, IonSearchbar, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonProgressBar, IonToolbar } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { EmptyView, FailedView } from '../lists/ListStates';
 import { TrackRowsList } from '../lists/TrackRowsList';
+import { SearchField } from './SearchField';
 import { SearchModel } from './SearchModel';
 import './search.css';
 
@@ -49,16 +50,11 @@ function SearchBody() {
     <>
       <IonHeader className="search-header">
         <IonToolbar>
-          <IonSearchbar
-            className="search-field"
+          <SearchField
             value={text}
-            placeholder={hint}
-            aria-label={hint}
-            inputmode="search"
-            enterkeyhint="search"
-            showClearButton="focus"
-            onIonInput={(e) => {
-              const value = e.detail.value ?? '';
+            hint={hint}
+            clearable
+            onChange={(value) => {
               setText(value);
               model.onText(value);
             }}

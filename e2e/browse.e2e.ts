@@ -1,0 +1,303 @@
+// Browsing journeys in the built app: the home page and its paging, track-list pages by address, search, artists and categories.
+
+import type { Locator, Page } from '@playwright/test';
+import type { Site } from '../site/server';
+import { expect, test } from './siteFixture';
+
+/** The playable titles of one catalogue reply, in reply order; the request log is cleared of this read. */
+async function siteTitles(site: Site, query: string): Promise<string[]> {
+  const reply = (await (await fetch(`${site.url}/mp3api.php?${query}`)).json()) as Record<string, unknown>[];
+  site.modules.catalogue.requests.pop();
+  return reply.filter((t) => t.url || t.audio || t.file).map((t) => String(t.title ?? t.name));
+}
+
+/** The app's catalogue requests of one action since `from`. */
+function asked(site: Site, action: string, from = 0): URLSearchParams[] {
+  return site.modules.catalogue.requests
+    .slice(from)
+    .map((r) => new URLSearchParams(r.query))
+    .filter((q) => q.get('action') === action);
+}
+
+async function open(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+const titlesIn = (list: Locator) => list.getByTestId('track-title');
+const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+/** The highest row position the virtual list has drawn: its length less one once scrolled to the end. */
+const lastIndex = (list: Locator) =>
+  list.evaluate((el) =>
+    Math.max(...[...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))),
+  );
+
+const sectionMore = (page: Page, title: string) =>
+  page.locator('.section-header').filter({ hasText: title }).getByRole('button', { name: 'HAMMASI ›' });
+
+test('home: shelves, all songs page by page, a tap plays from the tenth row and the history shelf appears', async ({
+  page,
+  site,
+}) => {
+  const [p1, p2] = [await siteTitles(site, 'action=new&page=1'), await siteTitles(site, 'action=new&page=2')];
+  // Slow enough that the scrolling below happens while page 2 is under way.
+  site.faults.add({
+    path: '/mp3api.php',
+    query: { action: 'new', page: '2' },
+    fault: { delayMs: 800, times: 1 },
+  });
+  await open(page, site.url);
+
+  for (const shelf of ['Yangi treklar', 'Mashhur treklar', 'Ijrochilar'])
+    await expect(page.getByRole('region', { name: shelf })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Siz tinglagan' })).toHaveCount(0);
+  const list = page.getByTestId('track-list');
+  await expect(titlesIn(list).first()).toHaveText(p1[0]!);
+
+  // Every movement near the end while page 2 is under way asks for nothing more.
+  for (let i = 0; i < 5; i++) {
+    await scrollToEnd(list);
+    await page.waitForTimeout(60);
+  }
+  await expect(titlesIn(list).filter({ hasText: p2[0]! }).first()).toBeAttached();
+  expect(asked(site, 'new').map((q) => q.get('page'))).toEqual(['1', '2']);
+  expect(asked(site, 'new').every((q) => !q.has('sort'))).toBe(true);
+
+  await scrollToEnd(list);
+  await expect.poll(() => asked(site, 'new').map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+  await expect.poll(() => lastIndex(list)).toBeGreaterThanOrEqual(p1.length + p2.length);
+
+  // The tenth row in sight (the shelves take the first screen).
+  await list.evaluate((el) => el.scrollTo(0, 900));
+  await titlesIn(list).getByText(p1[9]!, { exact: true }).click();
+  await expect(page.getByTestId('mini-player')).toContainText(p1[9]!);
+  // The history shelf follows the history without a reload.
+  const history = page.getByRole('region', { name: 'Siz tinglagan' });
+  await expect(history.getByTestId('track-card')).toHaveCount(1);
+  await expect(history).toContainText(p1[9]!);
+  await sectionMore(page, 'Siz tinglagan').click();
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(page.getByTestId('shelf-rows').getByTestId('track-title')).toHaveText([p1[9]!]);
+});
+
+test('home: a pull during a next-page load leaves page 1 with no page 2 of the old load', async ({
+  page,
+  site,
+}) => {
+  const [p1, p2] = [await siteTitles(site, 'action=new&page=1'), await siteTitles(site, 'action=new&page=2')];
+  const pageTwo = { path: '/mp3api.php', query: { action: 'new', page: '2' } };
+  const isPageTwo = (url: string) => new URL(url).searchParams.toString() === 'action=new&page=2';
+  site.faults.add({ ...pageTwo, fault: { delayMs: 2500, times: 1 } });
+  await open(page, site.url);
+  const list = page.getByTestId('track-list');
+  await expect(titlesIn(list).first()).toHaveText(p1[0]!);
+
+  const oldPageTwo = page.waitForResponse((r) => isPageTwo(r.url()));
+  await scrollToEnd(list);
+  await page.waitForRequest((r) => isPageTwo(r.url()));
+  // The new load's page 2 comes long after the old one.
+  site.faults.add({ ...pageTwo, fault: { delayMs: 5000, times: 1 } });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const reloaded = page.waitForResponse((r) => r.url().includes('action=artists'));
+  await pull(page, list);
+  await reloaded;
+  await oldPageTwo;
+  await expect(titlesIn(list).first()).toHaveText(p1[0]!);
+
+  const newPageTwo = page.waitForRequest((r) => isPageTwo(r.url()));
+  await scrollToEnd(list);
+  await newPageTwo;
+  await page.waitForTimeout(300);
+  expect(await lastIndex(list)).toBe(p1.length - 1);
+  await expect.poll(() => lastIndex(list), { timeout: 8000 }).toBe(p1.length + p2.length - 1);
+  // Logged as answered: two first pages, two second pages, nothing more.
+  expect(
+    asked(site, 'new')
+      .map((q) => q.get('page'))
+      .sort(),
+  ).toEqual(['1', '1', '2', '2']);
+});
+
+/** Drags the list down from its top, the way a finger pulls to refresh. */
+async function pull(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 80);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + 80 + i * 15);
+  await page.mouse.up();
+}
+
+test('track list: opened from its shelf with "Yangi" chosen, "A-Z" reloads from page 1, a reload keeps the listing', async ({
+  page,
+  site,
+}) => {
+  const byDate = await siteTitles(site, 'action=new&page=1&sort=date');
+  const byTitle = await siteTitles(site, 'action=new&page=1&sort=title');
+  await open(page, site.url);
+  await sectionMore(page, "Barcha qo'shiqlar").click();
+  await expect(page).toHaveURL(/\/list\/all$/);
+  const list = page.getByTestId('list-rows');
+  await expect(titlesIn(list).first()).toHaveText(byDate[0]!);
+  await expect(page.getByRole('button', { name: 'Yangi' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('heading', { level: 1, name: "Barcha qo'shiqlar" })).toBeVisible();
+  expect(asked(site, 'new').at(-1)!.toString()).toBe('action=new&page=1&sort=date');
+
+  const before = site.modules.catalogue.requests.length;
+  await page.getByRole('button', { name: 'A-Z' }).click();
+  await expect(titlesIn(list).first()).toHaveText(byTitle[0]!);
+  await expect(page).toHaveURL(/\/list\/all\?sort=title$/);
+  await page.getByRole('button', { name: 'A-Z' }).click();
+  await page.waitForTimeout(300);
+  expect(asked(site, 'new', before).map((q) => q.toString())).toEqual(['action=new&page=1&sort=title']);
+
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(titlesIn(page.getByTestId('list-rows')).first()).toHaveText(byTitle[0]!);
+  await expect(page.getByRole('button', { name: 'A-Z' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('heading', { level: 1, name: "Barcha qo'shiqlar" })).toBeVisible();
+  // Opened straight from its address, back leads to the home page.
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});
+
+test('track list: a failed first page retries, and "Yana ko\'rsatish" fetches the next page', async ({
+  page,
+  site,
+}) => {
+  const top = await siteTitles(site, 'action=top&page=1');
+  const top2 = await siteTitles(site, 'action=top&page=2');
+  const short = (await (await fetch(`${site.url}/mp3api.php?action=top&page=1`)).json()) as unknown[];
+  site.modules.catalogue.requests.pop();
+  // The retry gets a short first page (no scrolling needed to reach the button); the first try fails.
+  const rule = { path: '/mp3api.php', query: { action: 'top', page: '1' } };
+  site.faults.add({ ...rule, fault: { json: short.slice(0, 3), times: 1 } });
+  site.faults.add({ ...rule, fault: { status: 503, times: 1 } });
+  await open(page, `${site.url}/list/top`);
+  await expect(page.getByRole('alert')).toContainText("Yuklab bo'lmadi");
+  await page.getByRole('button', { name: 'Qayta urinish' }).click();
+  const list = page.getByTestId('list-rows');
+  await expect(titlesIn(list)).toHaveText(top.slice(0, 3));
+  await page.getByRole('button', { name: "Yana ko'rsatish" }).click();
+  await expect(titlesIn(list).nth(3)).toHaveText(top2[0]!);
+  expect(asked(site, 'top').map((q) => q.get('page'))).toEqual(['1', '1', '2']);
+});
+
+test('search: two characters at least, one request after a pause, kept across a tab switch', async ({
+  page,
+  site,
+}) => {
+  await open(page, site.url);
+  await page.getByRole('tab', { name: 'Qidiruv' }).click();
+  const field = page.getByRole('searchbox', { name: "Qo'shiq yoki ijrochi qidirish" });
+  const searches = () => asked(site, 'search').map((q) => `${q.get('q')}:${q.get('page')}`);
+
+  await field.pressSequentially('o');
+  await page.waitForTimeout(700);
+  expect(searches()).toEqual([]);
+  await expect(page.getByText('Qidirishni boshlang')).toBeVisible();
+
+  await field.pressSequentially('v  ', { delay: 80 });
+  const results = page.getByTestId('search-results');
+  await expect(titlesIn(results).first()).toBeVisible();
+  expect(searches()).toEqual(['ov:1']);
+
+  // Enter has no action of its own: no reload, no second search.
+  await page.evaluate(() => {
+    (window as { marker?: number }).marker = 1;
+  });
+  await field.press('Enter');
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => (window as { marker?: number }).marker)).toBe(1);
+  expect(searches()).toEqual(['ov:1']);
+
+  await results.evaluate((el) => el.scrollTo(0, 600));
+  await page.waitForTimeout(300);
+  const shown = await titlesIn(results).allTextContents();
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+  await expect(page.getByRole('region', { name: 'Yangi treklar' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Qidiruv' }).click();
+  await expect(field).toHaveValue('ov  ');
+  expect(await results.evaluate((el) => el.scrollTop)).toBe(600);
+  expect(await titlesIn(results).allTextContents()).toEqual(shown);
+});
+
+test('search: a slow older search never replaces a newer one; a failed search says so and retries', async ({
+  page,
+  site,
+}) => {
+  site.faults.add({
+    path: '/mp3api.php',
+    query: { action: 'search', q: 'ba' },
+    fault: { delayMs: 2000, times: 1 },
+  });
+  await open(page, `${site.url}/tabs/search`);
+  const field = page.getByRole('searchbox', { name: "Qo'shiq yoki ijrochi qidirish" });
+  const results = page.getByTestId('search-results');
+
+  await field.pressSequentially('ba');
+  await expect.poll(() => asked(site, 'search').length).toBe(1);
+  await field.pressSequentially('h');
+  await expect.poll(() => asked(site, 'search').map((q) => q.get('q'))).toEqual(['ba', 'bah']);
+  await expect(titlesIn(results).first()).toBeVisible();
+  const bah = await titlesIn(results).allTextContents();
+  // Long after the slow "ba" has been answered, the results are still those of "bah".
+  await page.waitForTimeout(2000);
+  expect(await titlesIn(results).allTextContents()).toEqual(bah);
+  expect(bah.every((t) => t.toLowerCase().includes('bah'))).toBe(true);
+
+  site.faults.add({ path: '/mp3api.php', query: { action: 'search' }, fault: { status: 500, times: 1 } });
+  await field.fill('sevgi');
+  await expect(page.getByRole('alert')).toContainText("Yuklab bo'lmadi");
+  await expect(page.getByText('Hech narsa topilmadi')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(titlesIn(results).first()).toContainText('Sevgi');
+
+  await field.fill('zzzz');
+  await expect(page.getByText('Hech narsa topilmadi')).toBeVisible();
+});
+
+test('artists: a Cyrillic filter narrows the index and a row opens the artist; categories open by slug', async ({
+  page,
+  site,
+}) => {
+  await open(page, site.url);
+  await sectionMore(page, 'Ijrochilar').click();
+  const artists = page.getByTestId('artist-list');
+  const names = artists.locator('.index-name');
+  await expect(names.first()).toBeVisible();
+  const filter = page.getByRole('searchbox', { name: 'Ijrochini qidirish' });
+  await filter.fill('  КАРИМ ');
+  await expect(names).toHaveText(['Тимур Каримов']);
+  await expect(artists).toContainText("8 ta qo'shiq");
+  await filter.fill(' dilnoza');
+  await expect(names).toHaveText(['Dilnoza Karimova', 'Dilnoza Karimova & Jasur Toshmatov']);
+  await filter.fill('xyz');
+  await expect(names).toHaveCount(0);
+  await filter.fill('тимур');
+  await artists.getByText('Тимур Каримов').click();
+  await expect(page).toHaveURL(/\/list\/artist\/%D0%A2/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Тимур Каримов' })).toBeVisible();
+  await expect(titlesIn(page.getByTestId('list-rows'))).toHaveText(
+    await siteTitles(site, `action=artist&page=1&name=${encodeURIComponent('Тимур Каримов')}`),
+  );
+  expect(asked(site, 'artist').at(-1)!.get('name')).toBe('Тимур Каримов');
+
+  await open(page, `${site.url}/categories`);
+  const categories = page.getByTestId('category-list');
+  const row = (name: string) => categories.getByRole('button').filter({ hasText: name });
+  await expect(row('Шансон')).toContainText('/shanson/');
+  // Where the row's leading icon starts.
+  const indent = (name: string) =>
+    row(name).evaluate((el) => el.firstElementChild!.getBoundingClientRect().left);
+  expect((await indent('Шансон')) - (await indent('Velor'))).toBe(20);
+  await row('Шансон').click();
+  await expect(page).toHaveURL(/\/list\/cat\/shanson$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Шансон' })).toBeVisible();
+  expect(asked(site, 'cat').at(-1)!.get('cat')).toBe('shanson');
+  await expect(titlesIn(page.getByTestId('list-rows'))).toHaveText(
+    await siteTitles(site, 'action=cat&page=1&cat=shanson'),
+  );
+  // A reload finds the category's name in its index.
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Шансон' })).toBeVisible();
+});
