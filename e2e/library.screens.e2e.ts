@@ -67,6 +67,10 @@ async function swipeToStart(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
+/** The open sheet named `name` (its dialog role sits in the shadow tree, our content is slotted into it). */
+const sheetNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+
 async function openTile(page: Page, title: string) {
   await page.getByRole('tab', { name: "Bo'limlar" }).click();
   await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
@@ -162,8 +166,8 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
     const row = homeRows(page).nth(n);
     titles.push((await titleOf(row))!);
     await row.getByRole('button', { name: 'Boshqa amallar' }).click();
-    await page.locator('ion-modal ion-item', { hasText: "Pleylistga qo'shish" }).click();
-    await page.locator('ion-modal ion-item', { hasText: "Yo'l" }).click();
+    await sheetNamed(page, titles.at(-1)!).getByRole('button', { name: "Pleylistga qo'shish" }).click();
+    await sheetNamed(page, "Pleylistga qo'shish").getByRole('button', { name: /^Yo'l/ }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
 
@@ -177,13 +181,10 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
 
   await detail.getByRole('button', { name: 'Hammasini ijro etish' }).click();
   const played = await playingSource(page);
-  const first = await page.evaluate(
-    async (origin) => {
-      const reply = await (await fetch(`${origin}/mp3api.php?action=new&page=1`)).json();
-      return reply as Record<string, unknown>[];
-    },
-    site.url,
-  );
+  const first = await page.evaluate(async (origin) => {
+    const reply = await (await fetch(`${origin}/mp3api.php?action=new&page=1`)).json();
+    return reply as Record<string, unknown>[];
+  }, site.url);
   const firstTrack = first.find((t) => String(t.title ?? t.name) === titles[0]);
   expect(new URL(played).pathname).toBe(new URL(String(firstTrack?.url ?? firstTrack?.audio)).pathname);
   await expect(detail.getByTestId('mini-player')).toContainText(titles[0]!);
@@ -210,7 +211,8 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
     await expect(dialog).toContainText("Pleylistdagi hamma qo'shiq olib tashlansinmi?");
     await dialog.getByRole('button', { name: answer }).click();
     await expect(dialog).toHaveCount(0);
-    if (answer === 'Bekor qilish') await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
+    if (answer === 'Bekor qilish')
+      await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
   }
   await expect(shown(page).getByText(/^Pleylist bo'sh\./)).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'Hammasini ijro etish' })).toHaveCount(0);

@@ -49,6 +49,10 @@ async function siteFrame(page: Page, path: string): Promise<Frame> {
       return found ? await found.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
     })
     .toBe('complete');
+  // The page has slid into place: taps land where the links are drawn.
+  await expect
+    .poll(() => page.locator('iframe.web-frame').evaluate((f) => f.getBoundingClientRect().left))
+    .toBe(0);
   // The page is up; its load event (and with it the script) follows at once.
   await expect.poll(() => found!.evaluate(() => window.__sadoqHide === true).catch(() => false)).toBe(true);
   return found!;
