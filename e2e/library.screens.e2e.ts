@@ -1,12 +1,31 @@
 // The library pages in the built app: downloads with swipe-to-remove, favourites, history, and a playlist's whole life.
 
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './siteFixture';
+
+/** The automated accessibility check, as loaded into the page. */
+interface Axe {
+  run(context: Element, options: object): Promise<{ violations: { id: string; impact: string | null }[] }>;
+}
 
 declare global {
   interface Window {
     mediaSeen: Set<HTMLMediaElement>;
   }
+}
+
+/** Serious and critical findings of the automated accessibility check inside `selector`. */
+async function seriousAxeFindings(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (within) => {
+    const result = await (window as unknown as { axe: Axe }).axe.run(document.querySelector(within)!, {
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  }, selector);
 }
 
 /** Notes every media element asked to play (the app's player is never put in the document). */
@@ -98,6 +117,7 @@ test('downloads: listed newest first, a swipe removes the track and its file, so
   await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
   const rows = library.getByTestId('swipe-row');
   await expect(rows.getByTestId('track-title')).toHaveText([titles[1]!, titles[0]!]);
+  expect(await seriousAxeFindings(page, '[data-tab="library"]')).toEqual([]);
 
   await swipeToStart(page, rows.first());
   await expect(rows.getByTestId('track-title')).toHaveText([titles[0]!]);

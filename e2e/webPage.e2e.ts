@@ -1,8 +1,14 @@
 // The sections tab and the site's sections in the web view: the injected script, back through the frame, links to other sites.
 
+import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import { OUTSIDE_LINK } from '../site/sections/sectionPages';
 import { expect, test } from './siteFixture';
+
+/** The automated accessibility check, as loaded into the page. */
+interface Axe {
+  run(context: Element, options: object): Promise<{ violations: { id: string; impact: string | null }[] }>;
+}
 
 declare global {
   interface Window {
@@ -221,6 +227,19 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await expect(page.getByRole('heading', { level: 1, name: 'Разделы' })).toBeVisible();
   for (const word of ['Sadoq', 'Velor', 'Reels', 'APK', 'Telegram'])
     await expect(tile(page, word)).toBeVisible();
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const findings = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: Axe }).axe.run(
+      document.querySelector('[data-tab="sections"]')!,
+      {
+        resultTypes: ['violations'],
+      },
+    );
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  });
+  expect(findings).toEqual([]);
 
   await tile(page, 'Telegram').click();
   expect(await page.evaluate(() => window.openCalls)).toEqual(['https://t.me/sadoq_music']);
