@@ -15,6 +15,7 @@ declare global {
     openCalls: string[];
     mediaSeen: Set<HTMLMediaElement>;
     marker?: number;
+    sawProgress?: boolean;
     __sadoqHide?: boolean;
   }
 }
@@ -130,9 +131,16 @@ test('back walks the frame’s history first, then closes the page with no entry
 
   // A slow page shows the bar from the tap until its load.
   site.faults.add({ path: '/reels/', fault: { delayMs: 1200, times: 1 } });
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+  await page.evaluate(() => {
+    window.sawProgress = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="web-progress"]')) window.sawProgress = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await news.getByRole('link', { name: 'Reels' }).click();
-  await expect(page.getByTestId('web-progress')).toBeVisible();
   const reels = await siteFrame(page, '/reels/');
+  expect(await page.evaluate(() => window.sawProgress)).toBe(true);
   await expect(page.getByTestId('web-progress')).toHaveCount(0);
   await reels.getByRole('link', { name: 'Videolar' }).click();
   await siteFrame(page, '/videos/');
