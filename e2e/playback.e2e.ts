@@ -185,6 +185,36 @@ test('an item that ends while the next local file is opening does not overrule t
   );
 });
 
+test('play while already playing resolves at once; the play that started it waits for the pause', async ({
+  page,
+  site,
+}) => {
+  await openRig(page, site.url);
+  const seen = await page.evaluate(async () => {
+    const { r } = window;
+    await r.service.playQueue([r.makeTrack('1', 'tone-6s'), r.makeTrack('2', 'tone-6s')], 0);
+    await r.player.pause();
+    const outcome = (p: Promise<void>) =>
+      Promise.race([
+        p.then(() => 'stopped'),
+        new Promise<string>((done) => setTimeout(() => done('waiting'), 300)),
+      ]);
+    const firstPlay = r.player.play();
+    const first = outcome(firstPlay);
+    // Every new queue or jump while it plays asks to play again; none of those may wait for the stop,
+    // or their waiters pile up for as long as playback goes on.
+    const again: string[] = [];
+    for (let i = 1; i <= 20; i++) {
+      await r.service.jumpTo(i % 2);
+      again.push(await outcome(r.player.play()));
+    }
+    const beforePause = await first;
+    await r.player.pause();
+    return [[...new Set(again)], beforePause, await outcome(firstPlay)];
+  });
+  expect(seen).toEqual([['stopped'], 'waiting', 'stopped']);
+});
+
 test('the playing flag follows the element when the system pauses and resumes it', async ({ page, site }) => {
   await openRig(page, site.url);
   await page.evaluate(async () => {

@@ -31,7 +31,7 @@ export type AudioSource =
 export interface AudioPlayer {
   /** Replaces the sequence and prepares `startIndex`; resolves once that item is loaded. */
   setSources(sources: readonly AudioSource[], startIndex: number): Promise<void>;
-  /** Starts or resumes; resolves only when playback stops again (pause, completion, failure). */
+  /** Starts or resumes; resolves when playback stops again (pause, completion, failure), at once when already playing. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /**

@@ -34,8 +34,10 @@ export class MemoryAudioPlayer extends PlayerStreams implements NotifiablePlayer
 
   play(): Promise<void> {
     this.calls.push('play');
+    const already = this.playing.value;
     this.playing.set(true);
     this._state();
+    if (already) return Promise.resolve();
     return new Promise((resolve) => this._stopped.push(resolve));
   }
 

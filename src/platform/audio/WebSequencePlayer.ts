@@ -98,7 +98,11 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   play(): Promise<void> {
     if (this._sources.length === 0 || this.currentIndex.value === null) return Promise.resolve();
-    const stopped = new Promise<void>((resolve) => this._stopWaiters.push(resolve));
+    // Already playing: the call that started playback waits for its stop. A waiter for every later
+    // call would pile up for as long as the listener keeps picking tracks without ever pausing.
+    const stopped = this.playing.value
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => this._stopWaiters.push(resolve));
     if (this._processing === 'completed') {
       // Play after the end of the sequence starts the last item again.
       this.element.currentTime = 0;
