@@ -1,6 +1,7 @@
 // A complete theme for one brightness and accent: palette, tonal scheme and control defaults.
 
 import { Hct, TonalPalette } from '@material/material-color-utilities';
+import { legibleOn } from '../screens/player/legibleOn';
 import { AppPalette, type Brightness } from './AppPalette';
 import { type Argb, withOpacity } from './argb';
 
@@ -107,7 +108,8 @@ export function controlDefaults(brightness: Brightness, p: AppPalette): ControlD
     progress: p.accent,
     divider: dark ? 0x1affffff : 0x1f000000,
     outlinedButton: { text: p.accent, radius: 14, borderWidth: 1, border: withOpacity(p.accent, 0.5) },
-    textButton: { text: p.accent },
+    // The accent as small text on the page: the light page needs it a little darker.
+    textButton: { text: legibleOn(p.accent, p.bg) },
   };
 }
 

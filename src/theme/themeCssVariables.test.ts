@@ -1,6 +1,7 @@
 // The variables a built theme becomes, and the in-between themes of a fade.
 
 import { describe, expect, it } from 'vitest';
+import { contrast } from '../screens/player/legibleOn';
 import { buildTheme } from './buildTheme';
 import { lerpTheme } from './lerpTheme';
 import { contrastOn, themeCssVariables } from './themeCssVariables';
@@ -25,6 +26,24 @@ describe('themeCssVariables', () => {
     expect(v['--ion-color-step-950']).toBe(v['--ion-background-color-step-950']);
     expect(Object.keys(v).filter((k) => k.startsWith('--ion-text-color-step-'))).toHaveLength(19);
   });
+
+  it.each([
+    ['dark', '#ff0055', '#ff5252'],
+    ['light', null, null],
+  ] as const)(
+    'keeps accent buttons and the red readable on the %s page and sheets, as drawn when they are',
+    (brightness, button, red) => {
+      const theme = buildTheme(brightness, 0xffff0055);
+      const v = themeCssVariables(theme);
+      const argb = (css: string) => (0xff000000 | Number.parseInt(css.slice(1), 16)) >>> 0;
+      const { bg, surface } = theme.palette;
+      expect(contrast(argb(v['--app-text-button']!), bg)).toBeGreaterThanOrEqual(4.5);
+      for (const under of [bg, surface])
+        expect(contrast(argb(v['--app-danger']!), under)).toBeGreaterThanOrEqual(4.5);
+      // The dark theme's own colours already read: they stay exactly as they are.
+      if (button) expect([v['--app-text-button'], v['--app-danger']]).toEqual([button, red]);
+    },
+  );
 
   it.each([
     [0xffffffff, 0xff000000],

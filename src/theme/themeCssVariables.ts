@@ -1,10 +1,13 @@
 // The CSS custom properties, Ionic's and our own, that carry a built theme into the page.
 
+import { legibleOn } from '../screens/player/legibleOn';
 import { type Argb, channelsOf, cssColor, mixArgb, rgbTriplet } from './argb';
 import type { AppTheme } from './buildTheme';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
+/** The red of refusals and of actions that delete. */
+const DANGER = 0xffff5252;
 
 /** Black or white, whichever reads better on `argb` (the perceived-brightness rule Ionic's own colours use). */
 export function contrastOn(argb: Argb): Argb {
@@ -66,6 +69,8 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-outline-border-width': px(c.outlinedButton.borderWidth),
     '--app-outline-border': cssColor(c.outlinedButton.border),
     '--app-text-button': cssColor(c.textButton.text),
+    // Readable on the page and on sheets: the light theme's needs a darker red than the dark one's.
+    '--app-danger': cssColor(legibleOn(legibleOn(DANGER, p.bg), p.surface)),
     // Ionic's page, text and bar colours.
     '--ion-background-color': cssColor(c.pageBackground),
     '--ion-background-color-rgb': rgbTriplet(c.pageBackground),

@@ -83,7 +83,7 @@ function SignedInProfile({ user }: { user: AppUser }) {
   };
 
   const edit = async () => {
-    const answer = await promptProfileEdit(page, { name: user.name, status: user.status });
+    const answer = await promptProfileEdit(page, { name: user.name, status: user.status }, tr);
     if (!answer) return;
     try {
       await auth.updateProfile(answer.name.trim(), answer.status.trim());
@@ -94,7 +94,7 @@ function SignedInProfile({ user }: { user: AppUser }) {
   };
 
   const remove = async () => {
-    const password = await promptAccountDeletion(page);
+    const password = await promptAccountDeletion(page, tr);
     if (password === null) return;
     try {
       await auth.deleteAccount(password);

@@ -15,8 +15,12 @@ export interface ProfileEdit {
 }
 
 /** The edited texts, untrimmed; null for "Bekor qilish" or a tap outside. */
-export async function promptProfileEdit(page: PageLife, current: ProfileEdit): Promise<ProfileEdit | null> {
-  const answer = await openDialog<ProfileEdit | false>(page, (close) => (
+export async function promptProfileEdit(
+  page: PageLife,
+  current: ProfileEdit,
+  tr: (text: string) => string,
+): Promise<ProfileEdit | null> {
+  const answer = await openDialog<ProfileEdit | false>(page, tr('Profilni tahrirlash'), (close) => (
     <EditProfileForm current={current} close={close} />
   ));
   return answer || null;
@@ -55,8 +59,11 @@ function EditProfileForm({
 }
 
 /** The password exactly as typed (possibly empty); null for "Bekor qilish" or a tap outside. */
-export async function promptAccountDeletion(page: PageLife): Promise<string | null> {
-  const answer = await openDialog<{ password: string } | false>(page, (close) => (
+export async function promptAccountDeletion(
+  page: PageLife,
+  tr: (text: string) => string,
+): Promise<string | null> {
+  const answer = await openDialog<{ password: string } | false>(page, tr("Hisobni o'chirish"), (close) => (
     <DeleteAccountForm close={close} />
   ));
   return answer ? answer.password : null;

@@ -5,6 +5,7 @@ import { ban, copyOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePorts } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
 import type { ChatMessage } from '../../models/ChatMessage';
@@ -100,6 +101,7 @@ function ActionsSheet({
   onGone: (action: MessageAction | null) => void;
 }) {
   const tr = useTr();
+  const a11y = useA11yLabel();
   const { clipboard } = usePorts();
   const [open, setOpen] = useOpenWhileShown(page);
   const chosen = useRef<MessageAction | null>(null);
@@ -122,6 +124,7 @@ function ActionsSheet({
     <IonModal
       isOpen={open}
       className="social-auto-sheet"
+      aria-label={a11y('Boshqa amallar')}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={() => onGone(chosen.current)}
@@ -156,6 +159,7 @@ function UserCard({ page, user, onGone }: { page: PageLife; user: AppUser; onGon
     <IonModal
       isOpen={open}
       className="social-auto-sheet"
+      aria-label={user.name}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={() => {

@@ -3,6 +3,7 @@
 import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { PageLife } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
@@ -36,6 +37,7 @@ interface Props {
 
 function PlaylistMenu({ page, anchor, opener, onAnswer, onGone }: Props) {
   const tr = useTr();
+  const a11y = useA11yLabel();
   const chosen = useRef<PlaylistMenuChoice | null>(null);
   const life = useOverlayLife<HTMLIonPopoverElement>(opener, () => {
     onGone();
@@ -51,6 +53,8 @@ function PlaylistMenu({ page, anchor, opener, onAnswer, onGone }: Props) {
   return (
     <IonPopover
       ref={life.ref}
+      // Ionic marks the popover modal without giving it the dialog role that mark belongs to.
+      htmlAttributes={{ role: 'dialog', 'aria-label': a11y('Menyu') }}
       isOpen={life.open}
       event={anchor}
       side="bottom"

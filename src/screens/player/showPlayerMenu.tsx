@@ -2,6 +2,7 @@
 
 import { IonPopover } from '@ionic/react';
 import type { PageLife } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import type { PlayerMenuEntry, PlayerMenuValue } from './playerMenu';
@@ -25,11 +26,14 @@ export function showPlayerMenu(options: PlayerMenuOptions) {
 
 function PlayerMenu({ options, onGone }: { options: PlayerMenuOptions; onGone: () => void }) {
   const { page, anchor, opener, entries, tr, onChoose } = options;
+  const a11y = useA11yLabel();
   const life = useOverlayLife<HTMLIonPopoverElement>(opener, onGone);
   useClosedWithPage(page, life.close);
   return (
     <IonPopover
       ref={life.ref}
+      // Ionic marks the popover modal without giving it the dialog role that mark belongs to.
+      htmlAttributes={{ role: 'dialog', 'aria-label': a11y('Menyu') }}
       isOpen={life.open}
       event={anchor}
       side="bottom"

@@ -1,14 +1,21 @@
 // A small centred dialog over the page with a result: what the buttons answer, or null when closed from outside.
 
 import { IonModal } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PageLife } from '../../app/usePageLife';
+import { legibleOn } from '../../screens/player/legibleOn';
+import { cssColor } from '../../theme/argb';
+import { usePalette } from '../../theme/usePalette';
 import { openOverlay } from '../overlays/overlayHost';
 import './social.css';
 
-/** `render` draws the dialog's content; calling `close` answers and closes it. The dialog goes with `page`. */
+/**
+ * `render` draws the dialog's content; calling `close` answers and closes it. The dialog goes with
+ * `page`. `label` names it for screen readers (its heading sits outside the dialog's own tree).
+ */
 export function openDialog<T>(
   page: PageLife,
+  label: string,
   render: (close: (result: T) => void) => ReactNode,
 ): Promise<T | null> {
   if (!page.shown) return Promise.resolve(null);
@@ -16,6 +23,7 @@ export function openDialog<T>(
     openOverlay((remove) => (
       <DialogFrame<T>
         page={page}
+        label={label}
         render={render}
         onGone={(result) => {
           resolve(result);
@@ -28,10 +36,12 @@ export function openDialog<T>(
 
 function DialogFrame<T>({
   page,
+  label,
   render,
   onGone,
 }: {
   page: PageLife;
+  label: string;
   render: (close: (result: T) => void) => ReactNode;
   onGone: (result: T | null) => void;
 }) {
@@ -46,8 +56,17 @@ function DialogFrame<T>({
     answer.current = result;
     setOpen(false);
   };
+  // The accent, lifted just enough for the text buttons to read on the dialog's surface.
+  const { palette } = usePalette();
+  const style = { '--app-accent': cssColor(legibleOn(palette.accent, palette.surface)) } as CSSProperties;
   return (
-    <IonModal isOpen={open} className="social-dialog" onDidDismiss={() => onGone(answer.current)}>
+    <IonModal
+      isOpen={open}
+      className="social-dialog"
+      aria-label={label}
+      style={style}
+      onDidDismiss={() => onGone(answer.current)}
+    >
       <div className="social-dialog-body">{render(close)}</div>
     </IonModal>
   );
