@@ -9,7 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   timeout: 90_000,
-  reporter: [['list']],
+  // The fault matrix's table follows the list of tests, when the run had any of its rows.
+  reporter: [['list'], ['./e2e/faultMatrixReporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {
