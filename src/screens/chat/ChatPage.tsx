@@ -95,7 +95,7 @@ function Room({
   me: bigint | undefined;
 }) {
   const tr = useTr();
-  const { messages, loading } = useSyncExternalStore(room.subscribe, () => room.state);
+  const { messages, loading, dropped } = useSyncExternalStore(room.subscribe, () => room.state);
   const latestTr = useRef(tr);
   latestTr.current = tr;
   // One object for the whole life of the room, so rows do not redraw when the input changes.
@@ -119,7 +119,7 @@ function Room({
         ) : messages.length === 0 ? (
           <div className="chat-centre social-dim">{tr("Hozircha xabar yo'q. Birinchi bo'lib yozing!")}</div>
         ) : (
-          <ChatMessageList messages={messages} me={me} handlers={handlers} handle={list} />
+          <ChatMessageList messages={messages} dropped={dropped} me={me} handlers={handlers} handle={list} />
         )}
       </IonContent>
       <IonFooter>
