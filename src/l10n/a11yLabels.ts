@@ -18,6 +18,9 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Ijro holati', 'Позиция воспроизведения'],
   ["Oyna balandligini o'zgartirish", 'Изменить высоту окна'],
   ['Tozalash', 'Очистить'],
+  ['Yuborish', 'Отправить'],
+  ['Foydalanuvchi profili', 'Профиль пользователя'],
+  ['Amallar uchun bosib turing', 'Нажмите и удерживайте для действий'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);

@@ -4,10 +4,22 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
 import { loadPlayerScreen } from './player/loadPlayerScreen';
 import { pageTransition } from './player/playerTransition';
-import { ARTISTS_PATH, CATEGORIES_PATH, HISTORY_PATH, LIST_PREFIX, PLAYER_PATH, tabPath } from './routes';
+import {
+  ARTISTS_PATH,
+  AUTH_PATH,
+  CATEGORIES_PATH,
+  CHAT_PATH,
+  HISTORY_PATH,
+  LIST_PREFIX,
+  PLAYER_PATH,
+  PROFILE_PATH,
+  SETTINGS_PATH,
+  tabPath,
+} from './routes';
 
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 // Each pushed page is a chunk of its own, fetched when it is first opened.
@@ -15,6 +27,10 @@ const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
 const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
 const CategoriesPage = lazy(() => import('./artists/CategoriesPage'));
 const HistoryShelfPage = lazy(() => import('./home/HistoryShelfPage'));
+const AuthPage = lazy(() => import('./account/AuthPage'));
+const ProfilePage = lazy(() => import('./account/ProfilePage'));
+const ChatPage = lazy(() => import('./chat/ChatPage'));
+const SettingsPage = lazy(() => import('./settings/SettingsPage'));
 
 const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
@@ -28,6 +44,10 @@ export function AppRoutes() {
         <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
         <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
         <Route path={HISTORY_PATH} element={pushed(<HistoryShelfPage />)} />
+        <Route path={AUTH_PATH} element={<PushedPage body={AuthPage} />} />
+        <Route path={PROFILE_PATH} element={<PushedPage body={ProfilePage} />} />
+        <Route path={CHAT_PATH} element={<PushedPage body={ChatPage} />} />
+        <Route path={SETTINGS_PATH} element={<PushedPage body={SettingsPage} />} />
         <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
         <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
       </IonRouterOutlet>
