@@ -177,13 +177,10 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
 
   await detail.getByRole('button', { name: 'Hammasini ijro etish' }).click();
   const played = await playingSource(page);
-  const first = await page.evaluate(
-    async (origin) => {
-      const reply = await (await fetch(`${origin}/mp3api.php?action=new&page=1`)).json();
-      return reply as Record<string, unknown>[];
-    },
-    site.url,
-  );
+  const first = await page.evaluate(async (origin) => {
+    const reply = await (await fetch(`${origin}/mp3api.php?action=new&page=1`)).json();
+    return reply as Record<string, unknown>[];
+  }, site.url);
   const firstTrack = first.find((t) => String(t.title ?? t.name) === titles[0]);
   expect(new URL(played).pathname).toBe(new URL(String(firstTrack?.url ?? firstTrack?.audio)).pathname);
   await expect(detail.getByTestId('mini-player')).toContainText(titles[0]!);
@@ -210,7 +207,8 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
     await expect(dialog).toContainText("Pleylistdagi hamma qo'shiq olib tashlansinmi?");
     await dialog.getByRole('button', { name: answer }).click();
     await expect(dialog).toHaveCount(0);
-    if (answer === 'Bekor qilish') await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
+    if (answer === 'Bekor qilish')
+      await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
   }
   await expect(shown(page).getByText(/^Pleylist bo'sh\./)).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'Hammasini ijro etish' })).toHaveCount(0);
