@@ -4,6 +4,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { a11yLabel } from '../src/l10n/a11yLabels';
+import { ruRows } from '../src/l10n/ruTable';
+import { AppUser } from '../src/models/AppUser';
+import { Playlist } from '../src/models/Playlist';
+import { Track } from '../src/models/Track';
+import { downloadFileName } from '../src/services/downloadFileName';
 import {
   addToPlaylist,
   downloadedFiles,
@@ -186,6 +192,313 @@ test.describe('with the quota forced small', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+/** A text of about 5 MB made in the page: `head`, then `fill` over and over, then `tail`. */
+interface Huge {
+  __huge: { head: string; fill: string; tail: string };
+}
+const huge = (fill = 'x', head = '', tail = ''): Huge => ({ __huge: { head, fill, tail } });
+
+/** What a stored value may be: anything IndexedDB keeps, with huge texts made in the page. */
+type Damage = unknown;
+
+interface DamageRow {
+  name: string;
+  /** Every key of the app's store, as damaged as this row has it. */
+  store: Record<string, Damage>;
+  /** How the stored session token is spoiled: 'intact' keeps it readable. */
+  secret: 'intact' | 'bad-seal' | 'bad-key' | 'huge';
+  expect: { dark: boolean; ru: boolean; signedIn: boolean; history: boolean; playlist: boolean };
+}
+
+/** Writes every entry of `store` in one go (after clearing it), expanding the huge texts in the page. */
+async function writeStore(page: Page, store: Record<string, Damage>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const expand = (v: unknown): unknown => {
+          if (Array.isArray(v)) return v.map(expand);
+          if (v && typeof v === 'object' && '__huge' in v) {
+            const { head, fill, tail } = (v as Huge).__huge;
+            return head + fill.repeat(Math.ceil(5_000_000 / fill.length)) + tail;
+          }
+          return v;
+        };
+        const open = indexedDB.open('app-store');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('kv', 'readwrite');
+          const kv = tx.objectStore('kv');
+          kv.clear();
+          for (const [key, value] of Object.entries(entries)) kv.put(expand(value), key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    store,
+  );
+}
+
+/** Seals `token` as the app's secret store does (with its own key), or spoils the sealed entry or the key. */
+async function writeSecret(page: Page, token: string, how: DamageRow['secret']) {
+  await page.evaluate(
+    ([token, how]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app-secrets');
+        open.onsuccess = async () => {
+          const db = open.result;
+          const key = await new Promise<CryptoKey>((done) => {
+            const get = db.transaction('secrets').objectStore('secrets').get('aes-key');
+            get.onsuccess = () => done(get.result);
+          });
+          const iv = crypto.getRandomValues(new Uint8Array(12));
+          const data = await crypto.subtle.encrypt(
+            { name: 'AES-GCM', iv },
+            key,
+            new TextEncoder().encode(token),
+          );
+          const tx = db.transaction('secrets', 'readwrite');
+          const secrets = tx.objectStore('secrets');
+          if (how === 'bad-seal') secrets.put({ iv: 'not bytes', data: [1, 2, 3] }, 'auth_token');
+          else if (how === 'huge') secrets.put('t'.repeat(5_000_000), 'auth_token');
+          else secrets.put({ iv, data }, 'auth_token');
+          if (how === 'bad-key') secrets.put('not a key', 'aes-key');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [token, how] as const,
+  );
+}
+
+/** An interface text in the language of a row. */
+const ruOf = new Map([...ruRows]);
+const say = (ru: boolean, uz: string) => (ru ? (ruOf.get(uz) ?? a11yLabel('ru', uz)) : uz);
+
+test.describe('with every stored value damaged before start', () => {
+  test('the app starts with the defaults where a value cannot be read, and keeps every entry that can', async ({
+    page,
+    site,
+  }) => {
+    test.slow();
+    const errors = pageErrors(page);
+    const reply = (await (await fetch(`${site.url}/mp3api.php?action=new&page=1`)).json()) as unknown[];
+    const tracks = reply.map((j) => Track.fromJson(j)).filter((t) => t.url !== '');
+    const [kept, fav1, fav2, played, listed] = tracks;
+    const other = tracks[5]!;
+    const { token } = await site.modules.social.accounts.register('damaged', 'parol-123456', 'Damaged');
+    const me = await fetch(`${site.url}/mp3social.php?action=me`, {
+      method: 'POST',
+      body: new URLSearchParams({ token }),
+    });
+    const user = AppUser.fromJson(((await me.json()) as { user: unknown }).user).toStoredText();
+
+    await openApp(page, site.url);
+    // One real file for the downloaded entry to point at.
+    const path = `/downloads/${downloadFileName(kept!.id)}`;
+    await page.evaluate(
+      async ([url, name]) => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('downloads', {
+          create: true,
+        });
+        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(await (await fetch(url)).arrayBuffer());
+        await writable.close();
+      },
+      [kept!.url, path.split('/').pop()!] as const,
+    );
+    const D = kept!.copyWith({ localPath: path }).toStoredText();
+    const [F1, F2, H] = [fav1!, fav2!, played!].map((t) => t.toStoredText());
+    const P = new Playlist('Yaxshi', [listed!]).toJson();
+    const notThere = (localPath: string | null) => kept!.copyWith({ localPath }).toStoredText();
+
+    const rows: DamageRow[] = [
+      {
+        // The premise: what the rows below spoil is read when it is sound.
+        name: 'intact',
+        store: {
+          downloaded_tracks: [D],
+          favorite_tracks: [F1, F2],
+          history_tracks: [H],
+          playlists_v1: JSON.stringify([P]),
+          auth_user: user,
+          lang: 'ru',
+          theme_mode: 1,
+          theme_accent: 0xff2196f3,
+          chat_rules: true,
+          asked_battery: true,
+        },
+        secret: 'intact',
+        expect: { dark: false, ru: true, signedIn: true, history: true, playlist: true },
+      },
+      {
+        name: 'texts that are not JSON',
+        store: {
+          downloaded_tracks: ['<html>', D, '{"id":"9", "title":'],
+          favorite_tracks: [F1, 'not json', '{"id": "x"', "{'id': 1}", F2],
+          history_tracks: ['{{', H, ''],
+          playlists_v1: `[${JSON.stringify(P)}, {"name": "Yomon", "tracks": [`,
+          auth_user: '{"id": 1, "username": ',
+          lang: '{"lang": "ru"',
+          theme_mode: '1',
+          theme_accent: '#2196f3',
+          chat_rules: 'true',
+          asked_battery: 'yes',
+        },
+        secret: 'bad-seal',
+        expect: { dark: true, ru: false, signedIn: false, history: true, playlist: false },
+      },
+      {
+        name: 'JSON of the wrong shape',
+        store: {
+          downloaded_tracks: [
+            D,
+            '[]',
+            '"text"',
+            notThere(null),
+            notThere('/etc/passwd'),
+            notThere('/downloads/../downloads/x.mp3'),
+            notThere('/downloads/missing.mp3'),
+          ],
+          favorite_tracks: [F1, '[]', '42', '"text"', 'null', 'true', '[{"id": "y"}]', F2],
+          history_tracks: ['[]', H, '0'],
+          playlists_v1: JSON.stringify([P, 5, null, { name: 'Yomon', tracks: 'x' }, { tracks: [] }, [P]]),
+          auth_user: '[{"id": 1}]',
+          lang: '',
+          theme_mode: 7,
+          theme_accent: 1.5,
+          chat_rules: 0,
+          asked_battery: 'null',
+        },
+        secret: 'bad-key',
+        expect: { dark: true, ru: false, signedIn: false, history: true, playlist: true },
+      },
+      {
+        name: 'values of the wrong kind',
+        store: {
+          downloaded_tracks: [D, 5, null, { id: kept!.id }, [D]],
+          favorite_tracks: [F1, 7, null, true, { id: 'x' }, [F1], F2],
+          history_tracks: H,
+          playlists_v1: [JSON.stringify([P])],
+          auth_user: { id: 1, username: 'damaged' },
+          lang: 7,
+          theme_mode: '2',
+          theme_accent: [0xff2196f3],
+          chat_rules: 'true',
+          asked_battery: 1,
+          'cache:odd': { reply: [] },
+        },
+        secret: 'intact',
+        expect: { dark: true, ru: false, signedIn: false, history: false, playlist: false },
+      },
+      {
+        name: 'huge texts',
+        store: {
+          downloaded_tracks: [huge(), D, huge('[0,', '[', '0]')],
+          favorite_tracks: [F1, huge(), huge('{"a":1},', '[', '{}]'), F2],
+          history_tracks: [H, huge('"', '"')],
+          playlists_v1: huge('0,', `[${JSON.stringify(P)},`, '0]'),
+          auth_user: huge('{"id":1,'),
+          lang: huge('ru'),
+          theme_mode: huge('1'),
+          theme_accent: huge('f'),
+          chat_rules: huge('true'),
+          asked_battery: huge(),
+        },
+        secret: 'huge',
+        expect: { dark: true, ru: false, signedIn: false, history: true, playlist: true },
+      },
+    ];
+
+    for (const row of rows) {
+      await test.step(row.name, async () => {
+        const { ru } = row.expect;
+        await writeStore(page, row.store);
+        await writeSecret(page, token, row.secret);
+        await reloadApp(page);
+
+        // The shell, in the language and theme that could be read.
+        await expect(page.getByRole('tab', { name: say(ru, 'Bosh sahifa') })).toBeVisible();
+        expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe(
+          row.expect.dark ? 'dark' : 'light',
+        );
+        await expect(
+          page.getByRole('button', { name: say(ru, row.expect.dark ? "Yorug' mavzu" : "Qorong'i mavzu") }),
+        ).toBeVisible();
+        await expect(page.getByRole('button', { name: say(ru, 'Profil') }).locator('.avatar')).toHaveCount(
+          row.expect.signedIn ? 1 : 0,
+        );
+
+        // Every entry that can be read.
+        for (const [t, fav] of [
+          [fav1!, true],
+          [fav2!, true],
+          [other, false],
+        ] as const) {
+          const heart = (await shownRow(page, t.title)).getByRole('button', {
+            name: say(ru, fav ? 'Sevimlilardan olib tashlash' : "Sevimlilarga qo'shish"),
+          });
+          await expect(heart).toBeVisible();
+        }
+        const shelf = page.getByRole('region', { name: say(ru, 'Siz tinglagan') });
+        await expect(shelf.locator('.track-card-title')).toHaveText(
+          row.expect.history ? [played!.title] : [],
+        );
+        const sheetName = say(ru, "Pleylistga qo'shish");
+        await (await shownRow(page, other.title))
+          .getByRole('button', { name: say(ru, 'Boshqa amallar') })
+          .click();
+        await page.locator('ion-modal').getByRole('button', { name: sheetName }).click();
+        const sheet = page
+          .locator('ion-modal')
+          .filter({ has: page.getByRole('dialog', { name: sheetName }) });
+        await expect(sheet.getByRole('listitem').first()).toBeVisible();
+        expect((await sheet.getByRole('listitem').allTextContents()).slice(1)).toEqual(
+          row.expect.playlist ? ['Yaxshi1'] : [],
+        );
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await page.getByRole('tab', { name: say(ru, 'Yuklanganlar') }).click();
+        await expect(page.locator('[data-tab="library"]').getByTestId('track-title')).toHaveText([
+          kept!.title,
+        ]);
+        await page.getByRole('tab', { name: say(ru, 'Bosh sahifa') }).click();
+        expect(errors).toEqual([]);
+      });
+    }
+
+    await test.step('offline copies of the listings', async () => {
+      // Each copy the home tab would fall back on, spoiled in a way of its own; then the network goes.
+      const copies = await page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const open = indexedDB.open('app-store');
+            open.onsuccess = () => {
+              const keys = open.result.transaction('kv').objectStore('kv').getAllKeys();
+              keys.onsuccess = () => resolve((keys.result as string[]).filter((k) => k.startsWith('cache:')));
+            };
+          }),
+      );
+      expect(copies.length).toBeGreaterThan(0);
+      const spoiled = ['not json', huge('[', '', ''), '{"a": 1}', 42, ['[]']];
+      const store = Object.fromEntries(copies.map((key, i) => [key, spoiled[i % spoiled.length]]));
+      await writeStore(page, { ...store, downloaded_tracks: [D] });
+      site.faults.networkOff = 'data';
+      await reloadApp(page);
+      await expect(page.getByText("Qo'shiqlarni yuklab bo'lmadi")).toBeVisible();
+      await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
+      await expect(page.locator('[data-tab="library"]').getByTestId('track-title')).toHaveText([kept!.title]);
+      expect(errors).toEqual([]);
+    });
+  });
 });
 
 test.describe('with the documents folder emptied behind the app', () => {
