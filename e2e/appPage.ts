@@ -1,4 +1,4 @@
-// Helpers for browser tests of the built app: opening it, its rows and sheets, playback, and what it keeps on the device.
+// Helpers for browser tests of the built app: opening it, its rows and sheets, and playback.
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -164,62 +164,3 @@ export async function playingSource(page: Page, { seconds = 0.3, notFrom = '' } 
   );
   return (await handle.jsonValue()) as string;
 }
-
-/** Names of the files in the app's documents folder, sorted. */
-export function downloadedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const dir = await root.getDirectoryHandle('downloads');
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    } catch {
-      // No folder: no files.
-    }
-    return names.sort();
-  });
-}
-
-/** Runs one request on an object store of the page's IndexedDB and gives its result. */
-function idb<T>(
-  page: Page,
-  db: string,
-  store: string,
-  op: 'get' | 'put' | 'clear',
-  key?: string,
-  value?: unknown,
-) {
-  return page.evaluate(
-    ([db, store, op, key, value]) =>
-      new Promise<T>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const database = open.result;
-          const tx = database.transaction(store, op === 'get' ? 'readonly' : 'readwrite');
-          const os = tx.objectStore(store);
-          const request = op === 'get' ? os.get(key!) : op === 'put' ? os.put(value, key) : os.clear();
-          let result: T;
-          request.onsuccess = () => {
-            result = request.result as T;
-          };
-          tx.oncomplete = () => {
-            database.close();
-            resolve(result);
-          };
-          tx.onabort = () => {
-            database.close();
-            reject(tx.error);
-          };
-        };
-      }),
-    [db, store, op, key, value] as const,
-  );
-}
-
-/** The raw value the app keeps under `key` (undefined when it keeps none). */
-export const readStored = (page: Page, key: string): Promise<unknown> =>
-  idb(page, 'app-store', 'kv', 'get', key);
-
-export const writeStored = (page: Page, key: string, value: unknown): Promise<void> =>
-  idb(page, 'app-store', 'kv', 'put', key, value);

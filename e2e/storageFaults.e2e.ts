@@ -12,7 +12,6 @@ import { Track } from '../src/models/Track';
 import { downloadFileName } from '../src/services/downloadFileName';
 import {
   addToPlaylist,
-  downloadedFiles,
   downloadRow,
   firstPage,
   openAddToPlaylist,
@@ -20,7 +19,6 @@ import {
   pageErrors,
   playingSource,
   playlistEntries,
-  readStored,
   reloadApp,
   shownPage,
   shownRow,
@@ -28,6 +26,20 @@ import {
   toggleFavourite,
   watchMedia,
 } from './appPage';
+import {
+  type Damage,
+  deleteFiles,
+  downloadedFiles,
+  huge,
+  idbRefuses,
+  quotaControl,
+  readStored,
+  type SecretDamage,
+  storedKeys,
+  storedPaths,
+  writeSecret,
+  writeStore,
+} from './deviceStorage';
 import { expect, test } from './siteFixture';
 
 const LIBRARY_KEYS = ['favorite_tracks', 'history_tracks', 'playlists_v1', 'downloaded_tracks'] as const;
@@ -76,42 +88,6 @@ test.describe('with the quota forced small', () => {
 
   const MIB = 1024 * 1024;
 
-  /** Sets the origin's quota through a session that stays open: the browser drops the override with it. */
-  async function quotaControl(page: Page, origin: string) {
-    const cdp = await page.context().newCDPSession(page);
-    return (bytes: number) => cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
-  }
-
-  /**
-   * Whether IndexedDB refuses a write now. The browser goes on using the room it last saw until a
-   * write needs more than that, so the probe asks for more than the quota ever allowed; a database
-   * of its own keeps the probe out of the app's.
-   */
-  const idbRefuses = (page: Page, bytes: number) =>
-    page.evaluate(
-      (size) =>
-        new Promise<boolean>((resolve) => {
-          const open = indexedDB.open('quota-probe');
-          open.onupgradeneeded = () => open.result.createObjectStore('p');
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction('p', 'readwrite');
-            const data = new Uint8Array(size);
-            for (let i = 0; i < size; i += 65536) crypto.getRandomValues(data.subarray(i, i + 65536));
-            tx.objectStore('p').put(data, 'probe');
-            tx.oncomplete = () => {
-              db.close();
-              resolve(false);
-            };
-            tx.onabort = () => {
-              db.close();
-              resolve(tx.error?.name === 'QuotaExceededError');
-            };
-          };
-        }),
-      bytes,
-    );
-
   onDisk(
     'a download that runs out of room leaves nothing; refused library writes stay for the run and leave the stored library intact',
     async ({ page, site }) => {
@@ -145,7 +121,7 @@ test.describe('with the quota forced small', () => {
       await addToPlaylist(page, await shownRow(page, b!), 'Tun', true);
       await playRow(page, c!);
       await expect
-        .poll(() => readStored(page, 'history_tracks').then((h) => (h as string[])?.length))
+        .poll(() => readStored(page, 'history_tracks').then((h) => (h as string[] | undefined)?.length))
         .toBe(1);
       const before = await storedLibrary(page);
 
@@ -194,89 +170,12 @@ test.describe('with the quota forced small', () => {
   );
 });
 
-/** A text of about 5 MB made in the page: `head`, then `fill` over and over, then `tail`. */
-interface Huge {
-  __huge: { head: string; fill: string; tail: string };
-}
-const huge = (fill = 'x', head = '', tail = ''): Huge => ({ __huge: { head, fill, tail } });
-
-/** What a stored value may be: anything IndexedDB keeps, with huge texts made in the page. */
-type Damage = unknown;
-
 interface DamageRow {
   name: string;
   /** Every key of the app's store, as damaged as this row has it. */
   store: Record<string, Damage>;
-  /** How the stored session token is spoiled: 'intact' keeps it readable. */
-  secret: 'intact' | 'bad-seal' | 'bad-key' | 'huge';
+  secret: SecretDamage;
   expect: { dark: boolean; ru: boolean; signedIn: boolean; history: boolean; playlist: boolean };
-}
-
-/** Writes every entry of `store` in one go (after clearing it), expanding the huge texts in the page. */
-async function writeStore(page: Page, store: Record<string, Damage>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const expand = (v: unknown): unknown => {
-          if (Array.isArray(v)) return v.map(expand);
-          if (v && typeof v === 'object' && '__huge' in v) {
-            const { head, fill, tail } = (v as Huge).__huge;
-            return head + fill.repeat(Math.ceil(5_000_000 / fill.length)) + tail;
-          }
-          return v;
-        };
-        const open = indexedDB.open('app-store');
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('kv', 'readwrite');
-          const kv = tx.objectStore('kv');
-          kv.clear();
-          for (const [key, value] of Object.entries(entries)) kv.put(expand(value), key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onabort = () => reject(tx.error);
-        };
-      }),
-    store,
-  );
-}
-
-/** Seals `token` as the app's secret store does (with its own key), or spoils the sealed entry or the key. */
-async function writeSecret(page: Page, token: string, how: DamageRow['secret']) {
-  await page.evaluate(
-    ([token, how]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-secrets');
-        open.onsuccess = async () => {
-          const db = open.result;
-          const key = await new Promise<CryptoKey>((done) => {
-            const get = db.transaction('secrets').objectStore('secrets').get('aes-key');
-            get.onsuccess = () => done(get.result);
-          });
-          const iv = crypto.getRandomValues(new Uint8Array(12));
-          const data = await crypto.subtle.encrypt(
-            { name: 'AES-GCM', iv },
-            key,
-            new TextEncoder().encode(token),
-          );
-          const tx = db.transaction('secrets', 'readwrite');
-          const secrets = tx.objectStore('secrets');
-          if (how === 'bad-seal') secrets.put({ iv: 'not bytes', data: [1, 2, 3] }, 'auth_token');
-          else if (how === 'huge') secrets.put('t'.repeat(5_000_000), 'auth_token');
-          else secrets.put({ iv, data }, 'auth_token');
-          if (how === 'bad-key') secrets.put('not a key', 'aes-key');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onabort = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [token, how] as const,
-  );
 }
 
 /** An interface text in the language of a row. */
@@ -477,16 +376,7 @@ test.describe('with every stored value damaged before start', () => {
 
     await test.step('offline copies of the listings', async () => {
       // Each copy the home tab would fall back on, spoiled in a way of its own; then the network goes.
-      const copies = await page.evaluate(
-        () =>
-          new Promise<string[]>((resolve) => {
-            const open = indexedDB.open('app-store');
-            open.onsuccess = () => {
-              const keys = open.result.transaction('kv').objectStore('kv').getAllKeys();
-              keys.onsuccess = () => resolve((keys.result as string[]).filter((k) => k.startsWith('cache:')));
-            };
-          }),
-      );
+      const copies = (await storedKeys(page)).filter((k) => k.startsWith('cache:'));
       expect(copies.length).toBeGreaterThan(0);
       const spoiled = ['not json', huge('[', '', ''), '{"a": 1}', 42, ['[]']];
       const store = Object.fromEntries(copies.map((key, i) => [key, spoiled[i % spoiled.length]]));
@@ -502,21 +392,6 @@ test.describe('with every stored value damaged before start', () => {
 });
 
 test.describe('with the documents folder emptied behind the app', () => {
-  /** Deletes downloaded files as something outside the app would: every file when `names` is not given. */
-  const deleteFiles = (page: Page, names?: string[]) =>
-    page.evaluate(async (only) => {
-      const root = await navigator.storage.getDirectory();
-      if (!only) return root.removeEntry('downloads', { recursive: true });
-      const dir = await root.getDirectoryHandle('downloads');
-      for (const name of only) await dir.removeEntry(name);
-    }, names);
-
-  /** The stored path of each downloaded track, by id. */
-  async function storedPaths(page: Page): Promise<Record<string, string>> {
-    const texts = ((await readStored(page, 'downloaded_tracks')) ?? []) as string[];
-    return Object.fromEntries(texts.map((t) => JSON.parse(t)).map((t) => [t.id, t.localPath]));
-  }
-
   const mediaPath = (url: string) => new URL(url).pathname;
 
   test('a track whose file vanished plays from its stream, and the downloads list only what still has its file', async ({
