@@ -15,10 +15,10 @@ if (!existsSync(resolve(dist, 'index.html')))
 const ROUNDS = 7;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Milliseconds from the start of navigation until the first page of tracks is on screen. */
+/** Milliseconds from the start of navigation until the home page shows its first song titles. */
 async function timeToList(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.getByTestId('track-list').locator('h2').first().waitFor();
+  await page.getByTestId('track-list').getByTestId('track-title').first().waitFor();
   return page.evaluate(() => performance.now());
 }
 

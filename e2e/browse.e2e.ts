@@ -1,5 +1,6 @@
 // Browsing journeys in the built app: the home page and its paging, track-list pages by address, search, artists and categories.
 
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
 import { expect, test } from './siteFixture';
@@ -32,6 +33,23 @@ const lastIndex = (list: Locator) =>
     Math.max(...[...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))),
   );
 
+interface AxeResult {
+  violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
+}
+
+/** No serious or critical finding of axe on what the page shows. */
+async function expectAccessible(page: Page) {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResult> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.html) }));
+  });
+  expect(found).toEqual([]);
+}
+
 const sectionMore = (page: Page, title: string) =>
   page.locator('.section-header').filter({ hasText: title }).getByRole('button', { name: 'HAMMASI ›' });
 
@@ -44,7 +62,7 @@ test('home: shelves, all songs page by page, a tap plays from the tenth row and 
   site.faults.add({
     path: '/mp3api.php',
     query: { action: 'new', page: '2' },
-    fault: { delayMs: 800, times: 1 },
+    fault: { delayMs: 2500, times: 1 },
   });
   await open(page, site.url);
 
@@ -53,6 +71,7 @@ test('home: shelves, all songs page by page, a tap plays from the tenth row and 
   await expect(page.getByRole('region', { name: 'Siz tinglagan' })).toHaveCount(0);
   const list = page.getByTestId('track-list');
   await expect(titlesIn(list).first()).toHaveText(p1[0]!);
+  await expectAccessible(page);
 
   // Every movement near the end while page 2 is under way asks for nothing more.
   for (let i = 0; i < 5; i++) {
@@ -92,9 +111,10 @@ test('home: a pull during a next-page load leaves page 1 with no page 2 of the o
   const list = page.getByTestId('track-list');
   await expect(titlesIn(list).first()).toHaveText(p1[0]!);
 
+  const oldAsked = page.waitForRequest((r) => isPageTwo(r.url()));
   const oldPageTwo = page.waitForResponse((r) => isPageTwo(r.url()));
   await scrollToEnd(list);
-  await page.waitForRequest((r) => isPageTwo(r.url()));
+  await oldAsked;
   // The new load's page 2 comes long after the old one.
   site.faults.add({ ...pageTwo, fault: { delayMs: 5000, times: 1 } });
   await list.evaluate((el) => el.scrollTo(0, 0));
@@ -141,6 +161,7 @@ test('track list: opened from its shelf with "Yangi" chosen, "A-Z" reloads from 
   await expect(page.getByRole('button', { name: 'Yangi' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('heading', { level: 1, name: "Barcha qo'shiqlar" })).toBeVisible();
   expect(asked(site, 'new').at(-1)!.toString()).toBe('action=new&page=1&sort=date');
+  await expectAccessible(page);
 
   const before = site.modules.catalogue.requests.length;
   await page.getByRole('button', { name: 'A-Z' }).click();
@@ -191,15 +212,23 @@ test('search: two characters at least, one request after a pause, kept across a 
   const field = page.getByRole('searchbox', { name: "Qo'shiq yoki ijrochi qidirish" });
   const searches = () => asked(site, 'search').map((q) => `${q.get('q')}:${q.get('page')}`);
 
-  await field.pressSequentially('o');
+  await field.pressSequentially(' b');
   await page.waitForTimeout(700);
   expect(searches()).toEqual([]);
   await expect(page.getByText('Qidirishni boshlang')).toBeVisible();
 
-  await field.pressSequentially('v  ', { delay: 80 });
+  // "ba" is long enough, but the next key comes within the pause: one search, for "bah".
+  await field.pressSequentially('ah ', { delay: 80 });
   const results = page.getByTestId('search-results');
+  await expect(titlesIn(results).first()).toContainText(/bah/i);
+  expect(searches()).toEqual(['bah:1']);
+
+  await page.getByRole('button', { name: 'Tozalash' }).click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('Qidirishni boshlang')).toBeVisible();
+  await field.pressSequentially('ov  ', { delay: 80 });
+  await expect.poll(searches).toEqual(['bah:1', 'ov:1']);
   await expect(titlesIn(results).first()).toBeVisible();
-  expect(searches()).toEqual(['ov:1']);
 
   // Enter has no action of its own: no reload, no second search.
   await page.evaluate(() => {
@@ -208,7 +237,7 @@ test('search: two characters at least, one request after a pause, kept across a 
   await field.press('Enter');
   await page.waitForTimeout(600);
   expect(await page.evaluate(() => (window as { marker?: number }).marker)).toBe(1);
-  expect(searches()).toEqual(['ov:1']);
+  expect(searches()).toEqual(['bah:1', 'ov:1']);
 
   await results.evaluate((el) => el.scrollTo(0, 600));
   await page.waitForTimeout(300);

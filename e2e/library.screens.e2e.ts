@@ -1,12 +1,31 @@
 // The library pages in the built app: downloads with swipe-to-remove, favourites, history, and a playlist's whole life.
 
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './siteFixture';
+
+/** The automated accessibility check, as loaded into the page. */
+interface Axe {
+  run(context: Element, options: object): Promise<{ violations: { id: string; impact: string | null }[] }>;
+}
 
 declare global {
   interface Window {
     mediaSeen: Set<HTMLMediaElement>;
   }
+}
+
+/** Serious and critical findings of the automated accessibility check inside `selector`. */
+async function seriousAxeFindings(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (within) => {
+    const result = await (window as unknown as { axe: Axe }).axe.run(document.querySelector(within)!, {
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  }, selector);
 }
 
 /** Notes every media element asked to play (the app's player is never put in the document). */
@@ -67,6 +86,10 @@ async function swipeToStart(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
+/** The open sheet named `name` (its dialog role sits in the shadow tree, our content is slotted into it). */
+const sheetNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+
 async function openTile(page: Page, title: string) {
   await page.getByRole('tab', { name: "Bo'limlar" }).click();
   await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
@@ -94,6 +117,7 @@ test('downloads: listed newest first, a swipe removes the track and its file, so
   await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
   const rows = library.getByTestId('swipe-row');
   await expect(rows.getByTestId('track-title')).toHaveText([titles[1]!, titles[0]!]);
+  expect(await seriousAxeFindings(page, '[data-tab="library"]')).toEqual([]);
 
   await swipeToStart(page, rows.first());
   await expect(rows.getByTestId('track-title')).toHaveText([titles[0]!]);
@@ -162,8 +186,8 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
     const row = homeRows(page).nth(n);
     titles.push((await titleOf(row))!);
     await row.getByRole('button', { name: 'Boshqa amallar' }).click();
-    await page.locator('ion-modal ion-item', { hasText: "Pleylistga qo'shish" }).click();
-    await page.locator('ion-modal ion-item', { hasText: "Yo'l" }).click();
+    await sheetNamed(page, titles.at(-1)!).getByRole('button', { name: "Pleylistga qo'shish" }).click();
+    await sheetNamed(page, "Pleylistga qo'shish").getByRole('button', { name: /^Yo'l/ }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
 

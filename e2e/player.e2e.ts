@@ -1,123 +1,24 @@
 // The mini player and the player screen in the built app: opening and closing, speed, sleep timer, queue, favourites, tabs.
 
-import { createRequire } from 'node:module';
-import type { Locator, Page } from '@playwright/test';
-import type { Site } from '../site/server';
+import {
+  chooseFromMenu,
+  expectNoSeriousAxeViolations,
+  LONG,
+  menuEntries,
+  miniPlayer,
+  openHome,
+  openPlayer,
+  playerScreen,
+  playing,
+  playRow,
+  positionOf,
+  row,
+  SHORT,
+  sheet,
+  sheetRows,
+  tenTracks,
+} from './playerSteps';
 import { expect, test } from './siteFixture';
-
-declare global {
-  interface Window {
-    playerMedia: Set<HTMLMediaElement>;
-  }
-}
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { html: string }[];
-}
-
-/** Tones the stand-in site serves: short ones to reach the next track soon, long ones to stay put. */
-const SHORT = ['tone-3s', 'tone-4s', 'tone-5s', 'tone-4s-low', 'tone-5s-high', 'tone-6s'];
-const LONG = ['tone-36s', 'tone-40s', 'tone-48s'];
-
-/**
- * Makes the home list exactly ten tracks "Qo'shiq 1" to "Qo'shiq 10"; each address carries its
- * number, so the playing element tells which one it plays.
- */
-function tenTracks(site: Site, tones: readonly string[], withLinks = false) {
-  const tracks = Array.from({ length: 10 }, (_, i) => ({
-    id: `p${i + 1}`,
-    title: `Qo'shiq ${i + 1}`,
-    artist: 'Sinov ijrochi',
-    url: `${site.url}/media/${tones[i % tones.length]}.mp3?n=${i + 1}`,
-    cover: null,
-    duration: 0,
-    link: withLinks ? `${site.url}/mp3/p${i + 1}.html` : null,
-  }));
-  site.faults.add({ path: '/mp3api.php', query: { action: 'new' }, fault: { json: tracks } });
-}
-
-/** The app's audio element never joins the document; note every media element asked to play. */
-async function watchMedia(page: Page) {
-  await page.addInitScript(() => {
-    const seen = new Set<HTMLMediaElement>();
-    window.playerMedia = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      seen.add(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** Waits until an element plays track `n` past `seconds`; gives its playback rate. */
-async function playing(page: Page, n: number, seconds = 0.3): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([n, s]) => {
-      for (const el of window.playerMedia) {
-        if (!el.paused && new URL(el.currentSrc).searchParams.get('n') === String(n) && el.currentTime > s) {
-          return el.playbackRate;
-        }
-      }
-      return false;
-    },
-    [n, seconds] as const,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function openHome(page: Page, site: Site) {
-  await watchMedia(page);
-  await page.goto(site.url);
-  await expect(page.locator('#splash')).toHaveCount(0);
-}
-
-const row = (page: Page, title: string): Locator =>
-  page
-    .getByTestId('track-row')
-    .filter({ has: page.getByTestId('track-title').getByText(title, { exact: true }) });
-
-async function playRow(page: Page, title: string) {
-  await row(page, title).getByRole('button', { name: title }).click();
-}
-
-const playerScreen = (page: Page) => page.locator('.player-screen');
-const miniPlayer = (page: Page) => page.getByTestId('mini-player');
-
-/** Waits until the screen has risen all the way, so positions measured on it hold. */
-async function risen(page: Page) {
-  await expect.poll(async () => (await playerScreen(page).boundingBox())?.y).toBe(0);
-}
-
-async function openPlayer(page: Page, title: string) {
-  await miniPlayer(page).getByRole('button', { name: 'Pleyerni ochish' }).click();
-  await expect(playerScreen(page).getByRole('heading', { level: 1, name: title })).toBeInViewport();
-  await risen(page);
-}
-
-async function chooseFromMenu(page: Page, entry: string) {
-  await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-  await page.locator('ion-popover ion-item').getByText(entry, { exact: true }).click();
-}
-
-/** The open sheet (the top one) and its entries. */
-const sheet = (page: Page) => page.locator('ion-modal.player-sheet').last();
-const sheetRows = (page: Page) => sheet(page).locator('ion-item');
-
-async function expectNoSeriousAxeViolations(page: Page, scope: Locator) {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
-  const violations = await scope.evaluate(async (el) => {
-    const axe = (
-      window as unknown as { axe: { run(e: Element, o: object): Promise<{ violations: AxeViolation[] }> } }
-    ).axe;
-    const result = await axe.run(el, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html) }));
-  });
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-  for (const button of await scope.getByRole('button').all()) await expect(button).toHaveAccessibleName(/\S/);
-}
 
 test('the mini player opens the player screen once, even on a double tap; back returns to the shell', async ({
   page,
@@ -140,6 +41,17 @@ test('the mini player opens the player screen once, even on a double tap; back r
   expect(await page.evaluate(() => history.length)).toBe(before + 1);
   await expect(playerScreen(page).getByText('HOZIR IJRO ETILMOQDA')).toBeVisible();
   await expectNoSeriousAxeViolations(page, playerScreen(page));
+
+  // The lyrics button and the menu's playlist entry open their sheets over the screen; back closes them.
+  await playerScreen(page).getByRole('button', { name: "Qo'shiq matni" }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await chooseFromMenu(page, "Pleylistga qo'shish");
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/player$/);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -192,7 +104,7 @@ test('the speed chosen on the player screen keeps applying to the next track', a
   ).toBeVisible();
 
   await chooseFromMenu(page, 'Tezlik');
-  await expect(sheet(page).locator('ion-item[aria-current="true"]')).toHaveText('1.25x');
+  await expect(sheet(page).locator('.player-entry[aria-current="true"]')).toHaveText('1.25x');
 });
 
 test('a 15-minute sleep timer marks the menu and offers to switch it off', async ({ page, site }) => {
@@ -222,7 +134,7 @@ test('a 15-minute sleep timer marks the menu and offers to switch it off', async
 
   await expect(menuButton).toHaveCSS('color', plainColour);
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveText([
+  await expect(menuEntries(page)).toHaveText([
     'Uyqu taymeri',
     'Navbat',
     'Tezlik',
@@ -241,11 +153,16 @@ test('the queue sheet marks the third of ten, and a tap on the seventh plays it'
   await chooseFromMenu(page, 'Navbat');
   const rows = sheetRows(page);
   await expect(rows).toHaveCount(10);
-  await expect(sheet(page).locator('ion-item[aria-current="true"]')).toHaveCount(1);
+  await expect(sheet(page).locator('.player-entry[aria-current="true"]')).toHaveCount(1);
   await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
   await expect(rows.nth(2)).toContainText("Qo'shiq 3");
   await expectNoSeriousAxeViolations(page, sheet(page));
 
+  // Back closes the sheet, not the screen under it.
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/player$/);
+  await chooseFromMenu(page, 'Navbat');
   await rows.nth(6).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await playing(page, 7);
@@ -303,15 +220,6 @@ test('the mini player waits with a spinner, then stays above the tab bar under e
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
-/** The playing element's position in seconds for track `n`, or null when it is not the one loaded. */
-const positionOf = (page: Page, n: number) =>
-  page.evaluate((n) => {
-    for (const el of window.playerMedia) {
-      if (new URL(el.currentSrc).searchParams.get('n') === String(n)) return el.currentTime;
-    }
-    return null;
-  }, n);
-
 test('a drag on the seek bar moves only the label until the finger lets go', async ({ page, site }) => {
   tenTracks(site, LONG);
   await openHome(page, site);
@@ -365,7 +273,7 @@ test('copying the link says so only when the clipboard took it; the site page op
   tenTracks(site, LONG, true);
   await page.addInitScript(() => {
     const w = window as unknown as { refuseClipboard: boolean; copied: string[] };
-    w.refuseClipboard = true;
+    w.refuseClipboard = false;
     w.copied = [];
     navigator.clipboard.writeText = async (text: string) => {
       if (w.refuseClipboard) throw new DOMException('refused', 'NotAllowedError');
@@ -377,25 +285,23 @@ test('copying the link says so only when the clipboard took it; the site page op
   await openPlayer(page, "Qo'shiq 2");
 
   await chooseFromMenu(page, 'Havolani nusxalash');
+  await expect(page.locator('ion-toast')).toHaveText('Havola nusxalandi');
+  expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
+    `${site.url}/mp3/p2.html`,
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8_000 });
+
+  await page.evaluate(() => {
+    (window as unknown as { refuseClipboard: boolean }).refuseClipboard = true;
+  });
+  await chooseFromMenu(page, 'Havolani nusxalash');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveCount(6);
+  await expect(menuEntries(page)).toHaveCount(6);
   const opened = page.context().waitForEvent('page');
-  await page.locator('ion-popover ion-item').getByText('Saytda ochish', { exact: true }).click();
+  await menuEntries(page).getByText('Saytda ochish', { exact: true }).click();
   expect((await opened).url()).toBe(`${site.url}/mp3/p2.html`);
-  // Back to the app's tab: a hidden tab does not run the menu's closing animation.
-  await page.bringToFront();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-
-  await page.evaluate(() => {
-    (window as unknown as { refuseClipboard: boolean }).refuseClipboard = false;
-  });
-  await chooseFromMenu(page, 'Havolani nusxalash');
-  await expect(page.locator('ion-toast')).toHaveText('Havola nusxalandi');
-  expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
-    `${site.url}/mp3/p2.html`,
-  ]);
 });

@@ -99,6 +99,8 @@ test('a long press opens the actions and plays nothing; the keyboard reaches the
   await openHome(page, site.url);
 
   const main = row(page, tracks[3]!.title).getByRole('button', { name: tracks[3]!.title });
+  // The home page's shelves come first: bring the row to the middle of the screen before pressing it.
+  await main.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await main.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

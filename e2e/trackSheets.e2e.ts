@@ -112,7 +112,8 @@ test('a long press opens seven actions, six once the track is downloaded; the fa
   await openHome(page, site.url);
   const row = rowOf(page, first!.title);
 
-  // A long press with the finger (mouse) held still.
+  // A long press with the finger (mouse) held still, on the row brought to the middle of the screen.
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await row.getByTestId('track-title').boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();

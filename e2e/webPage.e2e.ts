@@ -1,14 +1,21 @@
 // The sections tab and the site's sections in the web view: the injected script, back through the frame, links to other sites.
 
+import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import { OUTSIDE_LINK } from '../site/sections/sectionPages';
 import { expect, test } from './siteFixture';
+
+/** The automated accessibility check, as loaded into the page. */
+interface Axe {
+  run(context: Element, options: object): Promise<{ violations: { id: string; impact: string | null }[] }>;
+}
 
 declare global {
   interface Window {
     openCalls: string[];
     mediaSeen: Set<HTMLMediaElement>;
     marker?: number;
+    sawProgress?: boolean;
     __sadoqHide?: boolean;
   }
 }
@@ -49,6 +56,12 @@ async function siteFrame(page: Page, path: string): Promise<Frame> {
       return found ? await found.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
     })
     .toBe('complete');
+  // Taps reach the frame: the page has finished rising (the router lets no tap through until then).
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe.web-frame');
+    const box = frame?.getBoundingClientRect();
+    return !!box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+  });
   // The page is up; its load event (and with it the script) follows at once.
   await expect.poll(() => found!.evaluate(() => window.__sadoqHide === true).catch(() => false)).toBe(true);
   return found!;
@@ -120,9 +133,16 @@ test('back walks the frame’s history first, then closes the page with no entry
 
   // A slow page shows the bar from the tap until its load.
   site.faults.add({ path: '/reels/', fault: { delayMs: 1200, times: 1 } });
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+  await page.evaluate(() => {
+    window.sawProgress = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="web-progress"]')) window.sawProgress = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await news.getByRole('link', { name: 'Reels' }).click();
-  await expect(page.getByTestId('web-progress')).toBeVisible();
   const reels = await siteFrame(page, '/reels/');
+  expect(await page.evaluate(() => window.sawProgress)).toBe(true);
   await expect(page.getByTestId('web-progress')).toHaveCount(0);
   await reels.getByRole('link', { name: 'Videolar' }).click();
   await siteFrame(page, '/videos/');
@@ -171,26 +191,35 @@ test('a link to another site goes to the link opener and the frame stays; a page
   await open(page, `${site.url}/web/news`);
   const news = await siteFrame(page, '/news/');
 
+  const openCalls = () => page.evaluate(() => window.openCalls);
+  // The navigation is cancelled before the opener is called: the document marked here must survive it.
+  await news.evaluate(() => {
+    window.marker = 1;
+  });
   await news.getByRole('link', { name: 'Boshqa sayt' }).click();
-  await expect.poll(() => page.evaluate(() => window.openCalls)).toEqual([OUTSIDE_LINK]);
+  await expect.poll(openCalls).toEqual([OUTSIDE_LINK]);
   // A script of the page that moves it elsewhere is sent outside too.
   await news.evaluate(() => {
     location.href = 'https://example.org/moved';
   });
-  await expect
-    .poll(() => page.evaluate(() => window.openCalls))
-    .toEqual([OUTSIDE_LINK, 'https://example.org/moved']);
-  await page.waitForTimeout(300);
-  expect(new URL(news.url()).pathname).toBe('/news/');
-  expect(await news.evaluate(() => document.querySelector('h1')?.textContent)).toBe('Yangiliklar');
+  await expect.poll(openCalls).toEqual([OUTSIDE_LINK, 'https://example.org/moved']);
+  expect(await news.evaluate(() => window.marker)).toBe(1);
   await expect(page).toHaveURL(/\/web\/news$/);
+
+  // A link of the site that a redirect takes to another origin: that page is left at once, the link goes outside.
+  const before = await topIndex(page);
+  await news.getByRole('link', { name: "Ko'chirilgan sahifa" }).click();
+  await expect.poll(async () => (await openCalls()).at(-1)).toBe(`${site.url}/news/elsewhere`);
+  await expect.poll(() => new URL(news.url()).origin).toBe(site.url);
+  await siteFrame(page, '/news/');
+  expect(await topIndex(page)).toBe(before);
 
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page).toHaveURL(/\/tabs\/sections$/);
   await expect(tile(page, 'Yangiliklar')).toBeVisible();
 });
 
-test('sections in Russian: headings in capitals, the site’s own words unchanged; Telegram opens the channel outside', async ({
+test('sections in Russian: headings in capitals, the site’s own words unchanged; Telegram opens the channel outside; listings open with their orders', async ({
   page,
   site,
 }) => {
@@ -217,10 +246,36 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await expect(page.getByRole('heading', { level: 1, name: 'Разделы' })).toBeVisible();
   for (const word of ['Sadoq', 'Velor', 'Reels', 'APK', 'Telegram'])
     await expect(tile(page, word)).toBeVisible();
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const findings = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: Axe }).axe.run(
+      document.querySelector('[data-tab="sections"]')!,
+      {
+        resultTypes: ['violations'],
+      },
+    );
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  });
+  expect(findings).toEqual([]);
 
   await tile(page, 'Telegram').click();
   expect(await page.evaluate(() => window.openCalls)).toEqual(['https://t.me/sadoq_music']);
   await expect(page).toHaveURL(/\/tabs\/sections$/);
+
+  // All songs open with their three orders, the newest first; the chart with none.
+  const chips = page.locator('.sort-chips button');
+  await tile(page, 'Все песни').click();
+  await expect(page).toHaveURL(/\/list\/all$/);
+  await expect(chips).toHaveText(['Новые', 'Популярные', 'A-Z']);
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await tile(page, 'Топ-чарт').click();
+  await expect(page).toHaveURL(/\/list\/chart$/);
+  await expect(page.getByTestId('list-rows').getByTestId('track-row').first()).toBeVisible();
+  await expect(chips).toHaveCount(0);
+  await page.getByRole('button', { name: 'Назад' }).click();
 
   await tile(page, 'Reels').click();
   await expect(page.locator('ion-title', { hasText: 'Reels' })).toBeVisible();

@@ -10,6 +10,8 @@ import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
 import { PROFILE_PATH, SETTINGS_PATH } from '../routes';
 import './home.css';
 
+const LOGO = `${import.meta.env.BASE_URL}branding/logo.svg`;
+
 export function HomeHeader() {
   const tr = useTr();
   const navigate = useNavigate();
@@ -19,7 +21,10 @@ export function HomeHeader() {
   return (
     <header className="home-header">
       <div className="home-brand">
-        <span className="home-logo">Sadoq</span>
+        <span className="home-logo">
+          <img src={LOGO} alt="" width={34} height={34} />
+          <span className="home-logo-name">Sadoq</span>
+        </span>
         <span className="home-subtitle">{tr("Eng yangi o'zbek musiqalari")}</span>
       </div>
       <button

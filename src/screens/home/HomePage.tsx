@@ -1,7 +1,7 @@
 // The first tab: header, the newest, most played, artist and history shelves, then every song page by page.
 
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
@@ -76,8 +76,12 @@ function HomeBody() {
 /** Everything above the rows of all songs; rebuilt only when the shelves or the language change. */
 function useShelves(shelves: HomeShelves | undefined) {
   const tr = useTr();
-  const navigate = useNavigate();
+  // The router hands out a new navigate on every change of address; the shelves need not redraw for it.
+  const navigateNow = useNavigate();
+  const latest = useRef(navigateNow);
+  latest.current = navigateNow;
   return useMemo(() => {
+    const navigate = (path: string) => latest.current(path);
     const openList = (address: ListAddress) => navigate(listPath(address));
     const openArtist = (artist: Artist) => openList({ kind: 'artist', name: artist.name });
     return (
@@ -110,5 +114,5 @@ function useShelves(shelves: HomeShelves | undefined) {
         />
       </>
     );
-  }, [shelves, tr, navigate]);
+  }, [shelves, tr]);
 }

@@ -103,7 +103,9 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
           <IonButtons slot="start">
             <IonBackButton defaultHref={PLAYLISTS_PATH} aria-label={a11y('Orqaga')} />
           </IonButtons>
-          <IonTitle className="list-title">{playlist.name}</IonTitle>
+          <IonTitle>
+            <h1 className="list-title">{playlist.name}</h1>
+          </IonTitle>
           <IonButtons slot="end">
             {tracks.length > 0 && (
               <IonButton

@@ -53,7 +53,9 @@ function PlaylistsBody() {
           <IonButtons slot="start">
             <IonBackButton defaultHref={tabPath('sections')} aria-label={a11y('Orqaga')} />
           </IonButtons>
-          <IonTitle>{tr('Pleylistlar')}</IonTitle>
+          <IonTitle>
+            <h1 className="list-title">{tr('Pleylistlar')}</h1>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               onClick={() => void create()}

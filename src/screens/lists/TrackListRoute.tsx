@@ -23,7 +23,7 @@ export default function TrackListRoute() {
     address: parseListPath(location.pathname, location.search),
     handedTitle: (location.state as ListRouteState | null)?.title,
   }));
-  const listing = address && listingOf(address);
+  const listing = useMemo(() => address && listingOf(address), [address]);
   const loader = useMemo(() => listing?.load(api), [listing, api]);
   const categoryName = useCategoryName(address?.kind === 'cat' ? address.slug : undefined, handedTitle);
 

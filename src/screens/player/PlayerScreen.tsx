@@ -5,6 +5,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
+import { focusOpener } from '../../widgets/overlays/useOverlayLife';
 import { SeekBar } from '../../widgets/player/SeekBar';
 import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
@@ -64,14 +65,14 @@ function PlayerBody({ page }: { page: PageLife }) {
     );
   }
 
-  const menu = (value: PlayerMenuValue) => {
+  const menu = (value: PlayerMenuValue, opener: HTMLElement | null) => {
     switch (value) {
       case 'sleep':
-        return showSleepSheet(page, player, tr);
+        return showSleepSheet(page, player, tr, opener);
       case 'queue':
-        return showQueueSheet(page, player, tr);
+        return showQueueSheet(page, player, tr, opener);
       case 'speed':
-        return showSpeedSheet(page, player, tr);
+        return showSpeedSheet(page, player, tr, opener);
       case 'playlist':
         return showAddToPlaylist(page, track);
       case 'copy':
@@ -92,7 +93,18 @@ function PlayerBody({ page }: { page: PageLife }) {
         <PlayerTopBar
           onClose={close}
           sleepOn={sleepOn}
-          onMenu={(e) => showPlayerMenu(page, e.nativeEvent, playerMenuEntries(track, sleepOn), tr, menu)}
+          onMenu={(e) => {
+            // The menu button, where focus returns when the menu or the sheet it leads to closes.
+            const opener = focusOpener();
+            showPlayerMenu({
+              page,
+              anchor: e.nativeEvent,
+              opener,
+              entries: playerMenuEntries(track, sleepOn),
+              tr,
+              onChoose: (value) => menu(value, opener),
+            });
+          }}
         />
         <div className="player-cover" style={{ width: coverSize, height: coverSize }}>
           <Cover url={track.cover} size={coverSize} radius={24} />

@@ -1,14 +1,18 @@
-// Opens one of the player screen's bottom sheets; it closes on a choice, a tap outside, or when the screen goes.
+// Opens one of the player screen's bottom sheets; it closes on a choice, a tap outside, back, or when the screen goes.
 
 import { IonModal } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+import { useClosedWithPage } from './useClosedWithPage';
 import './playerSheets.css';
 
 export interface SheetOptions {
   /** The sheet's name for assistive technology (its visible title). */
   readonly label: string;
+  /** Where focus goes back to when the sheet closes (the menu button). */
+  readonly opener: HTMLElement | null;
   /** Drag stops as fractions of the screen height; without them the sheet is as tall as its content. */
   readonly breakpoints?: readonly number[];
   readonly initialBreakpoint?: number;
@@ -35,30 +39,21 @@ function PlayerSheet({
   body: (close: () => void) => ReactNode;
   onGone: () => void;
 }) {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    // A sheet of the player screen must not outlive it (browser back while it is open).
-    const close = () => setOpen(false);
-    if (page.signal.aborted) close();
-    page.signal.addEventListener('abort', close);
-    return () => page.signal.removeEventListener('abort', close);
-  }, [page]);
+  const life = useOverlayLife<HTMLIonModalElement>(options.opener, onGone);
+  useClosedWithPage(page, life.close);
   const fitted = !options.breakpoints;
   return (
     <IonModal
-      isOpen={open}
+      ref={life.ref}
+      isOpen={life.open}
       className={fitted ? 'player-sheet player-sheet-fitted' : 'player-sheet'}
       breakpoints={fitted ? [0, 1] : [...options.breakpoints!]}
       initialBreakpoint={fitted ? 1 : options.initialBreakpoint}
       aria-label={options.label}
-      onDidDismiss={() => {
-        setOpen(false);
-        // Dropped from the host only after the overlay's own close has been drawn: doing both in one
-        // pass has React remove nodes that Ionic has already moved.
-        setTimeout(onGone, 0);
-      }}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
     >
-      {body(() => setOpen(false))}
+      {body(life.close)}
     </IonModal>
   );
 }

@@ -1,74 +1,59 @@
 // The player screen's popup menu; a choice runs inside the tap (the clipboard and the opener need that) and closes it.
 
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonPopover } from '@ionic/react';
 import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import type { PlayerMenuEntry, PlayerMenuValue } from './playerMenu';
+import { useClosedWithPage } from './useClosedWithPage';
+import './playerSheets.css';
 
-export function showPlayerMenu(
-  page: PageLife,
-  anchor: Event,
-  entries: readonly PlayerMenuEntry[],
-  tr: (text: string) => string,
-  onChoose: (value: PlayerMenuValue) => void,
-) {
-  if (!page.shown) return;
-  openOverlay((remove) => (
-    <PlayerMenu page={page} anchor={anchor} entries={entries} tr={tr} onChoose={onChoose} onGone={remove} />
-  ));
+export interface PlayerMenuOptions {
+  readonly page: PageLife;
+  /** The tap on the menu button: the menu opens beside it. */
+  readonly anchor: Event;
+  readonly opener: HTMLElement | null;
+  readonly entries: readonly PlayerMenuEntry[];
+  readonly tr: (text: string) => string;
+  readonly onChoose: (value: PlayerMenuValue) => void;
 }
 
-function PlayerMenu({
-  page,
-  anchor,
-  entries,
-  tr,
-  onChoose,
-  onGone,
-}: {
-  page: PageLife;
-  anchor: Event;
-  entries: readonly PlayerMenuEntry[];
-  tr: (text: string) => string;
-  onChoose: (value: PlayerMenuValue) => void;
-  onGone: () => void;
-}) {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    const close = () => setOpen(false);
-    page.signal.addEventListener('abort', close);
-    return () => page.signal.removeEventListener('abort', close);
-  }, [page]);
+export function showPlayerMenu(options: PlayerMenuOptions) {
+  if (!options.page.shown) return;
+  openOverlay((remove) => <PlayerMenu options={options} onGone={remove} />);
+}
+
+function PlayerMenu({ options, onGone }: { options: PlayerMenuOptions; onGone: () => void }) {
+  const { page, anchor, opener, entries, tr, onChoose } = options;
+  const life = useOverlayLife<HTMLIonPopoverElement>(opener, onGone);
+  useClosedWithPage(page, life.close);
   return (
     <IonPopover
-      isOpen={open}
+      ref={life.ref}
+      isOpen={life.open}
       event={anchor}
       side="bottom"
       alignment="end"
       className="player-menu"
-      onDidDismiss={() => {
-        setOpen(false);
-        // Dropped from the host only after the overlay's own close has been drawn: doing both in one
-        // pass has React remove nodes that Ionic has already moved.
-        setTimeout(onGone, 0);
-      }}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
     >
-      <IonList lines="none">
+      <ul className="player-entries">
         {entries.map((entry) => (
-          <IonItem
-            key={entry.value}
-            button
-            detail={false}
-            onClick={() => {
-              setOpen(false);
-              onChoose(entry.value);
-            }}
-          >
-            <IonLabel>{tr(entry.label)}</IonLabel>
-          </IonItem>
+          <li key={entry.value}>
+            <button
+              type="button"
+              className="player-entry"
+              onClick={() => {
+                life.close();
+                onChoose(entry.value);
+              }}
+            >
+              <span className="player-entry-text">{tr(entry.label)}</span>
+            </button>
+          </li>
         ))}
-      </IonList>
+      </ul>
     </IonPopover>
   );
 }

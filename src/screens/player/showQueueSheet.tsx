@@ -1,32 +1,44 @@
 // The queue sheet: the queue as it stood at opening, the current row marked; a tap jumps there and closes it.
 
-import { IonContent, IonIcon, IonItem } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import type { PlayerService } from '../../services/PlayerService';
+import { cssColor } from '../../theme/argb';
+import { usePalette } from '../../theme/usePalette';
 import { Cover } from '../../widgets/track/Cover';
+import { legibleOn } from './legibleOn';
 import { openPlayerSheet } from './openPlayerSheet';
 
 const BREAKPOINTS = [0, 0.4, 0.7, 0.95];
 
-export function showQueueSheet(page: PageLife, service: PlayerService, tr: (text: string) => string) {
+export function showQueueSheet(
+  page: PageLife,
+  service: PlayerService,
+  tr: (text: string) => string,
+  opener: HTMLElement | null,
+) {
   const tracks = service.queue;
   const current = service.index;
   const title = tr('Navbat');
-  openPlayerSheet(page, { label: title, breakpoints: BREAKPOINTS, initialBreakpoint: 0.7 }, (close) => (
-    <QueueList
-      title={title}
-      tracks={tracks}
-      current={current}
-      onPick={(i) => {
-        service.jumpTo(i).catch(() => {});
-        close();
-      }}
-    />
-  ));
+  openPlayerSheet(
+    page,
+    { label: title, opener, breakpoints: BREAKPOINTS, initialBreakpoint: 0.7 },
+    (close) => (
+      <QueueList
+        title={title}
+        tracks={tracks}
+        current={current}
+        onPick={(i) => {
+          service.jumpTo(i).catch(() => {});
+          close();
+        }}
+      />
+    ),
+  );
 }
 
 function QueueList({
@@ -40,6 +52,9 @@ function QueueList({
   current: number;
   onPick: (index: number) => void;
 }) {
+  const { palette } = usePalette();
+  // The accent, lifted just enough to read on the sheet's surface when it would not.
+  const markColour = cssColor(legibleOn(palette.accent, palette.surface));
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -59,24 +74,26 @@ function QueueList({
           data={tracks}
           initialTopMostItemIndex={Math.max(0, current - 2)}
           itemContent={(i, track) => (
-            <IonItem
-              button
-              detail={false}
-              lines="none"
+            <button
+              type="button"
+              className="player-entry player-queue-row"
               aria-current={i === current ? 'true' : undefined}
               onClick={() => onPick(i)}
             >
               <Cover url={track.cover} size={44} radius={10} />
               <span className="player-queue-text">
-                <span className={`player-queue-title${i === current ? ' player-sheet-accent' : ''}`}>
+                <span
+                  className="player-queue-title"
+                  style={i === current ? { color: markColour } : undefined}
+                >
                   {track.title}
                 </span>
                 <span className="player-queue-artist">{track.artist}</span>
               </span>
               {i === current && (
-                <IonIcon slot="end" aria-hidden="true" icon={barChart} className="player-sheet-accent" />
+                <IonIcon aria-hidden="true" icon={barChart} className="player-sheet-accent" />
               )}
-            </IonItem>
+            </button>
           )}
         />
       )}

@@ -1,7 +1,7 @@
 // The search tab: a field over the matching songs, searched after a pause in typing, extended page by page.
 
 import { IonContent, IonHeader, IonProgressBar, IonToolbar } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
@@ -29,7 +29,7 @@ function SearchBody() {
   useEffect(() => () => model.dispose(), [model]);
 
   const hint = tr("Qo'shiq yoki ijrochi qidirish");
-  let content: React.ReactNode;
+  let content: ReactNode;
   if (view.failed) content = <FailedView text={tr("Yuklab bo'lmadi")} onRetry={() => model.retry()} />;
   else if (view.results.length > 0)
     content = (

@@ -23,6 +23,7 @@ import { useTr } from '../../l10n/useTr';
 import { FRAME_SANDBOX, IframeWebView } from '../../platform/webView/IframeWebView';
 import type { WebView } from '../../platform/webView/WebView';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import '../lists/lists.css';
 import { parseWebPath, tabPath } from '../routes';
 import { hideSiteBars } from './hideSiteBars';
 import { type WebSection, webSectionOf } from './webSections';
@@ -89,7 +90,9 @@ function WebPageBody({ section }: { section: WebSection }) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="web-title">{title}</IonTitle>
+          <IonTitle>
+            <h1 className="list-title">{title}</h1>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               onClick={() => view.current?.reload()}
