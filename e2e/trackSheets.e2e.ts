@@ -155,7 +155,6 @@ test('"  Tun  " as a new playlist creates "Tun" holding the track; the sheet the
 
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByRole('heading', { name: 'Yangi pleylist' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/alert.png' });
   const field = dialog.getByRole('textbox', { name: 'Pleylist nomi' });
   // The field has the keys at once: typing goes straight into it.
   await expect(field).toBeFocused();
@@ -163,6 +162,8 @@ test('"  Tun  " as a new playlist creates "Tun" holding the track; the sheet the
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(page.getByText("Pleylistga qo'shildi")).toBeVisible();
+  // With every sheet and dialog gone, screen readers get the page back.
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
 
   sheet = await openActions(page, second!.title);
   await sheet.getByRole('button', { name: "Pleylistga qo'shish" }).click();
