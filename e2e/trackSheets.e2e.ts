@@ -121,7 +121,6 @@ test('a long press opens seven actions, six once the track is downloaded; the fa
   await page.mouse.up();
   let sheet = sheetNamed(page, first!.title);
   await expect(sheet).toContainText(first!.title);
-  await page.screenshot({ path: '/tmp/actions.png' });
   expect(await entryLabels(sheet)).toEqual(SEVEN);
 
   // The favourite entry acts and closes; reopened, the sheet shows the new state.
@@ -214,7 +213,6 @@ test('the lyrics sheet shows the text, the empty text and the two-line failure w
     return [s.whiteSpace, s.fontSize, s.lineHeight, s.userSelect, s.textAlign];
   });
   expect(style).toEqual(['pre-wrap', '16px', '27.2px', 'text', 'center']);
-  await page.screenshot({ path: '/tmp/lyrics.png' });
   await close();
   // One request per opening, however often the sheet redrew.
   expect(lyricsRequests).toEqual([String(withLyrics.id)]);
