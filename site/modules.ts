@@ -3,6 +3,7 @@
 import { CatalogueModule } from './catalogue/CatalogueModule';
 import { LargeFileModule } from './large/LargeFileModule';
 import { MediaModule } from './media/MediaModule';
+import { SectionsModule } from './sections/SectionsModule';
 import { SocialModule } from './social/SocialModule';
 import { VersionModule } from './version/VersionModule';
 
@@ -13,6 +14,7 @@ export function createModules() {
     large: new LargeFileModule(),
     media: new MediaModule(),
     social: new SocialModule(),
+    sections: new SectionsModule(),
   };
 }
 

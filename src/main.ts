@@ -6,6 +6,7 @@ import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
 import { WebClipboard } from './platform/clipboard/WebClipboard';
 import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
+import { WebImagePicker } from './platform/imagePicker/WebImagePicker';
 import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
@@ -42,6 +43,7 @@ async function main() {
     permissions: new WebPermissions(),
     links: new WebLinkOpener(),
     clipboard: new WebClipboard(),
+    imagePicker: new WebImagePicker(),
   });
 }
 

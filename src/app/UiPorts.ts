@@ -1,6 +1,7 @@
 // The device facilities the screens use directly, and the site address they build requests under.
 
 import type { Clipboard } from '../platform/clipboard/Clipboard';
+import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import type { LinkOpener } from '../platform/links/LinkOpener';
 import type { Permissions } from '../platform/permissions/Permissions';
 
@@ -10,4 +11,5 @@ export interface UiPorts {
   readonly permissions: Permissions;
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;
+  readonly imagePicker: ImagePicker;
 }

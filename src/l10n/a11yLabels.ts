@@ -17,7 +17,12 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Pleyerni ochish', 'Открыть плеер'],
   ['Ijro holati', 'Позиция воспроизведения'],
   ["Oyna balandligini o'zgartirish", 'Изменить высоту окна'],
+  ['Qayta yuklash', 'Обновить страницу'],
+  ["Yuklanganlardan o'chirish", 'Удалить из загрузок'],
   ['Tozalash', 'Очистить'],
+  ['Yuborish', 'Отправить'],
+  ['Foydalanuvchi profili', 'Профиль пользователя'],
+  ['Amallar uchun bosib turing', 'Нажмите и удерживайте для действий'],
 ];
 
 const ruByUz: ReadonlyMap<string, string> = new Map(rows);

@@ -9,7 +9,7 @@ import { elementWith, objectWith, storedTrackText } from './testing/jsonArbitrar
 const USER_KEYS = ['id', 'username', 'name', 'status', 'avatar'];
 
 function expectWellFormedUser(user: AppUser) {
-  expect(Number.isSafeInteger(user.id) && !Object.is(user.id, -0)).toBe(true);
+  expect(typeof user.id === 'bigint' && user.id >= -(2n ** 63n) && user.id < 2n ** 63n).toBe(true);
   expect([user.username, user.name, user.status].map((t) => typeof t)).toEqual([
     'string',
     'string',

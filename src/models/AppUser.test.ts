@@ -8,16 +8,19 @@ describe('AppUser', () => {
   it.each([
     [
       { id: '42', username: 'ali', name: 'Ali', status: 'hi', avatar: 'https://x/a.jpg' },
-      [42, 'ali', 'Ali', 'hi', 'https://x/a.jpg'],
+      [42n, 'ali', 'Ali', 'hi', 'https://x/a.jpg'],
     ],
-    [{ id: 7, username: 12, name: null, avatar: '' }, [7, '12', '', '', null]],
-    [{ id: 'x7', avatar: null }, [0, '', '', '', null]],
-    [{ id: 7.5, avatar: 5 }, [0, '', '', '', '5']],
-    [{}, [0, '', '', '', null]],
+    [{ id: 7, username: 12, name: null, avatar: '' }, [7n, '12', '', '', null]],
+    [{ id: 'x7', avatar: null }, [0n, '', '', '', null]],
+    [{ id: 7.5, avatar: 5 }, [0n, '', '', '', '5']],
+    [{ id: '9223372036854775807' }, [2n ** 63n - 1n, '', '', '', null]],
+    [{ id: '-9223372036854775808' }, [-(2n ** 63n), '', '', '', null]],
+    [{ id: '9223372036854775808' }, [0n, '', '', '', null]],
+    [{}, [0n, '', '', '', null]],
   ])('reads %j', (json, [id, username, name, status, avatar]) => {
     expect(AppUser.fromJson(json)).toEqual(
       new AppUser(
-        id as number,
+        id as bigint,
         username as string,
         name as string,
         status as string,
@@ -32,6 +35,14 @@ describe('AppUser', () => {
     expect(AppUser.fromStoredText(user.toStoredText())).toEqual(user);
   });
 
+  it('writes and reads back an id past 2^53 as its own digits', () => {
+    const user = new AppUser(9007199254740993n, 'u', 'N', '', 'https://x/a.jpg');
+    expect(user.toStoredText()).toBe(
+      '{"id":9007199254740993,"username":"u","name":"N","status":"","avatar":"https://x/a.jpg"}',
+    );
+    expect(AppUser.fromStoredText(user.toStoredText()).id).toBe(9007199254740993n);
+  });
+
   it.each([null, [], 'ali', 3])('refuses %j', (json) => {
     expect(() => AppUser.fromJson(json)).toThrow(TypeError);
   });
@@ -44,8 +55,8 @@ describe('ChatMessage', () => {
       { id: 6, user: {}, body: null },
     ]);
     expect(list.map((m) => [m.id, m.user.id, m.user.name, m.body, m.created])).toEqual([
-      [5, 1, 'A', 'salom', 1700000000],
-      [6, 0, '', '', 0],
+      [5n, 1n, 'A', 'salom', 1700000000],
+      [6n, 0n, '', '', 0],
     ]);
   });
 

@@ -1,22 +1,14 @@
 // A site user of the social API: the tolerant reader and the written form kept for the stored sign-in.
 
-import { intOrZero, isJsonObject, textForm } from './jsonText';
-
-/** The written form, keys in this exact order. */
-export interface StoredAppUser {
-  id: number;
-  username: string;
-  name: string;
-  status: string;
-  avatar: string | null;
-}
+import { int64OrZero, isJsonObject, parseJson, textForm } from './jsonText';
 
 const textOrEmpty = (value: unknown): string =>
   value === undefined || value === null ? '' : textForm(value);
 
 export class AppUser {
   constructor(
-    readonly id: number,
+    /** 64 bits wide on the site, so kept as a bigint: a number would lose digits past 2^53. */
+    readonly id: bigint,
     /** Login name, shown with a leading "@". */
     readonly username: string,
     /** Display name. */
@@ -33,7 +25,7 @@ export class AppUser {
     if (!isJsonObject(json)) throw new TypeError('a user must be a JSON object');
     const avatar = textOrEmpty(json.avatar);
     return new AppUser(
-      intOrZero(json.id),
+      int64OrZero(json.id),
       textOrEmpty(json.username),
       textOrEmpty(json.name),
       textOrEmpty(json.status),
@@ -41,22 +33,22 @@ export class AppUser {
     );
   }
 
-  toJson(): StoredAppUser {
-    return {
-      id: this.id,
+  /**
+   * The written form: keys "id" (a JSON number), "username", "name", "status", "avatar" in this
+   * order. The id is written as its own digits, since JSON.stringify cannot write a bigint.
+   */
+  toStoredText(): string {
+    const rest = JSON.stringify({
       username: this.username,
       name: this.name,
       status: this.status,
       avatar: this.avatar,
-    };
+    });
+    return `{"id":${this.id},${rest.slice(1)}`;
   }
 
-  toStoredText(): string {
-    return JSON.stringify(this.toJson());
-  }
-
-  /** Reads the stored text back; throws when it is not JSON or not an object. */
+  /** Reads the stored text back, ids of any width intact; throws when it is not JSON or not an object. */
   static fromStoredText(text: string): AppUser {
-    return AppUser.fromJson(JSON.parse(text));
+    return AppUser.fromJson(parseJson(text));
   }
 }

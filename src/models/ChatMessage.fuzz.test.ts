@@ -35,7 +35,8 @@ describe('ChatMessage.listFromJson, fuzzed', () => {
         const list = ChatMessage.listFromJson(json);
         expect(list).toHaveLength(json.length);
         for (const m of list) {
-          expect(Number.isSafeInteger(m.id) && Number.isSafeInteger(m.created)).toBe(true);
+          expect(typeof m.id === 'bigint' && m.id >= -(2n ** 63n) && m.id < 2n ** 63n).toBe(true);
+          expect(Number.isSafeInteger(m.created)).toBe(true);
           expect(typeof m.body).toBe('string');
         }
       }),

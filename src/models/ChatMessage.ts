@@ -1,11 +1,12 @@
 // One message of the chat room, read from the elements of a "messages" reply member.
 
 import { AppUser } from './AppUser';
-import { intOrZero, isJsonObject, textForm } from './jsonText';
+import { int64OrZero, intOrZero, isJsonObject, textForm } from './jsonText';
 
 export class ChatMessage {
   constructor(
-    readonly id: number,
+    /** 64 bits wide, like user ids; the chat cursor is the last of these. */
+    readonly id: bigint,
     readonly user: AppUser,
     readonly body: string,
     /** Seconds since the Unix epoch. */
@@ -20,7 +21,7 @@ export class ChatMessage {
     if (!isJsonObject(json.user)) throw new TypeError('a message needs a "user" object');
     const body = json.body;
     return new ChatMessage(
-      intOrZero(json.id),
+      int64OrZero(json.id),
       AppUser.fromJson(json.user),
       body === undefined || body === null ? '' : textForm(body),
       intOrZero(json.created),

@@ -42,6 +42,26 @@ export function intOrZero(value: unknown): number {
   return parseDecimalInt(textForm(value)) ?? 0;
 }
 
+/** A decimal integer of any size (optional sign, digits only); `undefined` when it does not read as one. */
+export function parseBigDecimal(text: string): bigint | undefined {
+  return /^[+-]?\d+$/.test(text) ? BigInt(text) : undefined;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A decimal integer that fits in 64 signed bits, kept exactly (ids run past 2^53). */
+export function parseInt64(text: string): bigint | undefined {
+  const n = parseBigDecimal(text);
+  return n !== undefined && n >= INT64_MIN && n <= INT64_MAX ? n : undefined;
+}
+
+/** The 64-bit integer read from the text form of `value`, or 0. */
+export function int64OrZero(value: unknown): bigint {
+  if (value === undefined || value === null) return 0n;
+  return parseInt64(textForm(value)) ?? 0n;
+}
+
 // A string token whole (so digits inside strings are left alone), or a number token.
 const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 const NAME_END = /[ \t\n\r]*:/y;

@@ -13,8 +13,10 @@ type Phase = 'showing' | 'fading' | 'done';
 /** Once per start, however often the gate mounts; `mounted` says whether it is on screen now. */
 let sequence: { mounted: number; phase: Phase; setPhase: ((p: Phase) => void) | null } | null = null;
 
-/** Where the update dialog goes; the account screens put the dialog here. */
-export let presentUpdate: (update: UpdateInfo) => void = () => {};
+/** Where the update dialog goes; the dialog comes in a chunk of its own, fetched only when there is an offer. */
+export let presentUpdate: (update: UpdateInfo) => void = (update) => {
+  void import('../widgets/UpdateDialog').then((m) => m.showUpdateDialog(update));
+};
 export function setUpdatePresenter(present: (update: UpdateInfo) => void): void {
   presentUpdate = present;
 }

@@ -75,3 +75,34 @@ export function parseListPath(pathname: string, search: string): ListAddress | u
   const sort = query.get('sort');
   return sort ? { kind: 'fixed', key: word, sort } : { kind: 'fixed', key: word };
 }
+
+export const FAVORITES_PATH = '/favorites';
+export const PLAYLISTS_PATH = '/playlists';
+export const PLAYLIST_PREFIX = '/playlist';
+export const WEB_PREFIX = '/web';
+
+/** The page of one playlist, by its name; a name no path segment can carry goes in the query. */
+export function playlistPath(name: string): string {
+  const segment = segmentOf(name);
+  return segment === undefined
+    ? `${PLAYLIST_PREFIX}?name=${encodeURIComponent(name)}`
+    : `${PLAYLIST_PREFIX}/${segment}`;
+}
+
+/** The playlist name a path and query string name; `undefined` for anything else. */
+export function parsePlaylistPath(pathname: string, search: string): string | undefined {
+  if (pathname === PLAYLIST_PREFIX) return new URLSearchParams(search).get('name') ?? undefined;
+  if (!pathname.startsWith(`${PLAYLIST_PREFIX}/`)) return undefined;
+  const rest = pathname.slice(PLAYLIST_PREFIX.length + 1);
+  return rest === '' || rest.includes('/') ? undefined : decoded(rest);
+}
+
+/** The web page of one of the site's sections, by its key (never an address to load). */
+export const webPath = (key: string) => `${WEB_PREFIX}/${encodeURIComponent(key)}`;
+
+/** The section key a path names; `undefined` for anything else. */
+export function parseWebPath(pathname: string): string | undefined {
+  if (!pathname.startsWith(`${WEB_PREFIX}/`)) return undefined;
+  const rest = pathname.slice(WEB_PREFIX.length + 1);
+  return rest === '' || rest.includes('/') ? undefined : decoded(rest);
+}

@@ -269,10 +269,19 @@ describe('registerListen', () => {
     expect(hits()).toEqual([{ method: 'POST', query: '?action=hit&id=51234' }]);
   });
 
-  it.each(['abc', '', '12a', '1.5', ' 7', 'http://x/a.mp3'])('sends nothing for the id %j', async (id) => {
-    await api.registerListen(id);
-    expect(hits()).toEqual([]);
+  it('sends an id past 2^53 as written, up to the largest 64-bit one', async () => {
+    await api.registerListen('9007199254740993');
+    await api.registerListen('9223372036854775807');
+    expect(site.modules.catalogue.listens).toEqual(['9007199254740993', '9223372036854775807']);
   });
+
+  it.each(['abc', '', '12a', '1.5', ' 7', 'http://x/a.mp3', '9223372036854775808'])(
+    'sends nothing for the id %j',
+    async (id) => {
+      await api.registerListen(id);
+      expect(hits()).toEqual([]);
+    },
+  );
 
   it.each([
     ['a dropped connection', { drop: 'before-headers' }],

@@ -1,7 +1,7 @@
 // The catalogue client: listings, artists, categories, lyrics and listen reports, with an offline copy of first pages.
 
 import { Artist } from '../models/Artist';
-import { isJsonObject, parseDecimalInt, parseJson, textForm } from '../models/jsonText';
+import { isJsonObject, parseInt64, parseJson, textForm } from '../models/jsonText';
 import { SiteCategory } from '../models/SiteCategory';
 import { Track } from '../models/Track';
 import { getText, request } from '../platform/http';
@@ -76,7 +76,8 @@ export class ApiService {
 
   /** Tells the site a track was listened to. Never fails and never reports the outcome. */
   async registerListen(id: string): Promise<void> {
-    if (parseDecimalInt(id) === undefined) return;
+    // Track ids are 64-bit: a long id is still a number the site knows.
+    if (parseInt64(id) === undefined) return;
     try {
       await request(`${this._endpoint}?action=hit&id=${formEscape(id)}`, {
         method: 'POST',

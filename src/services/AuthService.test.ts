@@ -31,7 +31,8 @@ await closed.close();
 afterAll(() => Promise.all([site.close(), loop.close()]));
 beforeEach(() => site.reset());
 
-const ALI = new AppUser(7, 'ali', 'Ali', 'salom', null);
+const ALI = new AppUser(7n, 'ali', 'Ali', 'salom', null);
+const ALI_JSON = { id: 7, username: 'ali', name: 'Ali', status: 'salom', avatar: null };
 
 function rig(base: string, stored?: { token?: string; user?: string }) {
   const store = new MemoryKeyValueStore(stored?.user === undefined ? {} : { auth_user: stored.user });
@@ -54,8 +55,7 @@ const byAction =
     return (routes[action] ?? reply(404, '{"error":"unknown_action"}'))(req, res);
   };
 
-const userJson = (u: Partial<ReturnType<AppUser['toJson']>>) =>
-  JSON.stringify({ user: { ...ALI.toJson(), ...u } });
+const userJson = (u: Partial<typeof ALI_JSON>) => JSON.stringify({ user: { ...ALI_JSON, ...u } });
 
 describe('AuthService against the stand-in site', () => {
   it('signs up, stores the pair apart, edits the profile, and a logout ends the token on the server', async () => {
@@ -66,7 +66,7 @@ describe('AuthService against the stand-in site', () => {
     const token = auth.token!;
     expect(secrets.text).toBe(token);
     expect(JSON.parse(store.values.get('auth_user') as string)).toEqual({
-      id: auth.user!.id,
+      id: Number(auth.user!.id),
       username: 'ali_v',
       name: 'Ali',
       status: '',
@@ -217,6 +217,20 @@ describe('AuthService storing', () => {
       expect(restarted.signedIn).toBe(false);
     },
   );
+
+  it('keeps a 64-bit user id exactly, in memory, in "auth_user" and after a restart', async () => {
+    const max = '9223372036854775807';
+    loop.handle(reply(200, `{"token":"tok-B","user":{"id":${max},"username":"bek"}}`));
+    const r = rig(loop.url);
+    await r.auth.login('bek', 'secret1');
+    expect(r.auth.user!.id).toBe(2n ** 63n - 1n);
+    expect(r.store.values.get('auth_user')).toBe(
+      `{"id":${max},"username":"bek","name":"","status":"","avatar":null}`,
+    );
+    const restarted = r.make();
+    await restarted.load();
+    expect(restarted.user!.id).toBe(2n ** 63n - 1n);
+  });
 
   it.each([
     ['no user', '{"token":"tok-B"}'],

@@ -239,6 +239,18 @@ describe('DownloadService.load', () => {
     expect(await store.getStringList(KEY)).toEqual(stored);
   });
 
+  it('starts empty from a store that cannot be read, and then downloads as usual', async () => {
+    store = new MemoryKeyValueStore({
+      [KEY]: [track('a').copyWith({ localPath: '/x/a.mp3' }).toStoredText()],
+    });
+    store.failReads = true;
+    const { s, seen } = service();
+    await s.load();
+    expect([s.items, seen.length]).toEqual([[], 1]);
+    await s.download(track('b'));
+    expect(s.isDownloaded('b')).toBe(true);
+  });
+
   it('starts empty when nothing is stored', async () => {
     const { s, seen } = service();
     await s.load();

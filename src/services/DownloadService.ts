@@ -6,7 +6,7 @@ import { HttpStatusError } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 import { downloadFileName } from './downloadFileName';
-import { readStoredTracks, saveStoredTracks } from './storedTracks';
+import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'downloaded_tracks';
 
@@ -41,7 +41,7 @@ export class DownloadService extends Observable {
   }
 
   async load(): Promise<void> {
-    const stored = readStoredTracks(await this._store.getStringList(KEY)).filter((t) => t.localPath !== null);
+    const stored = (await loadStoredTracks(this._store, KEY)).filter((t) => t.localPath !== null);
     // The files are looked up all at once: a large library would otherwise hold start-up for one
     // round trip to the folder per track. A folder that cannot be looked at (no file system in this
     // browser, say) lists nothing instead of stopping start-up; the stored value is left as it was.

@@ -35,10 +35,10 @@ const manifestText = fc.oneof(
 const site = await startLoopback();
 afterAll(() => site.close());
 
-/** Whether the site means a build above ours: an integer, as a number or as decimal text, within the safe range. */
+/** Whether the site means a build above ours: an integer of any size, as a number or as decimal text. */
 function newer(b: unknown): boolean {
-  const n = typeof b === 'string' && /^[+-]?\d+$/.test(b) ? Number(b) : b;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > APP_BUILD;
+  const text = typeof b === 'number' ? String(b) : b;
+  return typeof text === 'string' && /^[+-]?\d+$/.test(text) && BigInt(text) > BigInt(APP_BUILD);
 }
 
 describe('the update manifest, fuzzed', () => {

@@ -25,6 +25,11 @@ describe('UpdateService.check', () => {
     ['build "seven"', { build: 'seven' }, undefined],
     ['no build', { version: '9.9.9' }, undefined],
     [
+      'build "9007199254740993" (past 2^53)',
+      { build: '9007199254740993' },
+      { version: '', url: '', notes: '' },
+    ],
+    [
       'build 8 with odd members',
       { build: 8, version: 2, url: null, notes: true, extra: 1 },
       { version: '2', url: '', notes: 'true' },
@@ -59,9 +64,25 @@ describe('UpdateService.check', () => {
     await server.close();
   });
 
-  it('ignores a "build" nested deeper than the top level, and one written 7.0', () => {
+  it('ignores a "build" nested deeper than the top level, and one written 7.0; reads a huge one', () => {
     expect(judgeManifest('{"meta":{"build":9},"build":6}')).toBeUndefined();
     expect(judgeManifest('{"build":7.0,"version":"1.4.0"}')).toBeUndefined();
     expect(judgeManifest('{"build":7,"version":"1.4.0"}')).toMatchObject({ version: '1.4.0' });
+    expect(judgeManifest('{"build":9223372036854775807}')).toBeDefined();
+  });
+});
+
+describe('UpdateService.checkOutcome', () => {
+  const outcome = () => new UpdateService(site.url, { timeoutMs: 300 }).checkOutcome();
+
+  it('tells a manifest without a newer build from a check that reached nothing', async () => {
+    expect(await outcome()).toEqual({ kind: 'current' });
+    publish({ build: 7, version: '1.4.0' });
+    expect(await outcome()).toMatchObject({ kind: 'newer', update: { version: '1.4.0' } });
+    site.faults.networkOff = 'data';
+    expect(await outcome()).toEqual({ kind: 'failed' });
+    site.faults.networkOff = null;
+    site.faults.add({ path: '/app/version.json', fault: { body: 'not-json' } });
+    expect(await outcome()).toEqual({ kind: 'failed' });
   });
 });

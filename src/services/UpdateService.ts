@@ -1,10 +1,13 @@
 // Checks the site's update manifest for a build newer than this one; every failure means "none".
 
-import { isJsonObject, parseDecimalInt, parseJson, textForm } from '../models/jsonText';
+import { version } from '../../package.json';
+import { isJsonObject, parseBigDecimal, parseJson, textForm } from '../models/jsonText';
 import { getText } from '../platform/http';
 
 /** This app's own build number. */
 export const APP_BUILD = 6;
+/** This app's own version text, the one written in package.json. */
+export const APP_VERSION: string = version;
 
 /** A newer published build. */
 export interface UpdateInfo {
@@ -12,6 +15,15 @@ export interface UpdateInfo {
   readonly url: string;
   readonly notes: string;
 }
+
+/**
+ * What a check found: a newer build, a manifest without one, or no manifest at all. Start-up treats
+ * the last two alike; the settings screen must not call a failed check "up to date".
+ */
+export type UpdateOutcome =
+  | { readonly kind: 'newer'; readonly update: UpdateInfo }
+  | { readonly kind: 'current' }
+  | { readonly kind: 'failed' };
 
 export interface UpdateServiceOptions {
   /** Limit for the complete manifest reply. */
@@ -31,16 +43,23 @@ export class UpdateService {
 
   /** The newer build, or `undefined`; never rejects. */
   async check(): Promise<UpdateInfo | undefined> {
+    const outcome = await this.checkOutcome();
+    return outcome.kind === 'newer' ? outcome.update : undefined;
+  }
+
+  /** The check with a failure told apart from "no newer build"; never rejects. */
+  async checkOutcome(): Promise<UpdateOutcome> {
     try {
-      // Any status but 200 throws here, and every failure means "none".
+      // Any status but 200 throws here.
       const text = await getText(`${this._siteBase}/app/version.json`, {
         timeoutMs: this._timeoutMs,
         // A cached manifest would hide a build published since.
         cache: 'no-store',
       });
-      return judgeManifest(text);
+      const update = judgeManifest(text);
+      return update ? { kind: 'newer', update } : { kind: 'current' };
     } catch {
-      return undefined;
+      return { kind: 'failed' };
     }
   }
 }
@@ -50,7 +69,8 @@ export function judgeManifest(text: string): UpdateInfo | undefined {
   // A build written 7.0 reads as the text 7.0, which is not an integer.
   const value = parseJson(text);
   if (!isJsonObject(value)) throw new TypeError('the manifest must be a JSON object');
-  if ((parseDecimalInt(textOf(value.build)) ?? 0) <= APP_BUILD) return undefined;
+  // Read at any width: a build past 2^53 is still newer than this one.
+  if ((parseBigDecimal(textOf(value.build)) ?? 0n) <= BigInt(APP_BUILD)) return undefined;
   return { version: textOf(value.version), url: textOf(value.url), notes: textOf(value.notes) };
 }
 

@@ -1,7 +1,7 @@
 // The web audio player: a sequence over one long-lived audio element, only the current item loaded.
 
 import type { PlayableFile } from '../DocumentsFolder';
-import type { AudioSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
+import type { AudioSource, FileSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
 import { PlayerStreams } from './PlayerStreams';
 import { PlayOrder, type RandomSource } from './PlayOrder';
 
@@ -211,12 +211,11 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       let file: PlayableFile | null = null;
       let url: string;
       if (source.kind === 'file') {
-        file = await this._openFile(source.path);
+        ({ file, url } = await this._fileOrStream(source));
         if (token !== this._loadToken) {
-          file.release();
+          file?.release();
           throw new LoadInterruptedError();
         }
-        url = file.url;
       } else url = source.url;
       const previous = this._file;
       this._file = file;
@@ -236,6 +235,20 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     } catch (error) {
       if (token === this._loadToken && !(error instanceof LoadInterruptedError)) this._fail();
       throw error;
+    }
+  }
+
+  /**
+   * The file's playable address, or the source's stream when the file cannot be opened: a file
+   * deleted behind the app's back still plays while there is a network.
+   */
+  private async _fileOrStream(source: FileSource): Promise<{ file: PlayableFile | null; url: string }> {
+    try {
+      const file = await this._openFile(source.path);
+      return { file, url: file.url };
+    } catch (error) {
+      if (source.streamUrl === undefined) throw error;
+      return { file: null, url: source.streamUrl };
     }
   }
 

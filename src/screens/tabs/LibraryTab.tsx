@@ -1,7 +1,7 @@
-// The library tab of the shell; empty until its page is built.
+// The library tab of the shell: the downloads page.
 
-import { IonContent } from '@ionic/react';
+import { LibraryPage } from '../library/LibraryPage';
 
 export function LibraryTab() {
-  return <IonContent />;
+  return <LibraryPage />;
 }

@@ -1,7 +1,7 @@
-// The sections tab of the shell; empty until its page is built.
+// The sections tab of the shell: the sections page.
 
-import { IonContent } from '@ionic/react';
+import { SectionsPage } from '../sections/SectionsPage';
 
 export function SectionsTab() {
-  return <IonContent />;
+  return <SectionsPage />;
 }

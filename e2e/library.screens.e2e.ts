@@ -1,0 +1,247 @@
+// The library pages in the built app: downloads with swipe-to-remove, favourites, history, and a playlist's whole life.
+
+import { createRequire } from 'node:module';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './siteFixture';
+
+/** The automated accessibility check, as loaded into the page. */
+interface Axe {
+  run(context: Element, options: object): Promise<{ violations: { id: string; impact: string | null }[] }>;
+}
+
+declare global {
+  interface Window {
+    mediaSeen: Set<HTMLMediaElement>;
+  }
+}
+
+/** Serious and critical findings of the automated accessibility check inside `selector`. */
+async function seriousAxeFindings(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (within) => {
+    const result = await (window as unknown as { axe: Axe }).axe.run(document.querySelector(within)!, {
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  }, selector);
+}
+
+/** Notes every media element asked to play (the app's player is never put in the document). */
+async function watchMedia(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new Set<HTMLMediaElement>();
+    window.mediaSeen = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+async function open(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** The page on top of the outlet (covered pages stay in the document). */
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');
+
+const titleOf = (row: Locator) => row.getByTestId('track-title').textContent();
+
+/** Address of the media element playing now. */
+async function playingSource(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    for (const el of window.mediaSeen) if (!el.paused && el.currentTime > 0.2) return el.currentSrc;
+    return false;
+  });
+  return (await handle.jsonValue()) as string;
+}
+
+async function downloadedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const dir = await root.getDirectoryHandle('downloads');
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    } catch {
+      // No folder yet: no files.
+    }
+    return names.sort();
+  });
+}
+
+/** A finger's swipe across `row` from its end towards its start. */
+async function swipeToStart(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 10; x >= box.x + 10; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/** The open sheet named `name` (its dialog role sits in the shadow tree, our content is slotted into it). */
+const sheetNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+
+async function openTile(page: Page, title: string) {
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
+}
+
+test('downloads: listed newest first, a swipe removes the track and its file, so does the keyboard’s remove button', async ({
+  page,
+  site,
+}) => {
+  await open(page, site.url);
+  await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
+  const library = page.locator('[data-tab="library"]');
+  await expect(library.getByRole('heading', { name: 'Yuklanganlar' })).toBeVisible();
+  await expect(library.getByText(/^Hali yuklangan qo'shiq yo'q\./)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+  const [first, second] = [homeRows(page).nth(0), homeRows(page).nth(1)];
+  const titles = [await titleOf(first), await titleOf(second)];
+  for (const row of [first, second]) {
+    await row.getByRole('button', { name: 'Yuklab olish' }).click();
+    await expect(row.getByRole('img', { name: 'Yuklangan' })).toBeVisible({ timeout: 20_000 });
+  }
+  expect(await downloadedFiles(page)).toHaveLength(2);
+
+  await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
+  const rows = library.getByTestId('swipe-row');
+  await expect(rows.getByTestId('track-title')).toHaveText([titles[1]!, titles[0]!]);
+  expect(await seriousAxeFindings(page, '[data-tab="library"]')).toEqual([]);
+
+  await swipeToStart(page, rows.first());
+  await expect(rows.getByTestId('track-title')).toHaveText([titles[0]!]);
+  await expect.poll(() => downloadedFiles(page)).toHaveLength(1);
+
+  const remove = library.getByRole('button', { name: "Yuklanganlardan o'chirish" });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  await expect(library.getByText(/^Hali yuklangan qo'shiq yo'q\./)).toBeVisible();
+  await expect.poll(() => downloadedFiles(page)).toEqual([]);
+
+  // Elsewhere the tracks show as not downloaded again.
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+  await expect(first.getByRole('button', { name: 'Yuklab olish' })).toBeVisible();
+});
+
+test('favourites list the marked track; history lists what played and "Tozalash" empties it at once', async ({
+  page,
+  site,
+}) => {
+  await watchMedia(page);
+  await open(page, site.url);
+  const row = homeRows(page).nth(2);
+  const title = (await titleOf(row))!;
+  await row.getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
+
+  await openTile(page, 'Sevimlilar');
+  await expect(shown(page).locator('ion-title')).toHaveText('Sevimlilar');
+  await expect(shown(page).getByTestId('track-title')).toHaveText([title]);
+  await shown(page).getByRole('button', { name: 'Orqaga' }).click();
+
+  await page.getByRole('button', { name: /^Tinglanganlar / }).click();
+  await expect(shown(page).getByText('Hali hech narsa tinglamadingiz.')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Tozalash' })).toHaveCount(0);
+  await shown(page).getByRole('button', { name: 'Orqaga' }).click();
+
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+  await row.getByRole('button', { name: title }).click();
+  await playingSource(page);
+  await openTile(page, 'Tinglanganlar');
+  await expect(shown(page).getByTestId('track-title')).toHaveText([title]);
+  await shown(page).getByRole('button', { name: 'Tozalash' }).click();
+  await expect(shown(page).getByText('Hali hech narsa tinglamadingiz.')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Tozalash' })).toHaveCount(0);
+});
+
+test('a playlist is created, filled, played, renamed (its address follows), cleared only after "Tozalash", and deleted', async ({
+  page,
+  site,
+}) => {
+  await watchMedia(page);
+  await open(page, site.url);
+  await openTile(page, 'Pleylistlar');
+  await expect(shown(page).getByText(/^Hali pleylist yo'q\./)).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Yangi pleylist' }).click();
+  await page.getByRole('textbox', { name: 'Pleylist nomi' }).fill("Yo'l");
+  await page.getByRole('button', { name: 'Yaratish' }).click();
+  const playlistRow = shown(page).getByTestId('playlist-row');
+  await expect(playlistRow).toHaveText(/Yo'l\s*0/);
+  await shown(page).getByRole('button', { name: 'Orqaga' }).click();
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+
+  // Two tracks through their actions sheets.
+  const titles: string[] = [];
+  for (const n of [3, 1]) {
+    const row = homeRows(page).nth(n);
+    titles.push((await titleOf(row))!);
+    await row.getByRole('button', { name: 'Boshqa amallar' }).click();
+    await sheetNamed(page, titles.at(-1)!).getByRole('button', { name: "Pleylistga qo'shish" }).click();
+    await sheetNamed(page, "Pleylistga qo'shish").getByRole('button', { name: /^Yo'l/ }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+
+  await openTile(page, 'Pleylistlar');
+  await expect(playlistRow).toHaveText(/Yo'l\s*2/);
+  await playlistRow.getByRole('button', { name: /^Yo'l/ }).click();
+  await expect(page).toHaveURL(new RegExp(`/playlist/${encodeURIComponent("Yo'l")}$`));
+  const detail = shown(page);
+  await expect(detail.locator('ion-title')).toHaveText("Yo'l");
+  await expect(detail.getByTestId('track-title')).toHaveText(titles);
+
+  await detail.getByRole('button', { name: 'Hammasini ijro etish' }).click();
+  const played = await playingSource(page);
+  const first = await page.evaluate(async (origin) => {
+    const reply = await (await fetch(`${origin}/mp3api.php?action=new&page=1`)).json();
+    return reply as Record<string, unknown>[];
+  }, site.url);
+  const firstTrack = first.find((t) => String(t.title ?? t.name) === titles[0]);
+  expect(new URL(played).pathname).toBe(new URL(String(firstTrack?.url ?? firstTrack?.audio)).pathname);
+  await expect(detail.getByTestId('mini-player')).toContainText(titles[0]!);
+
+  // Rename: the title and the address follow, and a reload opens the same playlist.
+  await detail.getByRole('button', { name: 'Menyu' }).click();
+  await page.locator('ion-popover ion-item', { hasText: "Nomini o'zgartirish" }).click();
+  await page.getByRole('textbox', { name: 'Pleylist nomi' }).fill('Kechki / yo‘l');
+  await page.getByRole('button', { name: 'Yaratish' }).click();
+  await expect(shown(page).locator('ion-title')).toHaveText('Kechki / yo‘l');
+  await expect(page).toHaveURL(new RegExp(`/playlist/${encodeURIComponent('Kechki / yo‘l')}$`));
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(shown(page).locator('ion-title')).toHaveText('Kechki / yo‘l');
+  await expect(shown(page).getByTestId('track-title')).toHaveText(titles);
+
+  // One track by its button; the clear dialog keeps them on "Bekor qilish" and empties on "Tozalash".
+  await shown(page).getByRole('button', { name: 'Pleylistdan olib tashlash' }).first().click();
+  await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
+  for (const answer of ['Bekor qilish', 'Tozalash']) {
+    await shown(page).getByRole('button', { name: 'Menyu' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'Pleylistni tozalash' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText("Pleylistdagi hamma qo'shiq olib tashlansinmi?");
+    await dialog.getByRole('button', { name: answer }).click();
+    await expect(dialog).toHaveCount(0);
+    if (answer === 'Bekor qilish')
+      await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
+  }
+  await expect(shown(page).getByText(/^Pleylist bo'sh\./)).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Hammasini ijro etish' })).toHaveCount(0);
+
+  // Delete: back to the playlists, where it is gone; its old address leads there too.
+  await shown(page).getByRole('button', { name: 'Menyu' }).click();
+  await page.locator('ion-popover ion-item', { hasText: "Pleylistni o'chirish" }).click();
+  await expect(page).toHaveURL(/\/playlists$/);
+  await expect(shown(page).getByText(/^Hali pleylist yo'q\./)).toBeVisible();
+  await page.goto(`${site.url}/playlist/${encodeURIComponent('Kechki / yo‘l')}`);
+  await expect(page).toHaveURL(/\/playlists$/);
+});

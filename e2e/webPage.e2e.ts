@@ -1,0 +1,283 @@
+// The sections tab and the site's sections in the web view: the injected script, back through the frame, links to other sites.
+
+import { createRequire } from 'node:module';
+import type { Frame, Page } from '@playwright/test';
+import { OUTSIDE_LINK } from '../site/sections/sectionPages';
+import { expect, test } from './siteFixture';
+
+/** The automated accessibility check, as loaded into the page. */
+interface Axe {
+  run(context: Element, options: object): Promise<{ violations: { id: string; impact: string | null }[] }>;
+}
+
+declare global {
+  interface Window {
+    openCalls: string[];
+    mediaSeen: Set<HTMLMediaElement>;
+    marker?: number;
+    sawProgress?: boolean;
+    __sadoqHide?: boolean;
+  }
+}
+
+/**
+ * In the app's own window: `window.open` records its calls instead of opening tabs, and every media
+ * element asked to play is noted (the app's player is never put in the document).
+ */
+async function watchPage(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    window.openCalls = [];
+    window.open = (url?: string | URL) => {
+      window.openCalls.push(String(url));
+      return null;
+    };
+    const seen = new Set<HTMLMediaElement>();
+    window.mediaSeen = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+async function open(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** The frame of the web page once it shows the site page at `path`. */
+async function siteFrame(page: Page, path: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      found = page.frames().find((f) => f.parentFrame() !== null && new URL(f.url()).pathname === path);
+      return found ? await found.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
+    })
+    .toBe('complete');
+  // Taps reach the frame: the page has finished rising (the router lets no tap through until then).
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe.web-frame');
+    const box = frame?.getBoundingClientRect();
+    return !!box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+  });
+  // The page is up; its load event (and with it the script) follows at once.
+  await expect.poll(() => found!.evaluate(() => window.__sadoqHide === true).catch(() => false)).toBe(true);
+  return found!;
+}
+
+const topIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry
+        .index,
+  );
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+test('a section tile opens its site page: bottom bars of 25 to 180 go, the site audio stops, the app keeps playing', async ({
+  page,
+  site,
+}) => {
+  await watchPage(page);
+  await open(page, site.url);
+  // The app's own music first.
+  await page.getByTestId('track-row').first().getByRole('button').first().click();
+  const appAudio = await page.waitForFunction(() =>
+    [...window.mediaSeen].find((m) => !m.paused && m.currentTime > 0.2),
+  );
+
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await tile(page, 'Yangiliklar').click();
+  await expect(page).toHaveURL(/\/web\/news$/);
+  await expect(page.locator('ion-title', { hasText: 'Yangiliklar' })).toBeVisible();
+  const frame = await siteFrame(page, '/news/');
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+
+  const bars = frame.locator('body');
+  await expect(bars.locator('#bottom-bar')).toBeHidden();
+  await expect(bars.locator('#bar-180')).toBeHidden();
+  for (const kept of ['#bar-181', '#bar-24', '#top-bar', '#fab'])
+    await expect(bars.locator(kept)).toBeVisible();
+
+  // The site's player did start, and is stopped by a pass; one started again is stopped by the next.
+  const siteAudio = () =>
+    frame.evaluate(() => {
+      const audio = document.getElementById('site-audio') as HTMLAudioElement;
+      return { paused: audio.paused, plays: Number(document.body.dataset.plays ?? 0) };
+    });
+  await expect.poll(siteAudio, { timeout: 5000 }).toEqual({ paused: true, plays: 1 });
+  await frame.evaluate(() => (document.getElementById('site-audio') as HTMLAudioElement).play());
+  await expect.poll(siteAudio, { timeout: 5000 }).toEqual({ paused: true, plays: 2 });
+
+  // Meanwhile the app's music plays on.
+  const appTime = await appAudio.evaluate((m) => (m as HTMLMediaElement).currentTime);
+  await expect
+    .poll(() =>
+      appAudio.evaluate((m) => !(m as HTMLMediaElement).paused && (m as HTMLMediaElement).currentTime),
+    )
+    .toBeGreaterThan(appTime as number);
+  await expect(page.getByRole('contentinfo').getByTestId('mini-player')).toBeVisible();
+});
+
+test('back walks the frame’s history first, then closes the page with no entry left behind; reload runs the script again', async ({
+  page,
+  site,
+}) => {
+  await watchPage(page);
+  await open(page, `${site.url}/tabs/sections`);
+  const before = await topIndex(page);
+  await tile(page, 'Yangiliklar').click();
+  const news = await siteFrame(page, '/news/');
+
+  // A slow page shows the bar from the tap until its load.
+  site.faults.add({ path: '/reels/', fault: { delayMs: 1200, times: 1 } });
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+  await page.evaluate(() => {
+    window.sawProgress = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="web-progress"]')) window.sawProgress = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await news.getByRole('link', { name: 'Reels' }).click();
+  const reels = await siteFrame(page, '/reels/');
+  expect(await page.evaluate(() => window.sawProgress)).toBe(true);
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+  await reels.getByRole('link', { name: 'Videolar' }).click();
+  await siteFrame(page, '/videos/');
+
+  const back = page.getByRole('button', { name: 'Orqaga' });
+  await back.click();
+  await siteFrame(page, '/reels/');
+  await back.click();
+  await siteFrame(page, '/news/');
+  await expect(page).toHaveURL(/\/web\/news$/);
+  await back.click();
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+  // The page's own entry is the one it left: nothing dead stays between the tab and where it was.
+  expect(await topIndex(page)).toBe(before);
+
+  // The system's back does the same.
+  await tile(page, 'Videolar').click();
+  const videos = await siteFrame(page, '/videos/');
+  await videos.getByRole('link', { name: 'Lenta' }).click();
+  await siteFrame(page, '/feed/');
+  await page.evaluate(() => history.back());
+  await siteFrame(page, '/videos/');
+  await expect(page).toHaveURL(/\/web\/videos$/);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+  expect(await topIndex(page)).toBe(before);
+
+  // A reload is a new document: the script runs in it again.
+  await tile(page, 'Lenta').click();
+  const feed = await siteFrame(page, '/feed/');
+  await feed.evaluate(() => {
+    window.marker = 1;
+    (document.getElementById('bottom-bar') as HTMLElement).removeAttribute('style');
+  });
+  await page.getByRole('button', { name: 'Qayta yuklash' }).click();
+  await expect.poll(() => feed.evaluate(() => window.marker ?? 'new').catch(() => 'loading')).toBe('new');
+  const again = await siteFrame(page, '/feed/');
+  await expect(again.locator('#bottom-bar')).toBeHidden();
+});
+
+test('a link to another site goes to the link opener and the frame stays; a page opened by address closes to the tab', async ({
+  page,
+  site,
+}) => {
+  await watchPage(page);
+  await open(page, `${site.url}/web/news`);
+  const news = await siteFrame(page, '/news/');
+
+  const openCalls = () => page.evaluate(() => window.openCalls);
+  // The navigation is cancelled before the opener is called: the document marked here must survive it.
+  await news.evaluate(() => {
+    window.marker = 1;
+  });
+  await news.getByRole('link', { name: 'Boshqa sayt' }).click();
+  await expect.poll(openCalls).toEqual([OUTSIDE_LINK]);
+  // A script of the page that moves it elsewhere is sent outside too.
+  await news.evaluate(() => {
+    location.href = 'https://example.org/moved';
+  });
+  await expect.poll(openCalls).toEqual([OUTSIDE_LINK, 'https://example.org/moved']);
+  expect(await news.evaluate(() => window.marker)).toBe(1);
+  await expect(page).toHaveURL(/\/web\/news$/);
+
+  // A link of the site that a redirect takes to another origin: that page is left at once, the link goes outside.
+  const before = await topIndex(page);
+  await news.getByRole('link', { name: "Ko'chirilgan sahifa" }).click();
+  await expect.poll(async () => (await openCalls()).at(-1)).toBe(`${site.url}/news/elsewhere`);
+  await expect.poll(() => new URL(news.url()).origin).toBe(site.url);
+  await siteFrame(page, '/news/');
+  expect(await topIndex(page)).toBe(before);
+
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+  await expect(tile(page, 'Yangiliklar')).toBeVisible();
+});
+
+test('sections in Russian: headings in capitals, the site’s own words unchanged; Telegram opens the channel outside; listings open with their orders', async ({
+  page,
+  site,
+}) => {
+  await watchPage(page);
+  await open(page, `${site.url}/tabs/sections`);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('app-store');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put('ru', 'lang');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+
+  // As drawn: the capitals are the page's styling of the translated texts.
+  const headings = await page.locator('.sections-group').allInnerTexts();
+  expect(headings).toEqual(['СООБЩЕСТВО', 'МУЗЫКА', 'МОЁ', 'РАЗДЕЛЫ САЙТА']);
+  await expect(page.getByRole('heading', { level: 1, name: 'Разделы' })).toBeVisible();
+  for (const word of ['Sadoq', 'Velor', 'Reels', 'APK', 'Telegram'])
+    await expect(tile(page, word)).toBeVisible();
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  const findings = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: Axe }).axe.run(
+      document.querySelector('[data-tab="sections"]')!,
+      {
+        resultTypes: ['violations'],
+      },
+    );
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  });
+  expect(findings).toEqual([]);
+
+  await tile(page, 'Telegram').click();
+  expect(await page.evaluate(() => window.openCalls)).toEqual(['https://t.me/sadoq_music']);
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+
+  // All songs open with their three orders, the newest first; the chart with none.
+  const chips = page.locator('.sort-chips button');
+  await tile(page, 'Все песни').click();
+  await expect(page).toHaveURL(/\/list\/all$/);
+  await expect(chips).toHaveText(['Новые', 'Популярные', 'A-Z']);
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await tile(page, 'Топ-чарт').click();
+  await expect(page).toHaveURL(/\/list\/chart$/);
+  await expect(page.getByTestId('list-rows').getByTestId('track-row').first()).toBeVisible();
+  await expect(chips).toHaveCount(0);
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await tile(page, 'Reels').click();
+  await expect(page.locator('ion-title', { hasText: 'Reels' })).toBeVisible();
+  await siteFrame(page, '/reels/');
+});

@@ -1,0 +1,236 @@
+// The web view in the browser: a sandboxed same-origin iframe that keeps every navigation on the site's origin.
+
+import type { PageScript, WebView, WebViewEvents } from './WebView';
+
+/**
+ * Scripts and forms for the site's pages, same origin so the app can reach their window. No top
+ * navigation (a page cannot take the app away) and no popups (links to other sites go outside).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+export interface IframeWebViewOptions {
+  /** The one origin the frame may show. */
+  readonly origin: string;
+  /** Receives navigations to any other origin instead of the frame. */
+  readonly openOutside: (url: string) => void;
+  readonly events: WebViewEvents;
+}
+
+type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
+
+/** The parts of the browser's navigation interface used here; older browsers lack it. */
+interface FrameNavigation extends EventTarget {
+  readonly currentEntry: { readonly index: number } | null;
+}
+interface FrameNavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly navigationType: NavigationKind;
+  readonly hashChange: boolean;
+}
+
+interface Pending {
+  /** Where the navigation was going, when the page told us. */
+  url: string | null;
+  kind: NavigationKind;
+}
+
+function navigationOf(win: Window): FrameNavigation | undefined {
+  return (win as Window & { navigation?: FrameNavigation }).navigation;
+}
+
+function webUrl(text: string, base?: string): URL | undefined {
+  try {
+    const url = new URL(text, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class IframeWebView implements WebView {
+  private readonly _guarded = new WeakSet<Document>();
+  /** Addresses of the frame's entries up to the current one, for browsers without `navigation`. */
+  private readonly _stack: string[] = [];
+  private _pending: Pending | null = null;
+  private _watch = 0;
+  private _disposed = false;
+
+  constructor(
+    private readonly _frame: HTMLIFrameElement,
+    private readonly _options: IframeWebViewOptions,
+  ) {
+    _frame.addEventListener('load', this._onLoad);
+  }
+
+  load(url: string): void {
+    const win = this._frame.contentWindow;
+    if (!win) return;
+    this._started({ url, kind: 'replace' });
+    // In place of the frame's empty first document: no history entry of its own.
+    win.location.replace(url);
+  }
+
+  runScript(script: PageScript): void {
+    const win = this._readableWindow();
+    if (!win) return;
+    try {
+      script(win);
+    } catch {
+      // The page's own business.
+    }
+  }
+
+  canGoBack(): boolean {
+    const win = this._readableWindow();
+    const entry = win && navigationOf(win)?.currentEntry;
+    if (entry) return entry.index > 0;
+    return this._stack.length > 1;
+  }
+
+  goBack(): void {
+    const win = this._readableWindow();
+    if (!win || !this.canGoBack()) return;
+    this._started({ url: null, kind: 'traverse' });
+    win.history.back();
+  }
+
+  reload(): void {
+    const win = this._readableWindow();
+    if (!win) return;
+    this._started({ url: win.location.href, kind: 'reload' });
+    win.location.reload();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._frame.removeEventListener('load', this._onLoad);
+    cancelAnimationFrame(this._watch);
+  }
+
+  /** The frame's window while it shows a page of the site's origin; `undefined` otherwise. */
+  private _readableWindow(): Window | undefined {
+    const win = this._frame.contentWindow;
+    if (!win) return undefined;
+    try {
+      // Reading the address of another origin's page throws.
+      return win.location.origin === this._options.origin ? win : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _started(pending: Pending): void {
+    if (this._disposed) return;
+    this._pending = pending;
+    this._options.events.onProgress(0);
+    this._watchForDocument();
+  }
+
+  /**
+   * Guards the next document as soon as it exists rather than at its load, so a link tapped while
+   * a slow page is still loading is kept on the site too.
+   */
+  private _watchForDocument(): void {
+    cancelAnimationFrame(this._watch);
+    const look = () => {
+      if (this._disposed || this._pending === null) return;
+      const win = this._readableWindow();
+      if (win && win.location.href !== 'about:blank') this._guard(win);
+      this._watch = requestAnimationFrame(look);
+    };
+    this._watch = requestAnimationFrame(look);
+  }
+
+  private readonly _onLoad = () => {
+    if (this._disposed) return;
+    const pending = this._pending;
+    const win = this._readableWindow();
+    if (!win) {
+      this._returnFromOutside(pending);
+      return;
+    }
+    const href = win.location.href;
+    // The frame's empty first document, or the one it was stopped at.
+    if (href === 'about:blank') return;
+    this._pending = null;
+    cancelAnimationFrame(this._watch);
+    this._guard(win);
+    this._record(href, pending?.kind ?? 'push');
+    this._options.events.onProgress(100);
+    this._options.events.onPageFinished();
+  };
+
+  private _record(href: string, kind: NavigationKind): void {
+    if (kind === 'traverse' && this._stack.length > 1) this._stack.pop();
+    if (kind === 'push' || this._stack.length === 0) this._stack.push(href);
+    else this._stack[this._stack.length - 1] = href;
+  }
+
+  /**
+   * The frame reached another origin in a way no guard could stop (a redirect, a page that moved
+   * before it was guarded): the address it was sent to goes outside and the frame goes back.
+   */
+  private _returnFromOutside(pending: Pending | null): void {
+    this._pending = null;
+    if (pending?.kind !== 'push') {
+      // An address the app loaded itself ended elsewhere: stopped, and never sent outside unasked.
+      this._frame.contentWindow?.location.replace('about:blank');
+      this._options.events.onProgress(100);
+      return;
+    }
+    if (pending.url) this._options.openOutside(pending.url);
+    // The foreign page is the newest entry of the joint history: one step back is the page before it,
+    // which is the top of our own stack again.
+    this._frame.ownerDocument.defaultView?.history.back();
+    this._pending = { url: null, kind: 'replace' };
+  }
+
+  /** Once per document: links and navigations to other origins go outside; the start of leaving is reported. */
+  private _guard(win: Window): void {
+    const doc = win.document;
+    if (this._guarded.has(doc)) return;
+    this._guarded.add(doc);
+    const { origin, openOutside } = this._options;
+
+    win.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+        const url = link && webUrl(link.getAttribute('href') ?? '', doc.baseURI);
+        if (!url) return;
+        if (url.origin !== origin) {
+          event.preventDefault();
+          openOutside(url.href);
+          return;
+        }
+        // A same-site link meant for a new window opens here: the frame has no popups.
+        const into = link.getAttribute('target');
+        if (into && into !== '_self') {
+          event.preventDefault();
+          win.location.assign(url.href);
+        }
+      },
+      true,
+    );
+
+    // Navigations the page starts by itself (scripts, forms); a browser without this API has the fallback.
+    navigationOf(win)?.addEventListener('navigate', (event) => {
+      const navigate = event as FrameNavigateEvent;
+      const url = webUrl(navigate.destination.url);
+      if (url && url.origin !== origin && navigate.cancelable) {
+        navigate.preventDefault();
+        openOutside(url.href);
+        return;
+      }
+      // A move within the document (a fragment, a history entry of its own) loads nothing.
+      if (!navigate.hashChange)
+        this._pending = { url: navigate.destination.url, kind: navigate.navigationType };
+    });
+
+    // Fires only when the document is about to be replaced: the start of a navigation.
+    win.addEventListener('beforeunload', () => {
+      this._started(this._pending ?? { url: null, kind: 'push' });
+    });
+  }
+}

@@ -1,0 +1,151 @@
+// The profile page: the sign-in prompt when signed out; picture, names, status and the account actions when signed in.
+
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import {
+  camera,
+  cameraOutline,
+  createOutline,
+  logOutOutline,
+  personCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
+import { usePageLife } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import type { AppUser } from '../../models/AppUser';
+import { SocialError } from '../../services/SocialError';
+import { socialErrorText } from '../../services/socialErrorText';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { showSnack } from '../../widgets/showSnack';
+import { PageHeader } from '../../widgets/social/PageHeader';
+import { SignInPrompt } from '../../widgets/social/SignInPrompt';
+import { UserAvatar } from '../../widgets/social/UserAvatar';
+import { useOpenAuth } from './authResult';
+import { promptAccountDeletion, promptProfileEdit } from './profileDialogs';
+import './account.css';
+
+export const AVATAR_PICK = { maxWidth: 1024, quality: 0.85 } as const;
+
+export default function ProfilePage() {
+  const tr = useTr();
+  const auth = useObserved(useServices().auth);
+  const openAuth = useOpenAuth();
+  const user = auth.signedIn ? auth.user : undefined;
+  return (
+    <>
+      <PageHeader title={tr('Profil')} />
+      <IonContent>
+        {user ? (
+          <SignedInProfile user={user} />
+        ) : (
+          <SignInPrompt icon={personCircleOutline} iconSize={90} onSignIn={() => void openAuth()} />
+        )}
+      </IonContent>
+      <MiniPlayerBar />
+    </>
+  );
+}
+
+function SignedInProfile({ user }: { user: AppUser }) {
+  const tr = useTr();
+  const { auth } = useServices();
+  const { imagePicker } = usePorts();
+  const page = usePageLife();
+  const [uploading, setUploading] = useState(false);
+  const uploadRunning = useRef(false);
+
+  const fail = (error: unknown) => {
+    if (error instanceof SocialError) showSnack(page, socialErrorText(error.code, tr));
+  };
+
+  // Runs inside the tap: the browser opens its file chooser only from one.
+  const changeAvatar = async () => {
+    if (uploadRunning.current) return;
+    const picked = await imagePicker.pick(AVATAR_PICK);
+    if (picked.kind === 'cancelled' || !page.shown) return;
+    if (picked.kind === 'unreadable') {
+      showSnack(page, socialErrorText('file_invalid', tr));
+      return;
+    }
+    // One upload at a time, so an older upload can never land after a newer one.
+    if (uploadRunning.current) return;
+    uploadRunning.current = true;
+    setUploading(true);
+    try {
+      await auth.uploadAvatar(picked.image);
+    } catch (error) {
+      fail(error);
+    } finally {
+      uploadRunning.current = false;
+      if (page.shown) setUploading(false);
+    }
+  };
+
+  const edit = async () => {
+    const answer = await promptProfileEdit(page, { name: user.name, status: user.status });
+    if (!answer) return;
+    try {
+      await auth.updateProfile(answer.name.trim(), answer.status.trim());
+      showSnack(page, tr('Profil saqlandi'));
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  const remove = async () => {
+    const password = await promptAccountDeletion(page);
+    if (password === null) return;
+    try {
+      await auth.deleteAccount(password);
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  return (
+    <div className="profile-column">
+      <button
+        type="button"
+        className="profile-avatar"
+        disabled={uploading}
+        aria-busy={uploading}
+        aria-label={tr('Rasmni almashtirish')}
+        onClick={() => void changeAvatar()}
+      >
+        <UserAvatar user={user} size={112} />
+        <span className="profile-avatar-badge" aria-hidden="true">
+          <IonIcon icon={camera} />
+        </span>
+        {uploading && (
+          <span className="profile-avatar-busy">
+            <IonSpinner name="circular" />
+          </span>
+        )}
+      </button>
+      <h1 className="profile-name" data-testid="profile-name">
+        {user.name}
+      </h1>
+      <p className="profile-username">@{user.username}</p>
+      {user.status !== '' && <p className="profile-status">{user.status}</p>}
+      <IonList className="profile-actions" lines="none">
+        <IonItem button detail={false} onClick={() => void edit()}>
+          <IonIcon slot="start" aria-hidden="true" icon={createOutline} className="profile-accent-icon" />
+          <IonLabel>{tr('Profilni tahrirlash')}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} disabled={uploading} onClick={() => void changeAvatar()}>
+          <IonIcon slot="start" aria-hidden="true" icon={cameraOutline} className="profile-accent-icon" />
+          <IonLabel>{tr('Rasmni almashtirish')}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => void auth.logout()}>
+          <IonIcon slot="start" aria-hidden="true" icon={logOutOutline} />
+          <IonLabel>{tr('Chiqish')}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => void remove()}>
+          <IonIcon slot="start" aria-hidden="true" icon={trashOutline} className="social-danger" />
+          <IonLabel className="social-danger">{tr("Hisobni o'chirish")}</IonLabel>
+        </IonItem>
+      </IonList>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+// The sign-in page's answer to whoever opened it: true after a sign-in or sign-up, false when left with back.
+
+import { useIonRouter } from '@ionic/react';
+import { useCallback } from 'react';
+import { AUTH_PATH } from '../routes';
+
+let waiting: ((signedIn: boolean) => void) | null = null;
+
+/** Called by the sign-in page: answers the opener, once. */
+export function settleAuthResult(signedIn: boolean): void {
+  const answer = waiting;
+  waiting = null;
+  answer?.(signedIn);
+}
+
+/** Opens the sign-in page and answers when it closes. */
+export function useOpenAuth(): () => Promise<boolean> {
+  const router = useIonRouter();
+  return useCallback(() => {
+    // Only the latest opener waits; an earlier one that never got its page back hears false.
+    settleAuthResult(false);
+    const result = new Promise<boolean>((resolve) => {
+      waiting = resolve;
+    });
+    router.push(AUTH_PATH);
+    return result;
+  }, [router]);
+}

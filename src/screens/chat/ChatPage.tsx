@@ -1,0 +1,130 @@
+// The chat room page: the sign-in prompt when signed out, else the messages over the input bar.
+
+import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { chatbubblesOutline } from 'ionicons/icons';
+import { type RefObject, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { type PageLife, usePageLife } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import type { ChatMessage } from '../../models/ChatMessage';
+import { socialErrorText } from '../../services/socialErrorText';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { showSnack } from '../../widgets/showSnack';
+import { PageHeader } from '../../widgets/social/PageHeader';
+import { SignInPrompt } from '../../widgets/social/SignInPrompt';
+import { useClosePage } from '../../widgets/social/useClosePage';
+import { useOpenAuth } from '../account/authResult';
+import type { BubbleHandlers } from './ChatBubble';
+import { ChatInputBar } from './ChatInputBar';
+import { type ChatListHandle, ChatMessageList } from './ChatMessageList';
+import { ChatRoom, type MessageAction } from './ChatRoom';
+import { askChatRules, showMessageActions, showUserCard } from './chatOverlays';
+import './chat.css';
+
+const SUCCESS: Record<MessageAction, string> = {
+  chat_delete: "O'chirildi",
+  report: 'Shikoyat yuborildi',
+  block: 'Foydalanuvchi bloklandi',
+};
+
+export default function ChatPage() {
+  const tr = useTr();
+  const { auth: authService, store } = useServices();
+  const auth = useObserved(authService);
+  const page = usePageLife();
+  const closePage = useClosePage();
+  const openAuth = useOpenAuth();
+  const list = useRef<ChatListHandle>(null);
+  // Callbacks of the room read the latest of these, not the ones of the first render.
+  const latest = useRef({ tr, closePage });
+  latest.current = { tr, closePage };
+  const [room, setRoom] = useState<ChatRoom | null>(null);
+
+  useEffect(() => {
+    const r = new ChatRoom(authService, {
+      call: (action, fields) => authService.api.call(action, fields),
+      store,
+      askRules: () => askChatRules(page),
+      close: () => latest.current.closePage(),
+      snack: (text) => showSnack(page, text),
+      errorText: (code) => socialErrorText(code, latest.current.tr),
+      atBottom: () => list.current?.atBottom() ?? true,
+      // After the next frame, by when the list that shows the new messages has been drawn.
+      toBottom: () => requestAnimationFrame(() => list.current?.toBottom()),
+    });
+    setRoom(r);
+    // The room is entered after the page's first frame.
+    const frame = requestAnimationFrame(() => void r.boot());
+    return () => {
+      cancelAnimationFrame(frame);
+      r.close();
+    };
+  }, [authService, store, page]);
+
+  const signIn = async () => {
+    const signedIn = await openAuth();
+    if (signedIn && page.shown && room && !room.state.started) void room.boot();
+  };
+
+  return (
+    <>
+      <PageHeader title={tr('Umumiy chat')} />
+      {auth.signedIn && room ? (
+        <Room room={room} page={page} list={list} me={auth.user?.id} />
+      ) : (
+        <IonContent>
+          {!auth.signedIn && (
+            <SignInPrompt icon={chatbubblesOutline} iconSize={80} onSignIn={() => void signIn()} />
+          )}
+        </IonContent>
+      )}
+      <MiniPlayerBar />
+    </>
+  );
+}
+
+function Room({
+  room,
+  page,
+  list,
+  me,
+}: {
+  room: ChatRoom;
+  page: PageLife;
+  list: RefObject<ChatListHandle | null>;
+  me: bigint | undefined;
+}) {
+  const tr = useTr();
+  const { messages, loading, dropped } = useSyncExternalStore(room.subscribe, () => room.state);
+  const latestTr = useRef(tr);
+  latestTr.current = tr;
+  // One object for the whole life of the room, so rows do not redraw when the input changes.
+  const handlers = useMemo<BubbleHandlers>(
+    () => ({
+      onActions: async (message: ChatMessage, mine: boolean) => {
+        const action = await showMessageActions(page, message, mine);
+        if (action) void room.act(action, message, latestTr.current(SUCCESS[action]));
+      },
+      onProfile: (message: ChatMessage) => showUserCard(page, message.user),
+    }),
+    [room, page],
+  );
+  return (
+    <>
+      <IonContent scrollY={false}>
+        {loading ? (
+          <div className="chat-centre">
+            <IonSpinner name="circular" />
+          </div>
+        ) : messages.length === 0 ? (
+          <div className="chat-centre social-dim">{tr("Hozircha xabar yo'q. Birinchi bo'lib yozing!")}</div>
+        ) : (
+          <ChatMessageList messages={messages} dropped={dropped} me={me} handlers={handlers} handle={list} />
+        )}
+      </IonContent>
+      <IonFooter>
+        <ChatInputBar room={room} />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,28 @@
+// The history page: the tracks played last, most recent first, with the action that clears them.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { trashBinOutline } from 'ionicons/icons';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { useTr } from '../../l10n/useTr';
+import { ShelfPage } from '../lists/ShelfPage';
+
+export default function HistoryPage() {
+  const history = useObserved(useServices().history);
+  const tr = useTr();
+  const empty = history.items.length === 0;
+  return (
+    <ShelfPage
+      title={tr('Tinglanganlar')}
+      tracks={history.items}
+      emptyText={tr('Hali hech narsa tinglamadingiz.')}
+      actions={
+        // No confirmation; shown only while there is something to clear.
+        empty ? undefined : (
+          <IonButton onClick={() => void history.clear()} aria-label={tr('Tozalash')} title={tr('Tozalash')}>
+            <IonIcon slot="icon-only" icon={trashBinOutline} aria-hidden="true" />
+          </IonButton>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,73 @@
+// The downloads tab: every downloaded track, newest first; a swipe (or the row's remove button) deletes its file.
+
+import { IonContent, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { PageScope } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { TrackTile } from '../../widgets/track/TrackTile';
+import { EmptyView } from '../lists/ListStates';
+import { SwipeRemoveRow } from './SwipeRemoveRow';
+import { VirtualRows } from './VirtualRows';
+import './library.css';
+
+export function LibraryPage() {
+  return (
+    <PageScope>
+      <IonContent scrollY={false}>
+        <Downloads />
+      </IonContent>
+    </PageScope>
+  );
+}
+
+function Downloads() {
+  const tr = useTr();
+  const downloads = useObserved(useServices().downloads);
+  const items = downloads.items;
+  const heading = <h1 className="library-heading">{tr('Yuklanganlar')}</h1>;
+  if (items.length === 0)
+    return (
+      <div className="library-empty">
+        {heading}
+        <div className="library-empty-text">
+          <EmptyView text={tr("Hali yuklangan qo'shiq yo'q.\nInternetsiz tinglash uchun yuklab oling.")} />
+        </div>
+      </div>
+    );
+  return (
+    <VirtualRows
+      testId="downloads-list"
+      items={items}
+      header={heading}
+      rowKey={(track) => track.id}
+      row={(index) => <DownloadRow tracks={items} index={index} />}
+    />
+  );
+}
+
+const DownloadRow = memo(function DownloadRow({
+  tracks,
+  index,
+}: {
+  tracks: readonly Track[];
+  index: number;
+}) {
+  const { downloads } = useServices();
+  const a11y = useA11yLabel();
+  const track = tracks[index];
+  if (!track) return null;
+  const label = a11y("Yuklanganlardan o'chirish");
+  const remove = () => void downloads.remove(track);
+  return (
+    <SwipeRemoveRow onRemove={remove} label={label}>
+      <TrackTile tracks={tracks} index={index} />
+      <button type="button" className="swipe-row-keyboard" aria-label={label} onClick={remove}>
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </SwipeRemoveRow>
+  );
+});

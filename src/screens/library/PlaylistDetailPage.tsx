@@ -1,0 +1,170 @@
+// One playlist: play all, the menu (rename, clear, delete), its tracks with their remove buttons and swipes.
+
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  NavContext,
+} from '@ionic/react';
+import { ellipsisVertical, playCircle, removeCircleOutline } from 'ionicons/icons';
+import { type MouseEvent, memo, useContext, useEffect, useRef, useState } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { PageScope, usePage } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { useTr } from '../../l10n/useTr';
+import type { Playlist } from '../../models/Playlist';
+import type { Track } from '../../models/Track';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
+import { playTrackList } from '../../widgets/track/playTrackList';
+import { TrackTile } from '../../widgets/track/TrackTile';
+import { EmptyView } from '../lists/ListStates';
+import { PLAYLISTS_PATH, parsePlaylistPath, playlistPath } from '../routes';
+import { confirmClearPlaylist } from './confirmClearPlaylist';
+import { followPlaylist, playlistNamed } from './playlistAddress';
+import { SwipeRemoveRow } from './SwipeRemoveRow';
+import { showPlaylistMenu } from './showPlaylistMenu';
+import { VirtualRows } from './VirtualRows';
+import './library.css';
+
+export default function PlaylistDetailPage() {
+  const location = useLocation();
+  const { playlists } = useServices();
+  // The page keeps the playlist object it opened with: a rename or a change of tracks shows on it.
+  const [opened] = useState(() => {
+    const name = parsePlaylistPath(location.pathname, location.search);
+    return { name, playlist: playlistNamed(playlists.lists, name) };
+  });
+  if (!opened.playlist || opened.name === undefined) return <Navigate to={PLAYLISTS_PATH} replace />;
+  return (
+    <PageScope>
+      <PlaylistBody playlist={opened.playlist} openedAs={opened.name} />
+    </PageScope>
+  );
+}
+
+/** Whether the browser's address is `path` now, i.e. this page is not covered by another. */
+function isAddressNow(path: string): boolean {
+  const wanted = new URL(path, window.location.origin);
+  return window.location.pathname === wanted.pathname && window.location.search === wanted.search;
+}
+
+function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: string }) {
+  const tr = useTr();
+  const a11y = useA11yLabel();
+  const services = useServices();
+  const playlists = useObserved(services.playlists);
+  const page = usePage();
+  const nav = useContext(NavContext);
+  const navigate = useNavigate();
+  // Redraw on every move of the address too, so a page uncovered again catches up.
+  useLocation();
+  const [addressName, setAddressName] = useState(openedAs);
+  const closing = useRef(false);
+
+  const follow = followPlaylist(playlists.lists, playlist, addressName);
+  useEffect(() => {
+    if (closing.current || !page.shown || !isAddressNow(playlistPath(addressName))) return;
+    if (follow.kind === 'move') {
+      setAddressName(playlist.name);
+      navigate(follow.path, { replace: true });
+    } else if (follow.kind === 'gone') navigate(PLAYLISTS_PATH, { replace: true });
+  });
+
+  const openMenu = async (event: MouseEvent) => {
+    const choice = await showPlaylistMenu(page, event.nativeEvent);
+    if (!page.shown) return;
+    if (choice === 'rename') {
+      const name = await promptPlaylistName(tr("Nomini o'zgartirish"));
+      if (name !== null && name.trim() !== '') await playlists.rename(playlist, name);
+    } else if (choice === 'clear') {
+      if (await confirmClearPlaylist()) await playlists.clearTracks(playlist);
+    } else if (choice === 'delete') {
+      closing.current = true;
+      await playlists.delete(playlist);
+      if (page.shown) nav.goBack(PLAYLISTS_PATH);
+    }
+  };
+
+  const tracks = playlist.tracks;
+  const playAll = tr('Hammasini ijro etish');
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={PLAYLISTS_PATH} aria-label={a11y('Orqaga')} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className="list-title">{playlist.name}</h1>
+          </IonTitle>
+          <IonButtons slot="end">
+            {tracks.length > 0 && (
+              <IonButton
+                className="playlist-play"
+                onClick={() => playTrackList(services, tracks, 0)}
+                aria-label={playAll}
+                title={playAll}
+              >
+                <IonIcon slot="icon-only" icon={playCircle} aria-hidden="true" />
+              </IonButton>
+            )}
+            <IonButton
+              onClick={(event) => void openMenu(event)}
+              aria-label={a11y('Menyu')}
+              title={a11y('Menyu')}
+            >
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {tracks.length === 0 ? (
+          <EmptyView text={tr("Pleylist bo'sh.\nQo'shiqni uzoq bosib, pleylistga qo'shing.")} />
+        ) : (
+          <VirtualRows
+            testId="playlist-tracks"
+            items={tracks}
+            rowKey={(track) => `${playlist.name}-${track.id}`}
+            row={(index) => <PlaylistTrackRow playlist={playlist} tracks={tracks} index={index} />}
+          />
+        )}
+      </IonContent>
+      <IonFooter>
+        <MiniPlayerBar />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+interface RowProps {
+  playlist: Playlist;
+  tracks: readonly Track[];
+  index: number;
+}
+
+const PlaylistTrackRow = memo(function PlaylistTrackRow({ playlist, tracks, index }: RowProps) {
+  const tr = useTr();
+  const { playlists } = useServices();
+  const track = tracks[index];
+  if (!track) return null;
+  const label = tr('Pleylistdan olib tashlash');
+  const remove = () => void playlists.removeTrack(playlist, track);
+  return (
+    <SwipeRemoveRow onRemove={remove} label={label}>
+      <TrackTile tracks={tracks} index={index} />
+      <button type="button" className="library-icon-button" aria-label={label} title={label} onClick={remove}>
+        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+      </button>
+    </SwipeRemoveRow>
+  );
+});

@@ -1,0 +1,121 @@
+// The listener's playlists in creation order: a new one from the "+" button, each row opening its page or deleting it.
+
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, musicalNotes, trashOutline } from 'ionicons/icons';
+import { useNavigate } from 'react-router-dom';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { PageScope } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { useTr } from '../../l10n/useTr';
+import type { Playlist } from '../../models/Playlist';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
+import { EmptyView } from '../lists/ListStates';
+import { uniqueKeys } from '../lists/uniqueKeys';
+import { playlistPath, tabPath } from '../routes';
+import './library.css';
+
+export default function PlaylistsPage() {
+  return (
+    <PageScope>
+      <PlaylistsBody />
+    </PageScope>
+  );
+}
+
+function PlaylistsBody() {
+  const tr = useTr();
+  const a11y = useA11yLabel();
+  const playlists = useObserved(useServices().playlists);
+  const lists = playlists.lists;
+  // Any text the dialog gives goes to the service, which trims it and refuses blank or taken names.
+  const create = async () => {
+    const name = await promptPlaylistName();
+    if (name !== null) await playlists.create(name);
+  };
+  const keys = uniqueKeys(lists.map((p) => p.name));
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={tabPath('sections')} aria-label={a11y('Orqaga')} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className="list-title">{tr('Pleylistlar')}</h1>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              onClick={() => void create()}
+              aria-label={tr('Yangi pleylist')}
+              title={tr('Yangi pleylist')}
+            >
+              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={lists.length > 0}>
+        {lists.length === 0 ? (
+          <EmptyView text={tr("Hali pleylist yo'q.\nTepadagi + tugmasi bilan yarating.")} />
+        ) : (
+          <ul className="playlist-rows" data-testid="playlist-rows">
+            {lists.map((playlist, i) => (
+              <li key={keys[i]}>
+                <PlaylistRow playlist={playlist} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+      <IonFooter>
+        <MiniPlayerBar />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function PlaylistRow({ playlist }: { playlist: Playlist }) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const { playlists } = useServices();
+  const deleteLabel = tr("Pleylistni o'chirish");
+  return (
+    <div className="playlist-row" data-testid="playlist-row">
+      <button
+        type="button"
+        className="playlist-row-main"
+        onClick={() => navigate(playlistPath(playlist.name))}
+      >
+        <span className="playlist-row-icon" aria-hidden="true">
+          <IonIcon icon={musicalNotes} />
+        </span>
+        <span className="playlist-row-text">
+          <span className="playlist-row-name">{playlist.name}</span>
+          <span className="playlist-row-count">{playlist.tracks.length}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="library-icon-button"
+        aria-label={deleteLabel}
+        title={deleteLabel}
+        onClick={() => void playlists.delete(playlist)}
+      >
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// The menu of a playlist's page: rename, clear, delete. Answers once the menu has closed and focus is back on its button.
+
+import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import type { PageLife } from '../../app/usePageLife';
+import { useTr } from '../../l10n/useTr';
+import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+
+export type PlaylistMenuChoice = 'rename' | 'clear' | 'delete';
+
+const ENTRIES: readonly (readonly [label: string, value: PlaylistMenuChoice])[] = [
+  ["Nomini o'zgartirish", 'rename'],
+  ['Pleylistni tozalash', 'clear'],
+  ["Pleylistni o'chirish", 'delete'],
+];
+
+/** The chosen entry, or null when the menu was dismissed. */
+export function showPlaylistMenu(page: PageLife, anchor: Event): Promise<PlaylistMenuChoice | null> {
+  const opener = focusOpener();
+  return new Promise((resolve) => {
+    if (!page.shown) return resolve(null);
+    openOverlay((remove) => (
+      <PlaylistMenu page={page} anchor={anchor} opener={opener} onAnswer={resolve} onGone={remove} />
+    ));
+  });
+}
+
+interface Props {
+  page: PageLife;
+  anchor: Event;
+  opener: HTMLElement | null;
+  onAnswer: (choice: PlaylistMenuChoice | null) => void;
+  onGone: () => void;
+}
+
+function PlaylistMenu({ page, anchor, opener, onAnswer, onGone }: Props) {
+  const tr = useTr();
+  const chosen = useRef<PlaylistMenuChoice | null>(null);
+  const life = useOverlayLife<HTMLIonPopoverElement>(opener, () => {
+    onGone();
+    // After focus is back: the dialog a choice opens returns focus to the menu's button.
+    onAnswer(chosen.current);
+  });
+  const { close } = life;
+  useEffect(() => {
+    page.signal.addEventListener('abort', close);
+    return () => page.signal.removeEventListener('abort', close);
+  }, [page, close]);
+
+  return (
+    <IonPopover
+      ref={life.ref}
+      isOpen={life.open}
+      event={anchor}
+      side="bottom"
+      alignment="end"
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
+    >
+      <IonList lines="none">
+        {ENTRIES.map(([label, value]) => (
+          <IonItem
+            key={value}
+            button
+            detail={false}
+            onClick={() => {
+              chosen.current = value;
+              close();
+            }}
+          >
+            <IonLabel>{tr(label)}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonPopover>
+  );
+}

@@ -1,0 +1,168 @@
+// The settings page: language, theme, accent, permissions and the version; every choice shows at once everywhere.
+
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonRange,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/icons';
+import { type ReactNode, useRef } from 'react';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { PageScope } from '../../app/usePageLife';
+import { useLangScope } from '../../l10n/LangScope';
+import { useTr } from '../../l10n/useTr';
+import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { PageHeader } from '../../widgets/social/PageHeader';
+import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
+import { PermissionTiles } from './PermissionTiles';
+import { UpdateRow } from './UpdateRow';
+import '../../widgets/social/social.css';
+import './settings.css';
+
+const LANGUAGES = [
+  { code: 'uz', name: "O'zbekcha" },
+  { code: 'ru', name: 'Русский' },
+] as const;
+
+const MODES: { mode: ThemeMode; label: string; icon: string }[] = [
+  { mode: 'dark', label: "Qorong'i", icon: moon },
+  { mode: 'light', label: "Yorug'", icon: sunny },
+  { mode: 'system', label: 'Tizim', icon: phonePortraitOutline },
+];
+
+export default function SettingsPage() {
+  const tr = useTr();
+  return (
+    <>
+      <PageHeader title={tr('Sozlamalar')} />
+      <IonContent>
+        <PageScope>
+          <div className="settings-column">
+            <Section label="Til">
+              <LanguageChoice />
+            </Section>
+            <Section label="Mavzu">
+              <ModeChoice />
+            </Section>
+            <AccentSections />
+            <Section label="Bildirishnoma">
+              <PermissionTiles />
+            </Section>
+            <Section label="Ilova haqida">
+              <UpdateRow />
+            </Section>
+          </div>
+        </PageScope>
+      </IonContent>
+      <MiniPlayerBar />
+    </>
+  );
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  const tr = useTr();
+  const { lang } = useLangScope();
+  const title = tr(label).toLocaleUpperCase(lang === 'ru' ? 'ru' : 'uz');
+  return (
+    <section className="settings-section">
+      <h2 className="settings-label">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function LanguageChoice() {
+  const { lang } = useServices();
+  const current = useLangScope().lang === 'ru' ? 'ru' : 'uz';
+  return (
+    <IonSegment value={current} onIonChange={(e) => e.detail.value && void lang.set(String(e.detail.value))}>
+      {LANGUAGES.map((l) => (
+        <IonSegmentButton key={l.code} value={l.code} layout="icon-start">
+          {current === l.code && <IonIcon aria-hidden="true" icon={checkmark} />}
+          <IonLabel>{l.name}</IonLabel>
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
+
+function ModeChoice() {
+  const tr = useTr();
+  const theme = useObserved(useServices().theme);
+  return (
+    <IonSegment
+      value={theme.mode}
+      onIonChange={(e) => e.detail.value && void theme.setMode(e.detail.value as ThemeMode)}
+    >
+      {MODES.map((m) => (
+        <IonSegmentButton key={m.mode} value={m.mode} layout="icon-start">
+          <IonIcon aria-hidden="true" icon={theme.mode === m.mode ? checkmark : m.icon} />
+          <IonLabel>{tr(m.label)}</IonLabel>
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
+
+function AccentSections() {
+  const tr = useTr();
+  const { lang } = useLangScope();
+  const theme = useObserved(useServices().theme);
+  const accent = theme.accent;
+  const hue = Math.round(accentHue(accent));
+  // Read by the range's listener, which the toolkit may still hold from the render before.
+  const shownHue = useRef(hue);
+  shownHue.current = hue;
+  return (
+    <>
+      <Section label="Asosiy rang">
+        <div className="settings-presets">
+          {ACCENT_PRESETS.map((preset) => {
+            const selected = preset === accent;
+            return (
+              <button
+                key={preset}
+                type="button"
+                aria-pressed={selected}
+                aria-label={accentHex(preset)}
+                className="settings-preset"
+                data-selected={selected}
+                style={{ background: accentHex(preset) }}
+                onClick={() => void theme.setAccent(preset)}
+              >
+                {selected && <IonIcon aria-hidden="true" icon={checkmark} />}
+              </button>
+            );
+          })}
+        </div>
+      </Section>
+      <Section label="Maxsus rang">
+        <IonRange
+          // The range takes its name when it is created, so a new language makes a new range.
+          key={lang}
+          className="settings-hue"
+          aria-label={tr('Maxsus rang')}
+          min={0}
+          max={360}
+          step={1}
+          value={hue}
+          onIonInput={(e) => {
+            const moved = Number(e.detail.value);
+            // The range also reports the value it was handed (after a preset or the reset): only a
+            // position other than the accent's own hue is the listener's.
+            if (Number.isFinite(moved) && moved !== shownHue.current) void theme.setAccent(hueAccent(moved));
+          }}
+        />
+        <IonButton fill="clear" onClick={() => void theme.setAccent(DEFAULT_ACCENT)}>
+          <IonIcon slot="start" aria-hidden="true" icon={refresh} />
+          {tr('Saytdagi rangga qaytarish (#ff0055)')}
+        </IonButton>
+      </Section>
+    </>
+  );
+}

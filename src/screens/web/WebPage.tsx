@@ -1,0 +1,124 @@
+// One section of the site in the web view: title bar with back and reload, the thin progress bar, the player bar.
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+  NavContext,
+} from '@ionic/react';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Navigate, useLocation } from 'react-router-dom';
+import { usePorts } from '../../app/ServicesContext';
+import { PageScope, usePage } from '../../app/usePageLife';
+import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { useTr } from '../../l10n/useTr';
+import { FRAME_SANDBOX, IframeWebView } from '../../platform/webView/IframeWebView';
+import type { WebView } from '../../platform/webView/WebView';
+import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import '../lists/lists.css';
+import { parseWebPath, tabPath } from '../routes';
+import { hideSiteBars } from './hideSiteBars';
+import { type WebSection, webSectionOf } from './webSections';
+import './webPage.css';
+
+export default function WebPage() {
+  const location = useLocation();
+  // The page keeps what it was opened with: the location moves on when another page covers it.
+  const [section] = useState(() => webSectionOf(parseWebPath(location.pathname)));
+  if (!section) return <Navigate to={tabPath('sections')} replace />;
+  return (
+    <PageScope>
+      <WebPageBody section={section} />
+    </PageScope>
+  );
+}
+
+function WebPageBody({ section }: { section: WebSection }) {
+  const tr = useTr();
+  const a11y = useA11yLabel();
+  const { siteBase, links } = usePorts();
+  const page = usePage();
+  const nav = useContext(NavContext);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const view = useRef<WebView | null>(null);
+  const [progress, setProgress] = useState(0);
+  const title = section.verbatim ? section.title : tr(section.title);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const web: WebView = new IframeWebView(element, {
+      origin: new URL(siteBase).origin,
+      openOutside: (url) => void links.open(url),
+      events: {
+        onProgress: (percent) => {
+          if (page.shown) setProgress(percent);
+        },
+        onPageFinished: () => web.runScript(hideSiteBars),
+      },
+    });
+    view.current = web;
+    // Only the site's own page for the section: the address never comes from outside.
+    web.load(`${siteBase}${section.path}`);
+    return () => {
+      web.dispose();
+      view.current = null;
+    };
+  }, [siteBase, links, page, section]);
+
+  // The frame's own history first; the page closes only when it has none left.
+  const back = () => {
+    const web = view.current;
+    if (web?.canGoBack()) web.goBack();
+    else if (page.shown) nav.goBack(tabPath('sections'));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={back} aria-label={a11y('Orqaga')}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <h1 className="list-title">{title}</h1>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              onClick={() => view.current?.reload()}
+              aria-label={a11y('Qayta yuklash')}
+              title={a11y('Qayta yuklash')}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        {progress < 100 && (
+          // The frame reports no percentages: a running bar from the start of a navigation to its load.
+          <IonProgressBar
+            className="web-progress"
+            data-testid="web-progress"
+            type={progress === 0 ? 'indeterminate' : 'determinate'}
+            value={progress / 100}
+          />
+        )}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <iframe ref={frame} className="web-frame" title={title} sandbox={FRAME_SANDBOX} />
+      </IonContent>
+      <IonFooter>
+        <MiniPlayerBar />
+      </IonFooter>
+    </IonPage>
+  );
+}
