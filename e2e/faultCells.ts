@@ -15,7 +15,7 @@ export const FAULTS = [
 ] as const;
 export type FaultName = (typeof FAULTS)[number];
 
-/** Every fault but the time-out, whose wait runs in a test of its own so it overlaps the others. */
+/** Every fault but the time-out, whose wait of a whole limit runs beside them in a second journey. */
 export const QUICK_FAULTS = FAULTS.filter((f) => f !== 'time-out');
 
 /** The app's limits for a complete reply. */
@@ -83,25 +83,25 @@ export interface MatrixRow {
 
 export const MATRIX_ATTACHMENT = 'fault-matrix-row';
 
+/** The colour codes of an assertion's message. */
+const COLOURS = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /**
  * Runs `cell` for each fault; a cell that throws is marked as not holding, `recover` puts the app
- * back on its feet and the row goes on. The marks go to the reporter; the test fails when any cell
- * did not hold.
+ * back on its feet and the row goes on.
  */
-export async function runRow(
-  testInfo: TestInfo,
-  place: Place,
+export async function runCells(
   faults: readonly FaultName[],
   cell: (fault: FaultName, n: number) => Promise<void>,
   recover: () => Promise<void>,
-): Promise<void> {
+): Promise<CellMark[]> {
   const marks: CellMark[] = [];
   for (const [n, fault] of faults.entries()) {
     try {
       await cell(fault, n);
       marks.push({ fault, held: true });
     } catch (error) {
-      const text = (error instanceof Error ? error.message : String(error)).replace(/\u001b\[[0-9;]*m/g, '');
+      const text = (error instanceof Error ? error.message : String(error)).replace(COLOURS, '');
       // The message and the first steps of its call log say where the cell broke.
       const why = text
         .split('\n')
@@ -113,7 +113,15 @@ export async function runRow(
       await recover().catch(() => {});
     }
   }
-  const row: MatrixRow = { place, marks };
+  return marks;
+}
+
+/** Hands a place's marks to the reporter, in the order of the faults, and fails when any cell did not hold. */
+export async function recordRow(testInfo: TestInfo, place: Place, marks: CellMark[]): Promise<void> {
+  const row: MatrixRow = {
+    place,
+    marks: [...marks].sort((a, b) => FAULTS.indexOf(a.fault) - FAULTS.indexOf(b.fault)),
+  };
   await testInfo.attach(MATRIX_ATTACHMENT, { body: JSON.stringify(row), contentType: 'application/json' });
-  expect(marks.filter((m) => !m.held)).toEqual([]);
+  expect(row.marks.filter((m) => !m.held)).toEqual([]);
 }

@@ -2,19 +2,10 @@
 
 import type { Locator, Page, Request } from '@playwright/test';
 import type { Site } from '../site/server';
+import { addToPlaylist, downloadRow, type SiteTrack, shownRow, toggleFavourite } from './appPage';
+import { downloadedFiles, readStored } from './deviceStorage';
 import { expect } from './siteFixture';
-
-declare global {
-  interface Window {
-    playedMedia: Set<HTMLMediaElement>;
-  }
-}
-
-export interface SiteTrack {
-  id: string;
-  title: string;
-  url: string;
-}
+import { signUpFromProfile } from './socialSession';
 
 /** The playable tracks of one catalogue reply, in reply order; this read is taken off the site's request log. */
 export async function siteTracks(site: Site, query = 'action=new&page=1'): Promise<SiteTrack[]> {
@@ -29,54 +20,19 @@ export async function siteTracks(site: Site, query = 'action=new&page=1'): Promi
     .filter((t) => t.url !== '');
 }
 
-/** Every uncaught error and unhandled rejection of the page, in order. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+export const homeTab = (page: Page): Locator => page.locator('[data-tab="home"]');
+/** The mini player on screen (a covered page keeps its own in the document). */
+export const miniPlayer = (page: Page): Locator => page.getByTestId('mini-player').filter({ visible: true });
+export const searchTab = (page: Page): Locator => page.locator('[data-tab="search"]');
 
 /**
- * Notes every media element asked to play (the app's audio element never joins the document),
- * leaving the call itself as it was. Call once, before the app is first opened.
+ * Waits until a media element (noted by `watchMedia`) plays `url`'s file, or one of the app's own
+ * files (`blob`), past `seconds`.
  */
-export async function watchPlayback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = new Set<HTMLMediaElement>();
-    window.playedMedia = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      seen.add(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** Opens `path` of the app and waits until the splash has gone, so taps reach the app. */
-export async function openApp(page: Page, site: Site, path = '/'): Promise<void> {
-  await page.goto(site.url + path);
-  await expect(page.locator('#splash')).toHaveCount(0);
-}
-
-export async function reloadApp(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page.locator('#splash')).toHaveCount(0);
-}
-
-export const homeTab = (page: Page): Locator => page.locator('[data-tab="home"]');
-export const homeList = (page: Page): Locator => homeTab(page).getByTestId('track-list');
-
-/** The row of the track titled `title` among the rows of `scope` (the home tab's by default). */
-export const rowOf = (page: Page, title: string, scope: Locator = homeTab(page)): Locator =>
-  scope
-    .getByTestId('track-row')
-    .filter({ has: page.getByTestId('track-title').getByText(title, { exact: true }) });
-
-/** Waits until a media element plays `url`'s file (or a file of this app's own, `blob:`) past `seconds`. */
 export async function playsFrom(page: Page, url: string | 'blob', seconds = 0.3): Promise<void> {
   await page.waitForFunction(
     ([want, s]) => {
-      for (const el of window.playedMedia) {
+      for (const el of window.mediaSeen) {
         if (el.paused || el.currentTime <= s) continue;
         const src = el.currentSrc;
         if (want === 'blob' ? src.startsWith('blob:') : new URL(src).pathname === new URL(want).pathname)
@@ -89,11 +45,11 @@ export async function playsFrom(page: Page, url: string | 'blob', seconds = 0.3)
   );
 }
 
-/** Taps the row of `track` in `list` (the home list by default), then waits until its audio plays and the mini player names it. */
-export async function tapPlays(page: Page, track: SiteTrack, list = homeList(page)): Promise<void> {
-  const row = await shownRow(page, list, track.title);
+/** Taps the row of `track` among the rows of `scope` (the home tab's by default); its audio plays and the mini player names it. */
+export async function tapPlays(page: Page, track: SiteTrack, scope?: Locator): Promise<void> {
+  const row = await shownRow(page, track.title, scope);
   await row.getByRole('button', { name: track.title }).first().click();
-  await expect(page.getByTestId('mini-player')).toContainText(track.title);
+  await expect(miniPlayer(page)).toContainText(track.title);
   await playsFrom(page, track.url);
 }
 
@@ -105,22 +61,11 @@ export async function tabsSwitch(page: Page): Promise<void> {
   await expect(homeTab(page).getByTestId('track-row').first()).toBeVisible();
 }
 
-/** The sheet whose dialog is named `name` (the dialog role sits in the sheet's shadow tree). */
-export const sheetNamed = (page: Page, name: string): Locator =>
-  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
-
-/** Opens the actions sheet of a row by its "more" button. */
-export async function openActions(page: Page, row: Locator, title: string): Promise<Locator> {
-  await row.getByRole('button', { name: 'Boshqa amallar' }).click();
-  const sheet = sheetNamed(page, title);
-  await expect(sheet.getByRole('listitem')).not.toHaveCount(0);
-  return sheet;
-}
-
-/** Opens the lyrics sheet of a row's track through its actions; gives the sheet. */
+/** Opens the lyrics sheet of a home row's track through its actions; gives the sheet. */
 export async function openLyrics(page: Page, track: SiteTrack): Promise<Locator> {
-  const actions = await openActions(page, await shownRow(page, homeList(page), track.title), track.title);
-  await actions.getByRole('button', { name: "Qo'shiq matni" }).click();
+  const row = await shownRow(page, track.title);
+  await row.getByRole('button', { name: 'Boshqa amallar' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: "Qo'shiq matni" }).click();
   const sheet = page.locator('ion-modal.app-sheet-lyrics');
   await expect(sheet.getByRole('heading', { name: track.title })).toBeVisible();
   return sheet;
@@ -131,84 +76,58 @@ export async function closeSheets(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-/** Puts a new playlist `name` holding the row's track in place through the track's sheets. */
-export async function newPlaylistWith(page: Page, track: SiteTrack, name: string): Promise<void> {
-  const actions = await openActions(page, await shownRow(page, homeList(page), track.title), track.title);
-  await actions.getByRole('button', { name: "Pleylistga qo'shish" }).click();
-  const sheet = sheetNamed(page, "Pleylistga qo'shish");
-  await sheet.getByRole('button', { name: 'Yangi pleylist yaratish' }).click();
-  await expect(sheet).toHaveCount(0);
-  const field = page.locator('ion-alert').getByRole('textbox', { name: 'Pleylist nomi' });
-  await expect(field).toBeFocused();
-  await field.fill(name);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(page.getByText("Pleylistga qo'shildi")).toBeVisible();
-}
-
-/** What the listener keeps, as stored: the raw stored values, so "as before" means byte for byte. */
+/** What the listener keeps, as stored: the raw stored values, so "as before" means exactly as before. */
 export interface LibrarySnapshot {
-  favourites: string[];
+  favourites: unknown;
   historyIds: string[];
-  playlists: string | null;
+  playlists: unknown;
   downloads: string[];
   /** Names of the files in the documents folder. */
   files: string[];
-  user: string | null;
+  user: unknown;
   /** Whether a sealed sign-in token is stored. */
   token: boolean;
 }
 
-/** Reads the library from the app's IndexedDB stores and the documents folder, as the app left them. */
+/** Whether the app's secret store holds a sealed token. */
+const tokenStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('app-secrets');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('secrets')) return resolve(false);
+          const get = db.transaction('secrets').objectStore('secrets').get('auth_token');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+
+/** Reads the library from the app's stores and its documents folder, as the app left them. */
 export async function readLibrary(page: Page): Promise<LibrarySnapshot> {
-  return page.evaluate(async () => {
-    const open = (name: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const get = (db: IDBDatabase, store: string, key: string) =>
-      new Promise<unknown>((resolve, reject) => {
-        if (!db.objectStoreNames.contains(store)) return resolve(undefined);
-        const request = db.transaction(store).objectStore(store).get(key);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const kv = await open('app-store');
-    const secrets = await open('app-secrets');
-    const list = async (key: string) => ((await get(kv, 'kv', key)) as string[] | undefined) ?? [];
-    const files: string[] = [];
-    try {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('downloads');
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-        files.push(name);
-    } catch {
-      // No folder yet: no files.
-    }
-    const snapshot = {
-      favourites: await list('favorite_tracks'),
-      historyIds: (await list('history_tracks')).map((t) => String(JSON.parse(t).id)),
-      playlists: ((await get(kv, 'kv', 'playlists_v1')) as string | undefined) ?? null,
-      downloads: await list('downloaded_tracks'),
-      files: files.sort(),
-      user: ((await get(kv, 'kv', 'auth_user')) as string | undefined) ?? null,
-      token: (await get(secrets, 'secrets', 'auth_token')) !== undefined,
-    };
-    kv.close();
-    secrets.close();
-    return snapshot;
-  });
+  const history = ((await readStored(page, 'history_tracks')) ?? []) as string[];
+  return {
+    favourites: await readStored(page, 'favorite_tracks'),
+    historyIds: history.map((t) => String(JSON.parse(t).id)),
+    playlists: await readStored(page, 'playlists_v1'),
+    downloads: ((await readStored(page, 'downloaded_tracks')) ?? []) as string[],
+    files: await downloadedFiles(page),
+    user: await readStored(page, 'auth_user'),
+    token: await tokenStored(page),
+  };
 }
 
-/** Ids of the stored download entries. */
-export const downloadedIds = (s: LibrarySnapshot): string[] =>
-  s.downloads.map((t) => String(JSON.parse(t).id));
+const downloadedIds = (s: LibrarySnapshot): string[] => s.downloads.map((t) => String(JSON.parse(t).id));
 
 /**
  * Favourites, playlists, downloads and the sign-in exactly as before; every history entry still
- * there (a tap since may have added some). `added` names downloads that this step was meant to add.
+ * there (a tap since may have added some). `added` names downloads this step was meant to add.
  */
 export async function expectNothingLost(page: Page, before: LibrarySnapshot, added: string[] = []) {
   const now = await readLibrary(page);
@@ -218,31 +137,38 @@ export async function expectNothingLost(page: Page, before: LibrarySnapshot, add
   expect(now.token).toBe(before.token);
   expect(now.downloads.slice(added.length)).toEqual(before.downloads);
   expect(downloadedIds(now).slice(0, added.length)).toEqual(added);
-  expect(now.files.length).toBe(before.files.length + added.length);
+  expect(now.files).toHaveLength(before.files.length + added.length);
   for (const id of before.historyIds) expect(now.historyIds).toContain(id);
 }
 
 /**
- * A library made the way a listener makes one, on the home page: a favourite, a finished download,
- * a playlist and a played track (the history). Gives what is stored afterwards.
+ * A library made the way a listener makes one: an account signed up on the profile page, then on
+ * the home page a favourite, a finished download, a playlist and a played track (the history).
+ * Ends on the home page; gives what is stored.
  */
-export async function makeLibrary(page: Page, tracks: SiteTrack[]): Promise<LibrarySnapshot> {
+export async function makeLibrary(
+  page: Page,
+  tracks: SiteTrack[],
+  username: string,
+): Promise<LibrarySnapshot> {
   const [fav, saved, listed, played] = tracks;
-  const favRow = await shownRow(page, homeList(page), fav!.title);
-  await favRow.getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
-  await expect(favRow.getByRole('button', { name: 'Sevimlilardan olib tashlash' })).toBeVisible();
-  const savedRow = await shownRow(page, homeList(page), saved!.title);
-  await savedRow.getByRole('button', { name: 'Yuklab olish' }).click();
-  await expect(savedRow.getByRole('img', { name: 'Yuklangan' })).toBeVisible({ timeout: 20_000 });
-  await newPlaylistWith(page, listed!, 'Sinov');
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await signUpFromProfile(page, username);
+  await page.goBack();
+  await expect(homeTab(page)).toBeVisible();
+  await toggleFavourite(await shownRow(page, fav!.title));
+  await downloadRow(await shownRow(page, saved!.title));
+  await addToPlaylist(page, await shownRow(page, listed!.title), PLAYLIST, true);
   await tapPlays(page, played!);
   await expect.poll(async () => (await readLibrary(page)).historyIds).toContain(played!.id);
   const snapshot = await readLibrary(page);
-  expect(snapshot.favourites).toHaveLength(1);
   expect(snapshot.downloads).toHaveLength(1);
-  expect(snapshot.playlists).toContain('Sinov');
+  expect(JSON.stringify(snapshot.playlists)).toContain(PLAYLIST);
+  expect(snapshot.token).toBe(true);
   return snapshot;
 }
+
+export const PLAYLIST = 'Sinov';
 
 /** Deletes every offline copy of the catalogue, so the next start has none. */
 export async function dropOfflineCopies(page: Page): Promise<void> {
@@ -265,27 +191,15 @@ export async function dropOfflineCopies(page: Page): Promise<void> {
   );
 }
 
-/**
- * The row of `title` in the virtual list `list` once it is drawn: a row far from the screen is not in
- * the document until the list is scrolled to it (down first, then back up).
- */
-export async function shownRow(page: Page, list: Locator, title: string): Promise<Locator> {
-  const row = list
-    .getByTestId('track-row')
-    .filter({ has: page.getByTestId('track-title').getByText(title, { exact: true }) });
-  for (const dy of [...Array(30).fill(250), ...Array(60).fill(-250)]) {
-    if ((await row.count()) > 0) break;
-    await list.evaluate((el, by) => el.scrollBy(0, by), dy);
-    await page.waitForTimeout(40);
-  }
-  await row.first().scrollIntoViewIfNeeded();
-  return row.first();
-}
-
 export interface LoggedRequest {
   readonly url: string;
   /** Answered (whatever the status), failed (aborted or cut), or still under way. */
   outcome: 'answered' | 'failed' | 'pending';
+  /** The reply's status and content type, once its headers came. */
+  status?: number;
+  type?: string;
+  /** The body of an answered request, once read. */
+  body?: Buffer;
 }
 
 /** Every request of the page whose address `match`es, in order, with how it ended. */
@@ -298,11 +212,21 @@ export function requestLog(page: Page, match: (url: URL) => boolean): LoggedRequ
     entries.set(r, entry);
     log.push(entry);
   });
-  const end = (outcome: LoggedRequest['outcome']) => (r: Request) => {
+  page.on('response', (response) => {
+    const entry = entries.get(response.request());
+    if (!entry) return;
+    entry.status = response.status();
+    entry.type = response.headers()['content-type'];
+  });
+  page.on('requestfinished', async (r) => {
     const entry = entries.get(r);
-    if (entry) entry.outcome = outcome;
-  };
-  page.on('requestfinished', end('answered'));
-  page.on('requestfailed', end('failed'));
+    if (!entry) return;
+    entry.body = await (await r.response())?.body().catch(() => Buffer.alloc(0));
+    entry.outcome = 'answered';
+  });
+  page.on('requestfailed', (r) => {
+    const entry = entries.get(r);
+    if (entry) entry.outcome = 'failed';
+  });
   return log;
 }
