@@ -14,12 +14,9 @@ export interface SiteTrack {
   url: string;
 }
 
-/** Page 1 of the newest tracks as the site gives it, the playable ones (those the rows show), in order. */
-export async function firstPage(siteUrl: string): Promise<SiteTrack[]> {
-  const reply = (await (await fetch(`${siteUrl}/mp3api.php?action=new&page=1`)).json()) as Record<
-    string,
-    unknown
-  >[];
+/** The playable tracks (those the rows show) of one catalogue reply as the site gives it, in order. */
+export async function siteTracks(siteUrl: string, query: string): Promise<SiteTrack[]> {
+  const reply = (await (await fetch(`${siteUrl}/mp3api.php?${query}`)).json()) as Record<string, unknown>[];
   return reply
     .map((t) => ({
       id: String(t.id),
@@ -28,6 +25,9 @@ export async function firstPage(siteUrl: string): Promise<SiteTrack[]> {
     }))
     .filter((t) => t.url !== '');
 }
+
+/** Page 1 of the newest tracks as the site gives it, the playable ones, in order. */
+export const firstPage = (siteUrl: string): Promise<SiteTrack[]> => siteTracks(siteUrl, 'action=new&page=1');
 
 /** Every uncaught error and unhandled rejection of the page, in order. */
 export function pageErrors(page: Page): string[] {

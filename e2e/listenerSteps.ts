@@ -1,24 +1,10 @@
 // Steps the reliability journeys share: a listener's library made through the app, read back from storage, and the checks that the app still works.
 
 import type { Locator, Page, Request } from '@playwright/test';
-import type { Site } from '../site/server';
 import { addToPlaylist, downloadRow, type SiteTrack, shownRow, toggleFavourite } from './appPage';
 import { downloadedFiles, readStored } from './deviceStorage';
 import { expect } from './siteFixture';
 import { signUpFromProfile } from './socialSession';
-
-/** The playable tracks of one catalogue reply, in reply order; this read is taken off the site's request log. */
-export async function siteTracks(site: Site, query = 'action=new&page=1'): Promise<SiteTrack[]> {
-  const reply = (await (await fetch(`${site.url}/mp3api.php?${query}`)).json()) as Record<string, unknown>[];
-  site.modules.catalogue.requests.pop();
-  return reply
-    .map((t) => ({
-      id: String(t.id),
-      title: String(t.title ?? t.name),
-      url: String(t.url || t.audio || t.file || ''),
-    }))
-    .filter((t) => t.url !== '');
-}
 
 export const homeTab = (page: Page): Locator => page.locator('[data-tab="home"]');
 /** The mini player on screen (a covered page keeps its own in the document). */

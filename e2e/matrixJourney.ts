@@ -3,8 +3,8 @@
 import { isUtf8 } from 'node:buffer';
 import type { Page } from '@playwright/test';
 import type { Site } from '../site/server';
-import { openApp, pageErrors, type SiteTrack, watchMedia } from './appPage';
-import { type FaultName, faultOf, type Place } from './faultCells';
+import { firstPage, openApp, pageErrors, type SiteTrack, watchMedia } from './appPage';
+import { type FaultName, faultOf, outcomeWithin, type Place } from './faultCells';
 import {
   expectNothingLost,
   type LibrarySnapshot,
@@ -12,7 +12,6 @@ import {
   makeLibrary,
   readLibrary,
   requestLog,
-  siteTracks,
   tabsSwitch,
   tapPlays,
 } from './listenerSteps';
@@ -86,6 +85,30 @@ export function metFault(fault: FaultName): (r: LoggedRequest) => boolean {
   }
 }
 
+/**
+ * Waits until a request of `log` since `from` that `matches` has met `fault`: where the screen looks
+ * the same either way (an offline copy stands in), this is what shows the fault was there at all,
+ * and that a held-back reply was given up at the limit rather than waited for.
+ */
+export async function faultMet(
+  log: LoggedRequest[],
+  from: number,
+  matches: (query: URLSearchParams) => boolean,
+  fault: FaultName,
+  limitMs: number,
+): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        log
+          .slice(from)
+          .filter((r) => matches(new URL(r.url).searchParams))
+          .some(metFault(fault)),
+      { timeout: outcomeWithin(fault, limitMs) },
+    )
+    .toBe(true);
+}
+
 /** The next row a usability check taps: rows 5 to 8 of page 1 in turn, so each tap starts a new track. */
 export function nextTap(j: Journey): SiteTrack {
   return j.tracks[4 + (j.taps++ % 4)]!;
@@ -121,7 +144,7 @@ export async function begin(page: Page, site: Site, row: PlaceRow): Promise<Jour
   const socialLog = requestLog(page, (url) => url.pathname === '/mp3social.php');
   await watchMedia(page);
   if (row.clock) await page.clock.install();
-  const tracks = await siteTracks(site);
+  const tracks = await firstPage(site.url);
   await openApp(page, site.url);
   const j: Journey = {
     page,

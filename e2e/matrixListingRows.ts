@@ -1,13 +1,15 @@
 // Rows of the fault matrix where the app lists songs: the home page's first page with and without its offline copy, a next page, search.
 
 import type { Locator } from '@playwright/test';
-import { reloadApp } from './appPage';
+import { reloadApp, siteTracks } from './appPage';
 import { CATALOGUE_LIMIT_MS, outcomeWithin } from './faultCells';
-import { dropOfflineCopies, homeTab, searchTab, siteTracks, tapPlays } from './listenerSteps';
-import { catalogue, type Journey, type PlaceRow, put, stillWhole } from './matrixJourney';
+import { dropOfflineCopies, homeTab, searchTab, tapPlays } from './listenerSteps';
+import { catalogue, faultMet, type Journey, type PlaceRow, put, stillWhole } from './matrixJourney';
 import { expect } from './siteFixture';
 
 const FIRST_PAGE = catalogue({ action: 'new', page: '1' });
+const isFirstPage = (q: URLSearchParams) =>
+  q.get('action') === 'new' && q.get('page') === '1' && !q.has('sort');
 const SEARCHED = 'sevgi';
 const LAST_PAGE = 16;
 
@@ -49,8 +51,10 @@ export const LISTING_ROWS: PlaceRow[] = [
     place: 'home first page, copy',
     async cell(j, fault) {
       const { page } = j;
+      const from = j.catalogue.length;
       put(j, FIRST_PAGE, fault, CATALOGUE_LIMIT_MS);
       await reloadApp(page);
+      await faultMet(j.catalogue, from, isFirstPage, fault, CATALOGUE_LIMIT_MS);
       const titles = homeTab(page).getByTestId('track-list').getByTestId('track-title');
       await expect(titles.first()).toHaveText(j.tracks[0]!.title, {
         timeout: outcomeWithin(fault, CATALOGUE_LIMIT_MS),
@@ -66,7 +70,7 @@ export const LISTING_ROWS: PlaceRow[] = [
     async prepare(j) {
       j.pageSizes = [];
       for (let p = 1; p <= LAST_PAGE; p++)
-        j.pageSizes.push((await siteTracks(j.site, `action=new&page=${p}`)).length);
+        j.pageSizes.push((await siteTracks(j.site.url, `action=new&page=${p}`)).length);
     },
     async cell(j, fault) {
       const { page } = j;
@@ -96,7 +100,7 @@ export const LISTING_ROWS: PlaceRow[] = [
   {
     place: 'search',
     async prepare(j) {
-      j.found = await siteTracks(j.site, `action=search&page=1&q=${SEARCHED}`);
+      j.found = await siteTracks(j.site.url, `action=search&page=1&q=${SEARCHED}`);
     },
     async cell(j, fault) {
       const { page } = j;

@@ -5,6 +5,7 @@ import { CATALOGUE_LIMIT_MS, LISTEN_LIMIT_MS, MANIFEST_LIMIT_MS, outcomeWithin }
 import { closeSheets, dropOfflineCopies, openLyrics, playsFrom, requestLog } from './listenerSteps';
 import {
   catalogue,
+  faultMet,
   type Journey,
   metFault,
   nextTap,
@@ -58,8 +59,10 @@ export const TRACK_ROWS: PlaceRow[] = [
     async cell(j, fault) {
       const { page } = j;
       const track = withLyrics(j);
+      const from = j.catalogue.length;
       put(j, catalogue({ action: 'track', id: track.id }), fault, CATALOGUE_LIMIT_MS);
       const sheet = await openLyrics(page, track);
+      await faultMet(j.catalogue, from, (q) => q.get('action') === 'track', fault, CATALOGUE_LIMIT_MS);
       await expect(sheet.locator('.lyrics-text')).toContainText(LYRICS_LINE, {
         timeout: outcomeWithin(fault, CATALOGUE_LIMIT_MS),
       });

@@ -1,7 +1,16 @@
 // The offline round trip: one visit online, then the network gone for everything, the app included; what still works, and what says it needs the network.
 
 import type { Locator, Page } from '@playwright/test';
-import { addToPlaylist, openApp, pageErrors, reloadApp, shownPage, shownRow, watchMedia } from './appPage';
+import {
+  addToPlaylist,
+  firstPage,
+  openApp,
+  pageErrors,
+  reloadApp,
+  shownPage,
+  shownRow,
+  watchMedia,
+} from './appPage';
 import {
   closeSheets,
   homeTab,
@@ -12,7 +21,6 @@ import {
   playsFrom,
   readLibrary,
   searchTab,
-  siteTracks,
   tabsSwitch,
 } from './listenerSteps';
 import { expect, test } from './siteFixture';
@@ -75,7 +83,7 @@ test('after one online visit the app runs with the network gone: the shell, list
 }) => {
   const errors = pageErrors(page);
   await watchMedia(page);
-  const tracks = await siteTracks(site);
+  const tracks = await firstPage(site.url);
   await openApp(page, site.url);
   // The worker has installed the shell and answers for the page.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
