@@ -124,6 +124,11 @@ describe('DownloadService.download', () => {
       url: () => `${site.url}/media/large/4mb.mp3`,
       fault: { drop: 'mid-body' as const },
     },
+    {
+      what: 'a web page sent in place of the song',
+      url: () => `${site.url}/media/large/1mb.mp3`,
+      fault: { body: 'not-json' as const },
+    },
     { what: 'an address that does not parse', url: () => 'not an address', fault: undefined },
     { what: 'an address that is not a web one', url: () => 'data:audio/mpeg,abc', fault: undefined },
     // Stream addresses are absolute: a relative one must not be fetched from some page of the site.

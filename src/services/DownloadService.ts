@@ -104,6 +104,7 @@ export class DownloadService extends Observable {
     const url = webAddress(track.url);
     const response = await fetch(url, { signal });
     if (response.status !== 200) throw new HttpStatusError(response.status);
+    if (isWebPage(response.headers)) throw new Error('the reply is a web page, not a song');
     const length = contentLength(response.headers);
     if (!response.body) throw new Error('reply without a body');
 
@@ -158,6 +159,15 @@ function webAddress(text: string): URL {
   const url = new URL(text);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
   return url;
+}
+
+/**
+ * A web page answered in place of the file (a captive portal, an error page sent as 200) is never the
+ * song: kept as a download it would stand in for the stream and never play.
+ */
+function isWebPage(headers: Headers): boolean {
+  const type = headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
 }
 
 function contentLength(headers: Headers): number {

@@ -219,14 +219,20 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       } else url = source.url;
       const previous = this._file;
       this._file = file;
-      el.src = url;
-      // A new source resets the rate to the default one; keep both on the chosen speed.
-      el.defaultPlaybackRate = this.speed.value;
-      el.playbackRate = this.speed.value;
-      el.preservesPitch = true;
-      el.load();
+      this._setSource(url);
       previous?.release();
-      await this._metadata(token);
+      try {
+        await this._metadata(token);
+      } catch (error) {
+        // A downloaded file the browser cannot play (bytes that were never a song) gives way to the
+        // stream, as a file that has gone does.
+        if (file === null || source.kind !== 'file' || source.streamUrl === undefined) throw error;
+        if (error instanceof LoadInterruptedError || token !== this._loadToken) throw error;
+        this._file = null;
+        file.release();
+        this._setSource(source.streamUrl);
+        await this._metadata(token);
+      }
       if (positionMs > 0) el.currentTime = positionMs / 1000;
       this._publishDuration();
       this._publishPosition();
@@ -236,6 +242,16 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       if (token === this._loadToken && !(error instanceof LoadInterruptedError)) this._fail();
       throw error;
     }
+  }
+
+  private _setSource(url: string): void {
+    const el = this.element;
+    el.src = url;
+    // A new source resets the rate to the default one; keep both on the chosen speed.
+    el.defaultPlaybackRate = this.speed.value;
+    el.playbackRate = this.speed.value;
+    el.preservesPitch = true;
+    el.load();
   }
 
   /**

@@ -15,7 +15,7 @@ import { SignInPrompt } from '../../widgets/social/SignInPrompt';
 import { useClosePage } from '../../widgets/social/useClosePage';
 import { useOpenAuth } from '../account/authResult';
 import type { BubbleHandlers } from './ChatBubble';
-import { ChatInputBar } from './ChatInputBar';
+import { CHAT_BAR_ID, ChatInputBar } from './ChatInputBar';
 import { type ChatListHandle, ChatMessageList } from './ChatMessageList';
 import { ChatRoom, type MessageAction } from './ChatRoom';
 import { askChatRules, showMessageActions, showUserCard } from './chatOverlays';
@@ -46,7 +46,7 @@ export default function ChatPage() {
       store,
       askRules: () => askChatRules(page),
       close: () => latest.current.closePage(),
-      snack: (text) => showSnack(page, text),
+      snack: (text) => showSnack(page, text, CHAT_BAR_ID),
       errorText: (code) => socialErrorText(code, latest.current.tr),
       atBottom: () => list.current?.atBottom() ?? true,
       // After the next frame, by when the list that shows the new messages has been drawn.
