@@ -8,9 +8,9 @@ import { type PageLife, usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { socialErrorText } from '../../services/socialErrorText';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
-import { PageHeader } from '../../widgets/social/PageHeader';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
 import { useClosePage } from '../../widgets/social/useClosePage';
 import { useOpenAuth } from '../account/authResult';
@@ -68,7 +68,7 @@ export default function ChatPage() {
 
   return (
     <>
-      <PageHeader title={tr('Umumiy chat')} />
+      <PageTitleBar title={tr('Umumiy chat')} />
       {auth.signedIn && room ? (
         <Room room={room} page={page} list={list} me={auth.user?.id} />
       ) : (
