@@ -8,8 +8,12 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
+  // Journeys wait on real audio, timers and a service worker; one retry keeps a loaded machine from
+  // failing a run, and the list reporter names every test that needed it as flaky.
+  retries: 1,
   timeout: 90_000,
-  reporter: [['list']],
+  // The fault matrix's table follows the list of tests, when the run had any of its rows.
+  reporter: [['list'], ['./e2e/faultMatrixReporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {

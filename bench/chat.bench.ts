@@ -14,6 +14,8 @@ if (!existsSync(resolve(dist, 'index.html')))
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 
 const SECONDS = Number(process.argv[2] ?? 60);
+/** `--detail`: what the five longest tasks were made of. */
+const DETAIL = process.argv.includes('--detail');
 const GOAL_MS = 50;
 
 interface TraceEvent {
@@ -21,8 +23,9 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: unknown };
 }
 
 const site = await startSite({ port: 0, distDir: dist });
@@ -79,7 +82,34 @@ try {
   const tasks = trace.traceEvents.filter(
     (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid,
   );
-  const longest = Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
+  const collections = trace.traceEvents.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.tid === main?.tid &&
+      e.pid === main?.pid &&
+      (e.name === 'MajorGC' || e.name === 'MinorGC'),
+  );
+  // A task mostly spent collecting garbage is the engine's housekeeping, not the room's own work.
+  const collecting = (t: TraceEvent) =>
+    collections.filter((g) => g.ts >= t.ts && g.ts < t.ts + (t.dur ?? 0)).reduce((sum, g) => sum + ms(g), 0) >
+    ms(t) / 2;
+  const longest = Math.max(0, ...tasks.map(ms));
+  const longestWork = Math.max(0, ...tasks.filter((t) => !collecting(t)).map(ms));
+  if (DETAIL) {
+    for (const t of [...tasks].sort((a, b) => ms(b) - ms(a)).slice(0, 5)) {
+      const parts = new Map<string, number>();
+      for (const e of trace.traceEvents) {
+        if (e === t || e.ph !== 'X' || e.tid !== t.tid || e.pid !== t.pid) continue;
+        if (e.ts < t.ts || e.ts >= t.ts + (t.dur ?? 0)) continue;
+        const data = (e.args as { data?: { functionName?: string; type?: string } } | undefined)?.data;
+        const name = [e.name, data?.type, data?.functionName].filter(Boolean).join(' ');
+        parts.set(name, (parts.get(name) ?? 0) + ms(e));
+      }
+      const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 6);
+      console.log(`  ${ms(t).toFixed(1)} ms: ${top.map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', ')}`);
+    }
+  }
   const longTasks = await page.evaluate(() => (window as unknown as { long: number[] }).long);
   const rows = await page.locator('[data-testid="chat-row"]').count();
   const gap = await page
@@ -91,7 +121,10 @@ try {
     `  longest main-thread task: ${longest.toFixed(1)} ms (goal under ${GOAL_MS} ms, ratio ${(longest / GOAL_MS).toFixed(2)})`,
   );
   console.log(
-    `  tasks of 50 ms or more: ${longTasks.length}${longTasks.length ? ` (${longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
+    `  longest task other than garbage collection: ${longestWork.toFixed(1)} ms (ratio ${(longestWork / GOAL_MS).toFixed(2)})`,
+  );
+  console.log(
+    `  tasks of 50 ms or more seen by the page (Long Tasks API): ${longTasks.length}${longTasks.length ? ` (${longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
   );
   console.log(`  message rows in the DOM: ${rows} of 300; the list ends ${gap} px below the screen`);
 } finally {

@@ -146,3 +146,34 @@ for (const writer of ['writable', 'worker'] as const) {
     expect(left).toEqual({ names: [], items: 0, progress: undefined });
   });
 }
+
+for (const writer of ['writable', 'worker'] as const) {
+  test(`a folder deleted behind the app is made afresh for the next download with the ${writer} writer`, async ({
+    page,
+    site,
+  }) => {
+    await openLibraryPage(page, site.url);
+    await page.addScriptTag({ content: SETUP });
+    const after = await page.evaluate(async (writerKind) => {
+      const { folder, service } = await window.makeService(writerKind);
+      const url = `${location.origin}/media/large/1mb.mp3`;
+      const track = (id: string) => new window.lib.Track({ id, title: id, artist: 'Tone', url });
+      await service.download(track('one'));
+      // Once the folder is looked up, the same handle serves every later call.
+      await folder.playable('/downloads/one.mp3').then((f) => f.release());
+      await (await navigator.storage.getDirectory()).removeEntry('downloads', { recursive: true });
+      const oneThere = await folder.exists('/downloads/one.mp3');
+      await service.download(track('two'));
+      const file = await folder.playable('/downloads/two.mp3');
+      const size = (await (await fetch(file.url)).arrayBuffer()).byteLength;
+      file.release();
+      return {
+        oneThere,
+        items: service.items.map((t) => t.id),
+        there: await folder.exists('/downloads/two.mp3'),
+        size,
+      };
+    }, writer);
+    expect(after).toEqual({ oneThere: false, items: ['two', 'one'], there: true, size: MIB });
+  });
+}

@@ -57,7 +57,9 @@ self.addEventListener('fetch', (e) => {
 
   await page.goto(site.url);
   await started(page);
-  // The browser checks for a new worker on the navigation, once the old one has been idle a moment;
-  // the new one installs, takes over the open app and answers from then on.
+  // The browser checks for a new worker on the navigation, but only once the old one has been idle a
+  // moment; asking for the check as well keeps a busy machine from deciding the outcome. The new one
+  // installs, takes over the open app and answers from then on.
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await expect.poll(build, { timeout: 30_000 }).toBe('2');
 });

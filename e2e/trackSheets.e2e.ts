@@ -121,7 +121,6 @@ test('a long press opens seven actions, six once the track is downloaded; the fa
   await page.mouse.up();
   let sheet = sheetNamed(page, first!.title);
   await expect(sheet).toContainText(first!.title);
-  await page.screenshot({ path: '/tmp/actions.png' });
   expect(await entryLabels(sheet)).toEqual(SEVEN);
 
   // The favourite entry acts and closes; reopened, the sheet shows the new state.
@@ -155,7 +154,6 @@ test('"  Tun  " as a new playlist creates "Tun" holding the track; the sheet the
 
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByRole('heading', { name: 'Yangi pleylist' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/alert.png' });
   const field = dialog.getByRole('textbox', { name: 'Pleylist nomi' });
   // The field has the keys at once: typing goes straight into it.
   await expect(field).toBeFocused();
@@ -163,6 +161,8 @@ test('"  Tun  " as a new playlist creates "Tun" holding the track; the sheet the
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(page.getByText("Pleylistga qo'shildi")).toBeVisible();
+  // With every sheet and dialog gone, screen readers get the page back.
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
 
   sheet = await openActions(page, second!.title);
   await sheet.getByRole('button', { name: "Pleylistga qo'shish" }).click();
@@ -213,7 +213,6 @@ test('the lyrics sheet shows the text, the empty text and the two-line failure w
     return [s.whiteSpace, s.fontSize, s.lineHeight, s.userSelect, s.textAlign];
   });
   expect(style).toEqual(['pre-wrap', '16px', '27.2px', 'text', 'center']);
-  await page.screenshot({ path: '/tmp/lyrics.png' });
   await close();
   // One request per opening, however often the sheet redrew.
   expect(lyricsRequests).toEqual([String(withLyrics.id)]);

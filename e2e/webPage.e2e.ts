@@ -56,10 +56,12 @@ async function siteFrame(page: Page, path: string): Promise<Frame> {
       return found ? await found.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
     })
     .toBe('complete');
-  // The page has slid into place: taps land where the links are drawn.
-  await expect
-    .poll(() => page.locator('iframe.web-frame').evaluate((f) => f.getBoundingClientRect().left))
-    .toBe(0);
+  // Taps reach the frame: the page has finished rising (the router lets no tap through until then).
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe.web-frame');
+    const box = frame?.getBoundingClientRect();
+    return !!box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+  });
   // The page is up; its load event (and with it the script) follows at once.
   await expect.poll(() => found!.evaluate(() => window.__sadoqHide === true).catch(() => false)).toBe(true);
   return found!;
@@ -189,26 +191,35 @@ test('a link to another site goes to the link opener and the frame stays; a page
   await open(page, `${site.url}/web/news`);
   const news = await siteFrame(page, '/news/');
 
+  const openCalls = () => page.evaluate(() => window.openCalls);
+  // The navigation is cancelled before the opener is called: the document marked here must survive it.
+  await news.evaluate(() => {
+    window.marker = 1;
+  });
   await news.getByRole('link', { name: 'Boshqa sayt' }).click();
-  await expect.poll(() => page.evaluate(() => window.openCalls)).toEqual([OUTSIDE_LINK]);
+  await expect.poll(openCalls).toEqual([OUTSIDE_LINK]);
   // A script of the page that moves it elsewhere is sent outside too.
   await news.evaluate(() => {
     location.href = 'https://example.org/moved';
   });
-  await expect
-    .poll(() => page.evaluate(() => window.openCalls))
-    .toEqual([OUTSIDE_LINK, 'https://example.org/moved']);
-  await page.waitForTimeout(300);
-  expect(new URL(news.url()).pathname).toBe('/news/');
-  expect(await news.evaluate(() => document.querySelector('h1')?.textContent)).toBe('Yangiliklar');
+  await expect.poll(openCalls).toEqual([OUTSIDE_LINK, 'https://example.org/moved']);
+  expect(await news.evaluate(() => window.marker)).toBe(1);
   await expect(page).toHaveURL(/\/web\/news$/);
+
+  // A link of the site that a redirect takes to another origin: that page is left at once, the link goes outside.
+  const before = await topIndex(page);
+  await news.getByRole('link', { name: "Ko'chirilgan sahifa" }).click();
+  await expect.poll(async () => (await openCalls()).at(-1)).toBe(`${site.url}/news/elsewhere`);
+  await expect.poll(() => new URL(news.url()).origin).toBe(site.url);
+  await siteFrame(page, '/news/');
+  expect(await topIndex(page)).toBe(before);
 
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page).toHaveURL(/\/tabs\/sections$/);
   await expect(tile(page, 'Yangiliklar')).toBeVisible();
 });
 
-test('sections in Russian: headings in capitals, the site’s own words unchanged; Telegram opens the channel outside', async ({
+test('sections in Russian: headings in capitals, the site’s own words unchanged; Telegram opens the channel outside; listings open with their orders', async ({
   page,
   site,
 }) => {
@@ -252,6 +263,19 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await tile(page, 'Telegram').click();
   expect(await page.evaluate(() => window.openCalls)).toEqual(['https://t.me/sadoq_music']);
   await expect(page).toHaveURL(/\/tabs\/sections$/);
+
+  // All songs open with their three orders, the newest first; the chart with none.
+  const chips = page.locator('.sort-chips button');
+  await tile(page, 'Все песни').click();
+  await expect(page).toHaveURL(/\/list\/all$/);
+  await expect(chips).toHaveText(['Новые', 'Популярные', 'A-Z']);
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await tile(page, 'Топ-чарт').click();
+  await expect(page).toHaveURL(/\/list\/chart$/);
+  await expect(page.getByTestId('list-rows').getByTestId('track-row').first()).toBeVisible();
+  await expect(chips).toHaveCount(0);
+  await page.getByRole('button', { name: 'Назад' }).click();
 
   await tile(page, 'Reels').click();
   await expect(page.locator('ion-title', { hasText: 'Reels' })).toBeVisible();

@@ -1,13 +1,14 @@
 // Serves the site's section pages (news, short videos, videos, games, applications, feed, the order page).
 
 import type { SiteModule, SiteReply, SiteRequest } from '../types';
-import { SECTION_PAGES, sectionPageHtml } from './sectionPages';
+import { REDIRECT_PATH, SECTION_PAGES, sectionPageHtml } from './sectionPages';
 
 export class SectionsModule implements SiteModule {
   readonly prefixes = ['/news/', '/reels/', '/videos/', '/pc-games/', '/apk/', '/feed/', '/stol-zakazov/'];
 
   handle(req: SiteRequest): SiteReply | undefined {
     if (req.method !== 'GET' && req.method !== 'HEAD') return undefined;
+    if (req.url.pathname === REDIRECT_PATH) return this._elsewhere(req);
     const page = SECTION_PAGES.find((p) => p.path === req.url.pathname);
     if (!page) return undefined;
     return {
@@ -15,5 +16,16 @@ export class SectionsModule implements SiteModule {
       headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
       body: sectionPageHtml(page),
     };
+  }
+
+  /**
+   * A site link that ends on another origin by a redirect: the same page under the other loopback
+   * name, which a browser counts as another site.
+   */
+  private _elsewhere(req: SiteRequest): SiteReply {
+    const url = new URL(req.url);
+    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    url.pathname = '/news/';
+    return { status: 302, headers: { location: url.href, 'cache-control': 'no-store' }, body: '' };
   }
 }

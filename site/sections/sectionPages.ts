@@ -18,6 +18,9 @@ export const SECTION_PAGES: readonly SectionPage[] = [
 /** A page of another site, linked from the news page. */
 export const OUTSIDE_LINK = 'https://example.org/sadoq-news';
 
+/** A link of the site's own that redirects to another origin, also on the news page. */
+export const REDIRECT_PATH = '/news/elsewhere';
+
 const STYLE = `
   body { margin: 0; padding: 64px 16px 220px; font: 16px/1.5 sans-serif; }
   nav a { display: block; padding: 8px 0; }
@@ -44,7 +47,10 @@ export function sectionPageHtml(page: SectionPage): string {
   const links = SECTION_PAGES.filter((p) => p !== page)
     .map((p) => `<a href="${p.path}">${htmlText(p.title)}</a>`)
     .join('\n');
-  const outside = page.path === '/news/' ? `<a href="${OUTSIDE_LINK}">Boshqa sayt</a>` : '';
+  const outside =
+    page.path === '/news/'
+      ? `<a href="${OUTSIDE_LINK}">Boshqa sayt</a>\n<a href="${REDIRECT_PATH}">Ko'chirilgan sahifa</a>`
+      : '';
   return `<!doctype html>
 <html lang="uz">
 <head>

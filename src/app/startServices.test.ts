@@ -43,6 +43,33 @@ describe('startServices', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('starts with every default when no read of the store succeeds', async () => {
+    const store = new MemoryKeyValueStore({
+      favorite_tracks: [track('f').toStoredText()],
+      playlists_v1: '[{"name":"P","tracks":[]}]',
+      theme_mode: 1,
+      lang: 'ru',
+      auth_user: '{"id":1,"username":"u","name":"U","status":"","avatar":null}',
+    });
+    store.failReads = true;
+    const secrets = new MemorySecretStore();
+    await secrets.write('token');
+    const s = await start(store, { secrets });
+
+    expect([s.downloads.items, s.favorites.items, s.history.items, s.playlists.lists]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect([s.theme.mode, s.theme.accent, s.lang.lang, s.auth.signedIn]).toEqual([
+      'dark',
+      0xffff0055,
+      'uz',
+      false,
+    ]);
+  });
+
   it('loads the stored library and choices', async () => {
     const s = await start(
       new MemoryKeyValueStore({

@@ -2,7 +2,8 @@
 
 /**
  * Reads give `undefined` for a missing key and for a value of another kind than asked for, so a
- * damaged or foreign value reads as "not stored". Writes replace the whole value and reject when
+ * damaged or foreign value reads as "not stored"; a list keeps its texts and leaves out elements of
+ * any other kind, so one damaged element does not cost the others. Writes replace the whole value and reject when
  * the store refuses it (for example when storage is full); callers decide whether that matters.
  */
 export interface KeyValueStore {
@@ -25,5 +26,5 @@ export const storedAs = {
   int: (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined),
   string: (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined),
   stringList: (v: unknown): string[] | undefined =>
-    Array.isArray(v) && v.every((e) => typeof e === 'string') ? [...v] : undefined,
+    Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined,
 };

@@ -1,4 +1,4 @@
-// In-memory key-value store for tests; can be told to refuse writes, as a full disk would.
+// In-memory key-value store for tests; can be told to refuse writes, as a full disk would, or reads, as a broken one would.
 
 import { type KeyValueStore, type StoredValue, storedAs } from './KeyValueStore';
 
@@ -6,22 +6,24 @@ export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, StoredValue>();
   /** When true every write rejects, as a browser does when the storage quota is exhausted. */
   failWrites = false;
+  /** When true every read rejects, as a browser does when the database itself cannot be read. */
+  failReads = false;
 
   constructor(initial?: Record<string, StoredValue>) {
     if (initial) for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
 
   async getBool(key: string) {
-    return storedAs.bool(this.values.get(key));
+    return storedAs.bool(this._get(key));
   }
   async getInt(key: string) {
-    return storedAs.int(this.values.get(key));
+    return storedAs.int(this._get(key));
   }
   async getString(key: string) {
-    return storedAs.string(this.values.get(key));
+    return storedAs.string(this._get(key));
   }
   async getStringList(key: string) {
-    return storedAs.stringList(this.values.get(key));
+    return storedAs.stringList(this._get(key));
   }
   async setBool(key: string, value: boolean) {
     this._put(key, value);
@@ -38,6 +40,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async remove(key: string) {
     if (this.failWrites) throw new Error('storage refused the write');
     this.values.delete(key);
+  }
+
+  private _get(key: string): unknown {
+    if (this.failReads) throw new Error('storage could not be read');
+    return this.values.get(key);
   }
 
   private _put(key: string, value: StoredValue) {

@@ -30,15 +30,15 @@ const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.Pla
 const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
 const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
 const CategoriesPage = lazy(() => import('./artists/CategoriesPage'));
+const AuthPage = lazy(() => import('./account/AuthPage'));
+const ProfilePage = lazy(() => import('./account/ProfilePage'));
+const ChatPage = lazy(() => import('./chat/ChatPage'));
+const SettingsPage = lazy(() => import('./settings/SettingsPage'));
 const FavoritesPage = lazy(() => import('./library/FavoritesPage'));
 const HistoryPage = lazy(() => import('./library/HistoryPage'));
 const PlaylistsPage = lazy(() => import('./library/PlaylistsPage'));
 const PlaylistDetailPage = lazy(() => import('./library/PlaylistDetailPage'));
 const WebPage = lazy(() => import('./web/WebPage'));
-const AuthPage = lazy(() => import('./account/AuthPage'));
-const ProfilePage = lazy(() => import('./account/ProfilePage'));
-const ChatPage = lazy(() => import('./chat/ChatPage'));
-const SettingsPage = lazy(() => import('./settings/SettingsPage'));
 
 const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
@@ -51,15 +51,15 @@ export function AppRoutes() {
         <Route path={`${LIST_PREFIX}/*`} element={pushed(<TrackListRoute />)} />
         <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
         <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
+        <Route path={AUTH_PATH} element={<PushedPage body={AuthPage} />} />
+        <Route path={PROFILE_PATH} element={<PushedPage body={ProfilePage} />} />
+        <Route path={CHAT_PATH} element={<PushedPage body={ChatPage} />} />
+        <Route path={SETTINGS_PATH} element={<PushedPage body={SettingsPage} />} />
         <Route path={HISTORY_PATH} element={pushed(<HistoryPage />)} />
         <Route path={FAVORITES_PATH} element={pushed(<FavoritesPage />)} />
         <Route path={PLAYLISTS_PATH} element={pushed(<PlaylistsPage />)} />
         <Route path={`${PLAYLIST_PREFIX}/*`} element={pushed(<PlaylistDetailPage />)} />
         <Route path={`${WEB_PREFIX}/*`} element={pushed(<WebPage />)} />
-        <Route path={AUTH_PATH} element={<PushedPage body={AuthPage} />} />
-        <Route path={PROFILE_PATH} element={<PushedPage body={ProfilePage} />} />
-        <Route path={CHAT_PATH} element={<PushedPage body={ChatPage} />} />
-        <Route path={SETTINGS_PATH} element={<PushedPage body={SettingsPage} />} />
         <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
         <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
       </IonRouterOutlet>

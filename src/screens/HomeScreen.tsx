@@ -2,7 +2,7 @@
 
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
@@ -11,6 +11,7 @@ import { HomeTab } from './tabs/HomeTab';
 import { LibraryTab } from './tabs/LibraryTab';
 import { SearchTab } from './tabs/SearchTab';
 import { SectionsTab } from './tabs/SectionsTab';
+import { useIdleAfterStart } from './useIdleAfterStart';
 import './HomeScreen.css';
 
 const TAB_META: Record<TabKey, { label: string; icon: string; selectedIcon: string }> = {
@@ -24,7 +25,14 @@ export function HomeScreen() {
   const tr = useTr();
   const selected = tabOf(useLocation().pathname);
   const navigate = useNavigate();
-  // Created once with the shell and never remounted: each page keeps its state and scroll position.
+  // The tab shown is drawn in the first frame; the hidden ones follow as soon as the browser is idle,
+  // so the first frame is not held up by pages nobody sees yet. Once drawn, a page is never
+  // remounted: each keeps its state and scroll position.
+  const idle = useIdleAfterStart();
+  const drawn = useRef(new Set<TabKey>());
+  drawn.current.add(selected);
+  if (idle) for (const tab of TABS) drawn.current.add(tab);
+
   const pages = useMemo<Record<TabKey, ReactNode>>(
     () => ({
       home: <HomeTab />,
@@ -47,7 +55,7 @@ export function HomeScreen() {
             aria-hidden={tab !== selected}
             data-selected={tab === selected}
           >
-            {pages[tab]}
+            {drawn.current.has(tab) && pages[tab]}
           </section>
         ))}
       </div>

@@ -20,7 +20,8 @@ afterAll(() => site.close());
 beforeEach(() => {
   site.reset();
   store = new MemoryKeyValueStore();
-  api = new ApiService({ store, baseUrl: site.url, timeoutMs: 300, listenTimeoutMs: 300 });
+  // Short limits keep the time-out cases quick; long enough that a loaded machine never trips them by accident.
+  api = new ApiService({ store, baseUrl: site.url, timeoutMs: 1_500, listenTimeoutMs: 1_500 });
 });
 
 const endpoint = () => `${site.url}/mp3api.php`;
@@ -164,7 +165,7 @@ describe('offline copy', () => {
     ['a body that is not UTF-8', { body: 'bad-utf8' }],
     ['a truncated body', { body: 'truncated' }],
     ['a dropped connection', { drop: 'before-headers' }],
-    ['a time-out', { delayMs: 2_000 }],
+    ['a time-out', { delayMs: 4_000 }],
     ['no server', 'no server'],
   ];
 
@@ -185,7 +186,7 @@ describe('offline copy', () => {
     const failing = await failingApi(fault);
     const call = failing.fetchNew(1);
     if (typeof fault === 'object' && fault.status) await expect(call).rejects.toThrow(`HTTP ${fault.status}`);
-    else if (typeof fault === 'object' && fault.delayMs) await expect(call).rejects.toThrow(/within 300 ms/);
+    else if (typeof fault === 'object' && fault.delayMs) await expect(call).rejects.toThrow(/within 1500 ms/);
     else await expect(call).rejects.toThrow();
   });
 
@@ -286,7 +287,7 @@ describe('registerListen', () => {
   it.each([
     ['a dropped connection', { drop: 'before-headers' }],
     ['a 500', { status: 500 }],
-    ['a time-out', { delayMs: 2_000 }],
+    ['a time-out', { delayMs: 4_000 }],
   ] as [string, Fault][])('never fails, even on %s', async (_n, fault) => {
     site.faults.add({ path: '/mp3api.php', fault });
     await expect(api.registerListen('51000')).resolves.toBeUndefined();

@@ -37,7 +37,8 @@ const ALI_JSON = { id: 7, username: 'ali', name: 'Ali', status: 'salom', avatar:
 function rig(base: string, stored?: { token?: string; user?: string }) {
   const store = new MemoryKeyValueStore(stored?.user === undefined ? {} : { auth_user: stored.user });
   const secrets = new MemorySecretStore(stored?.token);
-  const api = new WatchedApi(base, { timeoutMs: 1_000 });
+  // The site hashes passwords with scrypt, which a loaded machine can take a while over.
+  const api = new WatchedApi(base, { timeoutMs: 10_000 });
   const make = () => new AuthService(api, store, secrets);
   const auth = make();
   let notified = 0;

@@ -124,6 +124,11 @@ describe('DownloadService.download', () => {
       url: () => `${site.url}/media/large/4mb.mp3`,
       fault: { drop: 'mid-body' as const },
     },
+    {
+      what: 'a web page sent in place of the song',
+      url: () => `${site.url}/media/large/1mb.mp3`,
+      fault: { body: 'not-json' as const },
+    },
     { what: 'an address that does not parse', url: () => 'not an address', fault: undefined },
     { what: 'an address that is not a web one', url: () => 'data:audio/mpeg,abc', fault: undefined },
     // Stream addresses are absolute: a relative one must not be fetched from some page of the site.
@@ -237,6 +242,18 @@ describe('DownloadService.load', () => {
     expect(s.items).toEqual([]);
     expect(seen.length).toBe(1);
     expect(await store.getStringList(KEY)).toEqual(stored);
+  });
+
+  it('starts empty from a store that cannot be read, and then downloads as usual', async () => {
+    store = new MemoryKeyValueStore({
+      [KEY]: [track('a').copyWith({ localPath: '/x/a.mp3' }).toStoredText()],
+    });
+    store.failReads = true;
+    const { s, seen } = service();
+    await s.load();
+    expect([s.items, seen.length]).toEqual([[], 1]);
+    await s.download(track('b'));
+    expect(s.isDownloaded('b')).toBe(true);
   });
 
   it('starts empty when nothing is stored', async () => {

@@ -6,7 +6,7 @@ import { HttpStatusError } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 import { downloadFileName } from './downloadFileName';
-import { readStoredTracks, saveStoredTracks } from './storedTracks';
+import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'downloaded_tracks';
 
@@ -41,7 +41,7 @@ export class DownloadService extends Observable {
   }
 
   async load(): Promise<void> {
-    const stored = readStoredTracks(await this._store.getStringList(KEY)).filter((t) => t.localPath !== null);
+    const stored = (await loadStoredTracks(this._store, KEY)).filter((t) => t.localPath !== null);
     // The files are looked up all at once: a large library would otherwise hold start-up for one
     // round trip to the folder per track. A folder that cannot be looked at (no file system in this
     // browser, say) lists nothing instead of stopping start-up; the stored value is left as it was.
@@ -104,6 +104,7 @@ export class DownloadService extends Observable {
     const url = webAddress(track.url);
     const response = await fetch(url, { signal });
     if (response.status !== 200) throw new HttpStatusError(response.status);
+    if (isWebPage(response.headers)) throw new Error('the reply is a web page, not a song');
     const length = contentLength(response.headers);
     if (!response.body) throw new Error('reply without a body');
 
@@ -158,6 +159,15 @@ function webAddress(text: string): URL {
   const url = new URL(text);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
   return url;
+}
+
+/**
+ * A web page answered in place of the file (a captive portal, an error page sent as 200) is never the
+ * song: kept as a download it would stand in for the stream and never play.
+ */
+function isWebPage(headers: Headers): boolean {
+  const type = headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
 }
 
 function contentLength(headers: Headers): number {

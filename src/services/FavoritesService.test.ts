@@ -62,4 +62,15 @@ describe('FavoritesService', () => {
     expect(calls.n).toBe(1);
     expect(store.values.get(KEY)).toEqual(stored);
   });
+
+  it('starts empty from a store that cannot be read, and then works as usual', async () => {
+    const store = new MemoryKeyValueStore({ [KEY]: [track('b').toStoredText()] });
+    store.failReads = true;
+    const favs = new FavoritesService(store);
+    const calls = counter(favs);
+    await favs.load();
+    expect([favs.items, calls.n]).toEqual([[], 1]);
+    await favs.toggle(track('a'));
+    expect(favs.isFav('a')).toBe(true);
+  });
 });

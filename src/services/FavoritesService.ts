@@ -3,7 +3,7 @@
 import type { Track } from '../models/Track';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
-import { readStoredTracks, saveStoredTracks } from './storedTracks';
+import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'favorite_tracks';
 
@@ -23,7 +23,7 @@ export class FavoritesService extends Observable {
   }
 
   async load(): Promise<void> {
-    this._items = Object.freeze(readStoredTracks(await this._store.getStringList(KEY), { clearLocal: true }));
+    this._items = Object.freeze(await loadStoredTracks(this._store, KEY, { clearLocal: true }));
     this.notifyListeners();
   }
 

@@ -59,4 +59,15 @@ describe('HistoryService', () => {
     expect(ids(history)).toEqual(['a', 'b']);
     expect(store.values.get(KEY)).toEqual(stored);
   });
+
+  it('starts empty from a store that cannot be read, and then records plays', async () => {
+    const store = new MemoryKeyValueStore({ [KEY]: [track('b').toStoredText()] });
+    store.failReads = true;
+    const history = new HistoryService(store);
+    const calls = counter(history);
+    await history.load();
+    expect([ids(history), calls.n]).toEqual([[], 1]);
+    await history.add(track('a'));
+    expect(ids(history)).toEqual(['a']);
+  });
 });

@@ -62,6 +62,7 @@ describe('playQueue', () => {
       [
         track('a', { localPath: '/docs/a.mp3', cover: 'not a url' }),
         track('b', { cover: 'https://img.test/b.jpg' }),
+        track('c', { localPath: '/docs/c.mp3', url: '' }),
       ],
       0,
     );
@@ -70,11 +71,19 @@ describe('playQueue', () => {
         kind: 'file',
         path: '/docs/a.mp3',
         item: { id: 'a', title: 'Ta', artist: 'A', artworkUrl: null, playable: true },
+        // Played instead should the file have gone.
+        streamUrl: 'https://media.test/a.mp3',
       },
       {
         kind: 'stream',
         url: 'https://media.test/b.mp3',
         item: { id: 'b', title: 'Tb', artist: 'A', artworkUrl: 'https://img.test/b.jpg', playable: true },
+      },
+      // A file with no stream to stand in for it still plays from the file.
+      {
+        kind: 'file',
+        path: '/docs/c.mp3',
+        item: { id: 'c', title: 'Tc', artist: 'A', artworkUrl: null, playable: true },
       },
     ]);
   });

@@ -211,12 +211,15 @@ export class PlayerService extends Observable {
 
   private _toSource(track: Track): AudioSource {
     const item = mediaItemOf(track);
-    if (track.localPath) return { kind: 'file', path: track.localPath, item };
-    const url = new URL(track.url);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw new TypeError(`not a stream address: ${track.url}`);
+    const stream = webAddress(track.url);
+    if (track.localPath) {
+      // The stream stands in for a file that has gone since the download.
+      return stream === null
+        ? { kind: 'file', path: track.localPath, item }
+        : { kind: 'file', path: track.localPath, item, streamUrl: stream };
     }
-    return { kind: 'stream', url: url.href, item };
+    if (stream === null) throw new TypeError(`not a stream address: ${track.url}`);
+    return { kind: 'stream', url: stream, item };
   }
 
   private _becameCurrent(): void {

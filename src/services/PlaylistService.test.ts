@@ -154,4 +154,15 @@ describe('PlaylistService.load', () => {
     await service.create('New');
     expect(JSON.parse(store.values.get(KEY) as string)).toEqual([...expected, good('New')]);
   });
+
+  it('starts with no playlists from a store that cannot be read, and then works as usual', async () => {
+    const store = new MemoryKeyValueStore({ [KEY]: JSON.stringify([good('A')]) });
+    store.failReads = true;
+    const service = new PlaylistService(store);
+    const calls = counter(service);
+    await service.load();
+    expect([service.lists, calls.n]).toEqual([[], 1]);
+    await service.create('B');
+    expect(service.lists.map((p) => p.name)).toEqual(['B']);
+  });
 });

@@ -22,9 +22,10 @@ export class PlaylistService extends Observable {
   /**
    * Reads every playlist that can be read. One that cannot (or one track inside it that cannot) is
    * left out and the rest are kept, since the next commit rewrites the stored text from what loaded.
+   * A store that cannot be read at all loads no playlists rather than stopping start-up.
    */
   async load(): Promise<void> {
-    const text = await this._store.getString(KEY);
+    const text = await this._store.getString(KEY).catch(() => undefined);
     this._lists = Object.freeze(text === undefined ? [] : readPlaylists(text));
     this.notifyListeners();
   }

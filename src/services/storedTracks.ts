@@ -25,6 +25,24 @@ export function readStoredTracks(
 }
 
 /**
+ * The tracks stored under `key`, read as `readStoredTracks` does. A store that cannot be read at all
+ * counts as holding none: the service starts from its empty list instead of stopping start-up.
+ */
+export async function loadStoredTracks(
+  store: KeyValueStore,
+  key: string,
+  options: { clearLocal?: boolean } = {},
+): Promise<Track[]> {
+  let texts: string[] | undefined;
+  try {
+    texts = await store.getStringList(key);
+  } catch {
+    texts = undefined;
+  }
+  return readStoredTracks(texts, options);
+}
+
+/**
  * Writes the whole list under `key`, one stored text per track. A refused write is not reported:
  * the change stays in effect for this run.
  */

@@ -25,8 +25,15 @@ export interface MediaItem {
 
 /** A downloaded file in the documents folder, or a network stream. */
 export type AudioSource =
-  | { readonly kind: 'file'; readonly path: string; readonly item: MediaItem }
-  | { readonly kind: 'stream'; readonly url: string; readonly item: MediaItem };
+  FileSource | { readonly kind: 'stream'; readonly url: string; readonly item: MediaItem };
+
+export interface FileSource {
+  readonly kind: 'file';
+  readonly path: string;
+  readonly item: MediaItem;
+  /** The track's stream, played instead when the file cannot be opened (deleted outside the app, say). */
+  readonly streamUrl?: string;
+}
 
 export interface AudioPlayer {
   /** Replaces the sequence and prepares `startIndex`; resolves once that item is loaded. */

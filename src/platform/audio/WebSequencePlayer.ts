@@ -1,7 +1,7 @@
 // The web audio player: a sequence over one long-lived audio element, only the current item loaded.
 
 import type { PlayableFile } from '../DocumentsFolder';
-import type { AudioSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
+import type { AudioSource, FileSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
 import { PlayerStreams } from './PlayerStreams';
 import { PlayOrder, type RandomSource } from './PlayOrder';
 
@@ -215,23 +215,28 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       let file: PlayableFile | null = null;
       let url: string;
       if (source.kind === 'file') {
-        file = await this._openFile(source.path);
+        ({ file, url } = await this._fileOrStream(source));
         if (token !== this._loadToken) {
-          file.release();
+          file?.release();
           throw new LoadInterruptedError();
         }
-        url = file.url;
       } else url = source.url;
       const previous = this._file;
       this._file = file;
-      el.src = url;
-      // A new source resets the rate to the default one; keep both on the chosen speed.
-      el.defaultPlaybackRate = this.speed.value;
-      el.playbackRate = this.speed.value;
-      el.preservesPitch = true;
-      el.load();
+      this._setSource(url);
       previous?.release();
-      await this._metadata(token);
+      try {
+        await this._metadata(token);
+      } catch (error) {
+        // A downloaded file the browser cannot play (bytes that were never a song) gives way to the
+        // stream, as a file that has gone does.
+        if (file === null || source.kind !== 'file' || source.streamUrl === undefined) throw error;
+        if (error instanceof LoadInterruptedError || token !== this._loadToken) throw error;
+        this._file = null;
+        file.release();
+        this._setSource(source.streamUrl);
+        await this._metadata(token);
+      }
       if (positionMs > 0) el.currentTime = positionMs / 1000;
       this._publishDuration();
       this._publishPosition();
@@ -240,6 +245,30 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     } catch (error) {
       if (token === this._loadToken && !(error instanceof LoadInterruptedError)) this._fail();
       throw error;
+    }
+  }
+
+  private _setSource(url: string): void {
+    const el = this.element;
+    el.src = url;
+    // A new source resets the rate to the default one; keep both on the chosen speed.
+    el.defaultPlaybackRate = this.speed.value;
+    el.playbackRate = this.speed.value;
+    el.preservesPitch = true;
+    el.load();
+  }
+
+  /**
+   * The file's playable address, or the source's stream when the file cannot be opened: a file
+   * deleted behind the app's back still plays while there is a network.
+   */
+  private async _fileOrStream(source: FileSource): Promise<{ file: PlayableFile | null; url: string }> {
+    try {
+      const file = await this._openFile(source.path);
+      return { file, url: file.url };
+    } catch (error) {
+      if (source.streamUrl === undefined) throw error;
+      return { file: null, url: source.streamUrl };
     }
   }
 

@@ -50,7 +50,7 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       this._writerClient ??= new OpfsWriterClient(this._createWorker);
       return this._writerClient.open(this._folderName, name);
     }
-    const handle = await (await this._folder()).getFileHandle(name, { create: true });
+    const handle = await this._inFolder((dir) => dir.getFileHandle(name, { create: true }));
     const writable = await handle.createWritable({ keepExistingData: false });
     return {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
@@ -108,6 +108,22 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
       this._dir = undefined;
     });
     return this._dir;
+  }
+
+  /**
+   * Runs `op` on the folder, made afresh when it has gone. The handle is kept between calls, and once
+   * the folder is deleted behind our back (site data cleared, say) nothing can be created in it: `op`
+   * then fails as not found, and runs once more on the folder looked up, and so made, anew.
+   */
+  private async _inFolder<T>(op: (dir: FileSystemDirectoryHandle) => Promise<T>): Promise<T> {
+    const kept = this._folder();
+    try {
+      return await op(await kept);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      if (this._dir === kept) this._dir = undefined;
+      return op(await this._folder());
+    }
   }
 
   private async _fileHandle(path: string): Promise<FileSystemFileHandle | undefined> {

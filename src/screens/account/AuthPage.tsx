@@ -8,7 +8,7 @@ import { usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { SocialError } from '../../services/SocialError';
 import { socialErrorText } from '../../services/socialErrorText';
-import { PageHeader } from '../../widgets/social/PageHeader';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { useAccentUnderWhite } from '../../widgets/social/useAccentUnderWhite';
 import { useClosePage } from '../../widgets/social/useClosePage';
 import { AuthField } from './AuthField';
@@ -69,7 +69,7 @@ export default function AuthPage() {
   const title = signUp ? tr("Ro'yxatdan o'tish") : tr('Kirish');
   return (
     <>
-      <PageHeader title={title} />
+      <PageTitleBar title={title} />
       <IonContent>
         <form className="auth-form" onSubmit={submit} noValidate>
           <img className="auth-logo" src={LOGO} alt="" height={40} />

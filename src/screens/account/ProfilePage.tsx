@@ -16,9 +16,9 @@ import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
 import { SocialError } from '../../services/SocialError';
 import { socialErrorText } from '../../services/socialErrorText';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
-import { PageHeader } from '../../widgets/social/PageHeader';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
 import { useOpenAuth } from './authResult';
@@ -34,7 +34,7 @@ export default function ProfilePage() {
   const user = auth.signedIn ? auth.user : undefined;
   return (
     <>
-      <PageHeader title={tr('Profil')} />
+      <PageTitleBar title={tr('Profil')} />
       <IonContent>
         {user ? (
           <SignedInProfile user={user} />

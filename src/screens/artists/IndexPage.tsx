@@ -1,23 +1,12 @@
 // The frame of the artists and categories pages: title bar, the fetch's states, the player bar.
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageScope } from '../../app/usePageLife';
-import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { Centred, LoadingView } from '../lists/ListStates';
-import { tabPath } from '../routes';
 import type { IndexFetch } from './useIndexFetch';
 
 export interface IndexPageProps<T> {
@@ -33,21 +22,10 @@ export interface IndexPageProps<T> {
 
 export function IndexPage<T>({ title, fetch, onRetry, toolbar, children, ownScroller }: IndexPageProps<T>) {
   const tr = useTr();
-  const a11y = useA11yLabel();
   return (
     <PageScope>
       <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
-            </IonButtons>
-            <IonTitle>
-              <h1 className="list-title">{title}</h1>
-            </IonTitle>
-          </IonToolbar>
-          {toolbar}
-        </IonHeader>
+        <PageTitleBar title={title}>{toolbar}</PageTitleBar>
         <IonContent scrollY={!(ownScroller && fetch.kind === 'ready')}>
           {fetch.kind === 'pending' && <LoadingView />}
           {fetch.kind === 'failed' && (

@@ -8,6 +8,8 @@ import { useTr } from '../../l10n/useTr';
 import type { ChatRoom } from './ChatRoom';
 
 export const MAX_INPUT = 500;
+/** The bar's element id: the message bar stands above it, so a failed send leaves the button free to try again. */
+export const CHAT_BAR_ID = 'chat-input-bar';
 const MAX_LINES = 4;
 
 export function ChatInputBar({ room }: { room: ChatRoom }) {
@@ -29,7 +31,7 @@ export function ChatInputBar({ room }: { room: ChatRoom }) {
   }, [draft]);
 
   return (
-    <div className="chat-input-bar">
+    <div className="chat-input-bar" id={CHAT_BAR_ID}>
       <textarea
         ref={field}
         className="chat-input"

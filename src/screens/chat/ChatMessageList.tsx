@@ -22,11 +22,14 @@ const COMPONENTS = { Header: Gap, Footer: Gap };
 
 export const ChatMessageList = memo(function ChatMessageList({
   messages,
+  dropped,
   me,
   handlers,
   handle,
 }: {
   messages: readonly ChatMessage[];
+  /** Messages gone from the front of the window: row sizes stay with their rows as the window slides. */
+  dropped: number;
   me: bigint | undefined;
   handlers: BubbleHandlers;
   handle: Ref<ChatListHandle>;
@@ -82,6 +85,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       className="ion-content-scroll-host chat-list"
       style={colours}
       data={messages as ChatMessage[]}
+      firstItemIndex={dropped}
       computeItemKey={(_, m) => String(m.id)}
       scrollerRef={(el) => {
         scroller.current = el instanceof HTMLElement ? el : null;

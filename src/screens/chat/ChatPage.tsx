@@ -8,14 +8,14 @@ import { type PageLife, usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { socialErrorText } from '../../services/socialErrorText';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
-import { PageHeader } from '../../widgets/social/PageHeader';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
 import { useClosePage } from '../../widgets/social/useClosePage';
 import { useOpenAuth } from '../account/authResult';
 import type { BubbleHandlers } from './ChatBubble';
-import { ChatInputBar } from './ChatInputBar';
+import { CHAT_BAR_ID, ChatInputBar } from './ChatInputBar';
 import { type ChatListHandle, ChatMessageList } from './ChatMessageList';
 import { ChatRoom, type MessageAction } from './ChatRoom';
 import { askChatRules, showMessageActions, showUserCard } from './chatOverlays';
@@ -46,7 +46,7 @@ export default function ChatPage() {
       store,
       askRules: () => askChatRules(page),
       close: () => latest.current.closePage(),
-      snack: (text) => showSnack(page, text),
+      snack: (text) => showSnack(page, text, CHAT_BAR_ID),
       errorText: (code) => socialErrorText(code, latest.current.tr),
       atBottom: () => list.current?.atBottom() ?? true,
       // After the next frame, by when the list that shows the new messages has been drawn.
@@ -68,7 +68,7 @@ export default function ChatPage() {
 
   return (
     <>
-      <PageHeader title={tr('Umumiy chat')} />
+      <PageTitleBar title={tr('Umumiy chat')} />
       {auth.signedIn && room ? (
         <Room room={room} page={page} list={list} me={auth.user?.id} />
       ) : (
@@ -95,7 +95,7 @@ function Room({
   me: bigint | undefined;
 }) {
   const tr = useTr();
-  const { messages, loading } = useSyncExternalStore(room.subscribe, () => room.state);
+  const { messages, loading, dropped } = useSyncExternalStore(room.subscribe, () => room.state);
   const latestTr = useRef(tr);
   latestTr.current = tr;
   // One object for the whole life of the room, so rows do not redraw when the input changes.
@@ -119,7 +119,7 @@ function Room({
         ) : messages.length === 0 ? (
           <div className="chat-centre social-dim">{tr("Hozircha xabar yo'q. Birinchi bo'lib yozing!")}</div>
         ) : (
-          <ChatMessageList messages={messages} me={me} handlers={handlers} handle={list} />
+          <ChatMessageList messages={messages} dropped={dropped} me={me} handlers={handlers} handle={list} />
         )}
       </IonContent>
       <IonFooter>

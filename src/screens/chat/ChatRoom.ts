@@ -43,12 +43,21 @@ export interface ChatState {
   readonly sending: boolean;
   readonly started: boolean;
   readonly draft: string;
+  /** How many messages have left the front of the window so far: the list keeps its row sizes by it. */
+  readonly dropped: number;
 }
 
 export type MessageAction = 'chat_delete' | 'report' | 'block';
 
 export class ChatRoom extends Observable {
-  private _state: ChatState = { messages: [], loading: true, sending: false, started: false, draft: '' };
+  private _state: ChatState = {
+    messages: [],
+    loading: true,
+    sending: false,
+    started: false,
+    draft: '',
+    dropped: 0,
+  };
   private _lastId = 0n;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _closed = false;
@@ -136,9 +145,11 @@ export class ChatRoom extends Observable {
     // Polls overlap; one that started before a newer one finished must not pull the cursor back.
     if (last && last.id > this._lastId) this._lastId = last.id;
     const messages = fresh.length === 0 ? this._state.messages : [...this._state.messages, ...fresh];
+    const excess = Math.max(0, messages.length - MAX_MESSAGES);
     this._set({
       loading: false,
-      messages: messages.length > MAX_MESSAGES ? messages.slice(messages.length - MAX_MESSAGES) : messages,
+      messages: excess > 0 ? messages.slice(excess) : messages,
+      dropped: this._state.dropped + excess,
     });
     const me = this._account.user?.id;
     const ownArrived = me !== undefined && fresh.some((m) => m.user.id === me);

@@ -1,18 +1,6 @@
 // One playlist: play all, the menu (rename, clear, delete), its tracks with their remove buttons and swipes.
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  NavContext,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, NavContext } from '@ionic/react';
 import { ellipsisVertical, playCircle, removeCircleOutline } from 'ionicons/icons';
 import { type MouseEvent, memo, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
@@ -22,6 +10,7 @@ import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
 import { playTrackList } from '../../widgets/track/playTrackList';
@@ -98,15 +87,11 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   const playAll = tr('Hammasini ijro etish');
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={PLAYLISTS_PATH} aria-label={a11y('Orqaga')} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="list-title">{playlist.name}</h1>
-          </IonTitle>
-          <IonButtons slot="end">
+      <PageTitleBar
+        title={playlist.name}
+        backTo={PLAYLISTS_PATH}
+        actions={
+          <>
             {tracks.length > 0 && (
               <IonButton
                 className="playlist-play"
@@ -124,9 +109,9 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
             >
               <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent scrollY={false}>
         {tracks.length === 0 ? (
           <EmptyView text={tr("Pleylist bo'sh.\nQo'shiqni uzoq bosib, pleylistga qo'shing.")} />

@@ -1,24 +1,13 @@
 // The listener's playlists in creation order: a new one from the "+" button, each row opening its page or deleting it.
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, musicalNotes, trashOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope } from '../../app/usePageLife';
-import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
 import { EmptyView } from '../lists/ListStates';
@@ -36,7 +25,6 @@ export default function PlaylistsPage() {
 
 function PlaylistsBody() {
   const tr = useTr();
-  const a11y = useA11yLabel();
   const playlists = useObserved(useServices().playlists);
   const lists = playlists.lists;
   // Any text the dialog gives goes to the service, which trims it and refuses blank or taken names.
@@ -48,15 +36,11 @@ function PlaylistsBody() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={tabPath('sections')} aria-label={a11y('Orqaga')} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="list-title">{tr('Pleylistlar')}</h1>
-          </IonTitle>
-          <IonButtons slot="end">
+      <PageTitleBar
+        title={tr('Pleylistlar')}
+        backTo={tabPath('sections')}
+        actions={
+          <>
             <IonButton
               onClick={() => void create()}
               aria-label={tr('Yangi pleylist')}
@@ -64,9 +48,9 @@ function PlaylistsBody() {
             >
               <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent scrollY={lists.length > 0}>
         {lists.length === 0 ? (
           <EmptyView text={tr("Hali pleylist yo'q.\nTepadagi + tugmasi bilan yarating.")} />

@@ -1,21 +1,11 @@
 // A pushed page over a given list of tracks: title bar with optional actions, the rows or an empty text, the player bar.
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageScope } from '../../app/usePageLife';
-import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { Track } from '../../models/Track';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
-import { tabPath } from '../routes';
 import { EmptyView } from './ListStates';
 import { TrackRowsList } from './TrackRowsList';
 
@@ -32,21 +22,10 @@ export interface ShelfPageProps {
 const NO_PAGES = { canLoadMore: false, loadMore: async () => {} };
 
 export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps) {
-  const a11y = useA11yLabel();
   return (
     <PageScope>
       <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
-            </IonButtons>
-            <IonTitle>
-              <h1 className="list-title">{title}</h1>
-            </IonTitle>
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
-          </IonToolbar>
-        </IonHeader>
+        <PageTitleBar title={title} actions={actions} />
         <IonContent scrollY={false}>
           {tracks.length === 0 ? (
             <EmptyView text={emptyText} />

@@ -1,22 +1,12 @@
 // A pushed page over any paged listing: title bar, order chips, the rows page by page, the player bar.
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PageScope } from '../../app/usePageLife';
-import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
-import { tabPath } from '../routes';
 import { EmptyView, FailedView, LoadingView } from './ListStates';
 import type { PageLoader, SortChoice } from './listings';
 import type { PagedList, PagedState } from './PagedList';
@@ -44,7 +34,6 @@ export function TrackListPage(props: TrackListPageProps) {
 }
 
 function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: TrackListPageProps) {
-  const a11y = useA11yLabel();
   const [sort, setSort] = useState(() => initialSort ?? sorts?.[0]?.value ?? '');
   const [list, state] = usePagedList<Track>();
   const load = () => list.load((page) => loader(page, sort));
@@ -62,17 +51,9 @@ function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: Trac
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={tabPath('home')} aria-label={a11y('Orqaga')} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="list-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
+      <PageTitleBar title={title}>
         {sorts && sorts.length > 0 && <SortChips sorts={sorts} value={sort} onChoose={choose} />}
-      </IonHeader>
+      </PageTitleBar>
       <IonContent scrollY={false}>
         <TrackListContent state={state} list={list} onLoad={load} />
       </IonContent>

@@ -16,8 +16,8 @@ import { PageScope } from '../../app/usePageLife';
 import { useLangScope } from '../../l10n/LangScope';
 import { useTr } from '../../l10n/useTr';
 import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
-import { PageHeader } from '../../widgets/social/PageHeader';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
 import { PermissionTiles } from './PermissionTiles';
 import { UpdateRow } from './UpdateRow';
@@ -39,7 +39,7 @@ export default function SettingsPage() {
   const tr = useTr();
   return (
     <>
-      <PageHeader title={tr('Sozlamalar')} />
+      <PageTitleBar title={tr('Sozlamalar')} />
       <IonContent>
         <PageScope>
           <div className="settings-column">

@@ -27,6 +27,7 @@ import '../lists/lists.css';
 import { parseWebPath, tabPath } from '../routes';
 import { hideSiteBars } from './hideSiteBars';
 import { type WebSection, webSectionOf } from './webSections';
+import '../../widgets/PageTitleBar.css';
 import './webPage.css';
 
 export default function WebPage() {
@@ -91,7 +92,7 @@ function WebPageBody({ section }: { section: WebSection }) {
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <h1 className="list-title">{title}</h1>
+            <h1 className="page-title">{title}</h1>
           </IonTitle>
           <IonButtons slot="end">
             <IonButton

@@ -32,6 +32,21 @@ function restoreFocus(overlay: Element, opener: HTMLElement | null): void {
   (inner ?? opener).focus({ preventScroll: true });
 }
 
+/**
+ * Ionic hides the page from screen readers while an overlay is up and shows it again when the last
+ * one goes, deciding at each dismissal. A dialog that closes while the sheet it came from is still
+ * sliding away sees that sheet and leaves the page hidden for good; checking again once an overlay
+ * has gone puts that right.
+ */
+function revealPageWhenNoOverlay(): void {
+  const shown = [...document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(OVERLAYS_ALL)].some(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
+  if (!shown) document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+}
+
+const OVERLAYS_ALL = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading';
+
 export interface OverlayLife<E extends HTMLElement> {
   /** Bind to the overlay's `isOpen`. */
   readonly open: boolean;
@@ -63,6 +78,7 @@ export function useOverlayLife<E extends HTMLElement>(
   const onDidDismiss = useCallback(() => {
     if (ref.current) restoreFocus(ref.current, opener);
     onGone();
+    setTimeout(revealPageWhenNoOverlay, 0);
   }, [opener, onGone]);
 
   return { open, close, ref, onWillDismiss: close, onDidDismiss };
