@@ -327,7 +327,10 @@ async function lightTheme(page: Page, site: Site) {
             const open = indexedDB.open('app-store');
             open.onsuccess = () => {
               const get = open.result.transaction('kv').objectStore('kv').get('theme_mode');
-              get.onsuccess = () => done(get.result);
+              get.onsuccess = () => {
+                open.result.close();
+                done(get.result);
+              };
             };
           }),
       ),
