@@ -93,11 +93,16 @@ test('the speed chosen on the player screen keeps applying to the next track', a
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // The track playing now ends by itself; the one after it starts at the chosen speed.
-  const now = await page.evaluate(() => {
-    for (const el of window.playerMedia)
-      if (!el.paused) return Number(new URL(el.currentSrc).searchParams.get('n'));
-    return 0;
-  });
+  // Between two tracks no element plays for a moment: wait for the one that does.
+  const now = Number(
+    await (
+      await page.waitForFunction(() => {
+        for (const el of window.playerMedia)
+          if (!el.paused) return Number(new URL(el.currentSrc).searchParams.get('n'));
+        return 0;
+      })
+    ).jsonValue(),
+  );
   expect(await playing(page, now + 1)).toBe(1.25);
   await expect(
     playerScreen(page).getByRole('heading', { level: 1, name: `Qo'shiq ${now + 1}` }),
