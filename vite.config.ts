@@ -95,6 +95,9 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
+        // @ionic/react makes a few wrappers (its navigation stack's among them) with calls it does not mark
+        // pure, so their components stayed in the start chunk though nothing draws them.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         // Ionic's component modules register custom elements only when imported by a wrapper we use.
         // The colour library is pure but does not say so in its package.json.
         moduleSideEffects: (id: string) =>

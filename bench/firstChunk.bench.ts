@@ -1,11 +1,24 @@
-// Builds the app into a scratch folder and prints the size of the entry JS chunk and of all JS: raw, and as sent gzip and Brotli.
+// Builds the app into a scratch folder and prints the size of the entry JS chunk and of all JS: raw, and as sent gzip and Brotli; and how much of the JS before the first frame is Ionic.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { bytesBySource } from './bytesBySource';
 
 const GOAL_GZIP_KB = 150;
+/** Ionic components only later screens and overlays use: their code belongs in the chunks loaded then. */
+const LATER_COMPONENTS = [
+  'ion-alert',
+  'ion-toast',
+  'ion-range',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-progress-bar',
+  'ion-item-sliding',
+  'ion-item-options',
+  'ion-item-option',
+];
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'first-chunk-'));
 
@@ -26,7 +39,19 @@ const sum = (list: Sizes[]) =>
 const shown = (s: Sizes) => `${kb(s.raw)} KiB raw, ${kb(s.gzip)} KiB gzip, ${kb(s.br)} KiB Brotli`;
 
 try {
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+  // Hidden source maps leave the files as they are served and say where each byte comes from.
+  const build = [
+    'vite',
+    'build',
+    '--outDir',
+    out,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+    '--sourcemap',
+    'hidden',
+  ];
+  execFileSync('npx', build, {
     cwd: root,
     stdio: 'inherit',
   });
@@ -39,7 +64,25 @@ try {
   const startChunks = [...html.matchAll(/\b(assets\/[\w.-]+\.js)/g)].map((m) => m[1]);
   const entryText = readFileSync(join(out, entry), 'utf8');
   const deps = [...entryText.matchAll(/"(assets\/[\w.-]+\.js)"/g)].map((m) => m[1]);
-  const critical = sum([...new Set([entry, ...startChunks, ...deps])].map((f) => sizes(join(out, f))));
+  const criticalFiles = [...new Set([entry, ...startChunks, ...deps])];
+  const critical = sum(criticalFiles.map((f) => sizes(join(out, f))));
+
+  const ionic = new Map<string, number>();
+  const components = new Set<string>();
+  for (const file of criticalFiles) {
+    const path = join(out, file);
+    // Bundler-made helpers (its runtime) come without a map: none of them is Ionic.
+    if (!existsSync(`${path}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+    for (const [source, bytes] of bytesBySource(readFileSync(path, 'utf8'), map)) {
+      const pkg = /node_modules\/(@ionic\/[\w-]+)\//.exec(source)?.[1];
+      if (pkg) ionic.set(pkg, (ionic.get(pkg) ?? 0) + bytes);
+      const component = /@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
+      if (component) components.add(component);
+    }
+  }
+  const ionicBytes = [...ionic.values()].reduce((a, b) => a + b, 0);
+  const early = LATER_COMPONENTS.filter((c) => components.has(c));
 
   const assets = join(out, 'assets');
   const all = sum(
@@ -50,6 +93,21 @@ try {
 
   console.log(`first chunk (${entry}): ${shown(first)}`);
   console.log(`before the first frame (entry + chunks start-up loads in parallel): ${shown(critical)}`);
+  console.log(
+    `Ionic before the first frame: ${kb(ionicBytes)} KiB raw, ${((100 * ionicBytes) / critical.raw).toFixed(0)}% of it (` +
+      [...ionic]
+        .sort((a, b) => b[1] - a[1])
+        .map(([pkg, bytes]) => `${pkg} ${kb(bytes)}`)
+        .join(', ') +
+      ')',
+  );
+  console.log(
+    `Ionic components before the first frame (${components.size}): ${[...components].sort().join(', ')}`,
+  );
+  console.log(
+    `components of later screens and overlays before the first frame: ` +
+      (early.length === 0 ? 'none (met)' : `${early.join(', ')} (MISSED)`),
+  );
   console.log(`all app JS: ${shown(all)}`);
   console.log(
     `goal: first chunk <= ${GOAL_GZIP_KB} KiB gzip; ratio to goal ${(first.gzip / 1024 / GOAL_GZIP_KB).toFixed(2)}` +

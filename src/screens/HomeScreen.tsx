@@ -2,14 +2,15 @@
 
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from './routes';
 import { HomeTab } from './tabs/HomeTab';
-import { LibraryTab } from './tabs/LibraryTab';
-import { SearchTab } from './tabs/SearchTab';
+import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
+import type { LazyTabPage } from './tabs/lazyTabPage';
+import { SearchTab, searchTabPage } from './tabs/SearchTab';
 import { SectionsTab } from './tabs/SectionsTab';
 import { useIdleAfterStart } from './useIdleAfterStart';
 import './HomeScreen.css';
@@ -20,6 +21,9 @@ const TAB_META: Record<TabKey, { label: string; icon: string; selectedIcon: stri
   search: { label: 'Qidiruv', icon: search, selectedIcon: search },
   library: { label: 'Yuklanganlar', icon: downloadOutline, selectedIcon: download },
 };
+
+/** The tabs whose pages come in chunks of their own, left out of the start chunk. */
+const LAZY_PAGES: Partial<Record<TabKey, LazyTabPage>> = { search: searchTabPage, library: libraryTabPage };
 
 export function HomeScreen() {
   const tr = useTr();
@@ -32,6 +36,19 @@ export function HomeScreen() {
   const drawn = useRef(new Set<TabKey>());
   drawn.current.add(selected);
   if (idle) for (const tab of TABS) drawn.current.add(tab);
+  const tapped = useRef(selected);
+
+  // A tab whose page is still on its way opens once it has come, so a tap never shows an empty page;
+  // the chunk is fetched when the hidden tabs are drawn, long before the splash lets a tap through.
+  const open = (tab: TabKey) => {
+    tapped.current = tab;
+    const go = () => {
+      if (tapped.current === tab) navigate(tabPath(tab), { replace: true });
+    };
+    const pending = LAZY_PAGES[tab]?.whenReady();
+    if (pending) void pending.then(go, go);
+    else go();
+  };
 
   const pages = useMemo<Record<TabKey, ReactNode>>(
     () => ({
@@ -55,7 +72,7 @@ export function HomeScreen() {
             aria-hidden={tab !== selected}
             data-selected={tab === selected}
           >
-            {drawn.current.has(tab) && pages[tab]}
+            {drawn.current.has(tab) && <Suspense fallback={null}>{pages[tab]}</Suspense>}
           </section>
         ))}
       </div>
@@ -69,7 +86,7 @@ export function HomeScreen() {
               tab={tab}
               selected={tab === selected}
               onClick={() => {
-                if (tab !== selected) navigate(tabPath(tab), { replace: true });
+                if (tab !== selected) open(tab);
               }}
             >
               <IonIcon aria-hidden="true" icon={tab === selected ? meta.selectedIcon : meta.icon} />

@@ -1,10 +1,10 @@
 // The offer of a newer build: version and notes, "Keyinroq", and "Yuklab olish" opening the address outside the app.
 
-import { IonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { usePorts } from '../app/ServicesContext';
 import { useTr } from '../l10n/useTr';
 import type { UpdateInfo } from '../services/UpdateService';
+import { AlertDialog } from './overlays/AlertDialog';
 import { openOverlay } from './overlays/overlayHost';
 
 /** Shows the dialog over whatever screen is current; returns at once. */
@@ -17,7 +17,7 @@ function UpdateDialog({ update, onGone }: { update: UpdateInfo; onGone: () => vo
   const { links } = usePorts();
   const [open, setOpen] = useState(true);
   return (
-    <IonAlert
+    <AlertDialog
       isOpen={open}
       header={`${tr('Yangi versiya')} ${update.version}`}
       // Published notes are plain text: the alert draws its message as text, never as markup.

@@ -1,6 +1,6 @@
 // The chat room's overlays: the rules dialog, the actions sheet of a message and an author's profile card.
 
-import { IonAlert, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { ban, copyOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePorts } from '../../app/ServicesContext';
@@ -9,6 +9,7 @@ import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
 import type { ChatMessage } from '../../models/ChatMessage';
+import { AlertDialog } from '../../widgets/overlays/AlertDialog';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
 import type { MessageAction } from './ChatRoom';
@@ -44,7 +45,7 @@ function RulesDialog({ page, onGone }: { page: PageLife; onGone: (accepted: bool
   const tr = useTr();
   const [open] = useOpenWhileShown(page);
   return (
-    <IonAlert
+    <AlertDialog
       isOpen={open}
       backdropDismiss={false}
       header={tr('Chat qoidalari')}

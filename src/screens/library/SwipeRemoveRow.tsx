@@ -1,8 +1,9 @@
 // A row that a swipe from its end towards its start removes: red background, white delete icon, no confirmation.
 
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/ionic/IonItemSliding';
 import './library.css';
 
 export interface SwipeRemoveRowProps {

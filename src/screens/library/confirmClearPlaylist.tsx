@@ -1,7 +1,7 @@
 // The confirmation before a playlist is emptied: only "Tozalash" says yes; any other way out says no.
 
-import { IonAlert } from '@ionic/react';
 import { useTr } from '../../l10n/useTr';
+import { AlertDialog } from '../../widgets/overlays/AlertDialog';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 
@@ -24,7 +24,7 @@ function ClearDialog({ opener, onAnswer, onGone }: Props) {
   const tr = useTr();
   const life = useOverlayLife<HTMLIonAlertElement>(opener, onGone);
   return (
-    <IonAlert
+    <AlertDialog
       ref={life.ref}
       isOpen={life.open}
       header={tr('Pleylistni tozalash')}

@@ -1,10 +1,11 @@
 // The search tab: a field over the matching songs, searched after a pause in typing, extended page by page.
 
-import { IonContent, IonHeader, IonProgressBar, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
+import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
 import { EmptyView, FailedView } from '../lists/ListStates';
 import { TrackRowsList } from '../lists/TrackRowsList';
 import { SearchField } from './SearchField';

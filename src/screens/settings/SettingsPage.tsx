@@ -1,14 +1,6 @@
 // The settings page: language, theme, accent, permissions and the version; every choice shows at once everywhere.
 
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonRange,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
@@ -16,6 +8,8 @@ import { PageScope } from '../../app/usePageLife';
 import { useLangScope } from '../../l10n/LangScope';
 import { useTr } from '../../l10n/useTr';
 import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
+import { IonRange } from '../../widgets/ionic/IonRange';
+import { IonSegment, IonSegmentButton } from '../../widgets/ionic/IonSegment';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';

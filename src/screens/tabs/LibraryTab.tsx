@@ -1,7 +1,9 @@
-// The library tab of the shell: the downloads page.
+// The library tab of the shell: the downloads page, in a chunk of its own.
 
-import { LibraryPage } from '../library/LibraryPage';
+import { lazyTabPage } from './lazyTabPage';
+
+export const libraryTabPage = lazyTabPage(() => import('../library/LibraryPage').then((m) => m.LibraryPage));
 
 export function LibraryTab() {
-  return <LibraryPage />;
+  return <libraryTabPage.Page />;
 }

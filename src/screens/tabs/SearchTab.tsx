@@ -1,7 +1,9 @@
-// The search tab of the shell: the search page.
+// The search tab of the shell: the search page, in a chunk of its own.
 
-import { SearchPage } from '../search/SearchPage';
+import { lazyTabPage } from './lazyTabPage';
+
+export const searchTabPage = lazyTabPage(() => import('../search/SearchPage').then((m) => m.SearchPage));
 
 export function SearchTab() {
-  return <SearchPage />;
+  return <searchTabPage.Page />;
 }

@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
   IonTitle,
   IonToolbar,
   NavContext,
@@ -22,6 +21,7 @@ import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import { FRAME_SANDBOX, IframeWebView } from '../../platform/webView/IframeWebView';
 import type { WebView } from '../../platform/webView/WebView';
+import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import '../lists/lists.css';
 import { parseWebPath, tabPath } from '../routes';

@@ -1,4 +1,4 @@
-// The one place overlays (sheets, dialogs, snacks) are drawn, so handlers can open them imperatively.
+// The one place sheets and dialogs are drawn (the message bar is Ionic's own), so handlers can open them imperatively.
 
 import { type ReactNode, useSyncExternalStore } from 'react';
 

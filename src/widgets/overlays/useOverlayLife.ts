@@ -6,8 +6,11 @@ import { holdBack } from './overlayHistory';
 
 const OVERLAYS = 'ion-modal, ion-alert';
 
-/** Which element each open overlay was opened from, so an overlay opened from inside it inherits that. */
-const openers = new WeakMap<Element, HTMLElement>();
+/**
+ * Where each drawn overlay was opened from, so an overlay opened from inside it inherits that. Read
+ * through the ref when asked: an overlay made by a controller has no element until it is shown.
+ */
+const openers = new Set<{ readonly ref: RefObject<Element | null>; readonly opener: HTMLElement }>();
 
 /**
  * The element focus goes back to when an overlay opened now closes. Call it inside the handler that
@@ -18,7 +21,9 @@ export function focusOpener(): HTMLElement | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return null;
   const host = active.closest(OVERLAYS);
-  return host ? (openers.get(host) ?? null) : active;
+  if (!host) return active;
+  for (const entry of openers) if (entry.ref.current === host) return entry.opener;
+  return null;
 }
 
 function restoreFocus(overlay: Element, opener: HTMLElement | null): void {
@@ -71,8 +76,10 @@ export function useOverlayLife<E extends HTMLElement>(
 
   useEffect(() => (open ? holdBack(close) : undefined), [open, close]);
   useEffect(() => {
-    const element = ref.current;
-    if (element && opener) openers.set(element, opener);
+    if (!opener) return;
+    const entry = { ref, opener };
+    openers.add(entry);
+    return () => void openers.delete(entry);
   }, [opener]);
 
   const onDidDismiss = useCallback(() => {

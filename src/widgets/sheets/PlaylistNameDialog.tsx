@@ -1,8 +1,8 @@
 // The name dialog itself: one text field, "Bekor qilish" and "Yaratish"; Enter confirms as "Yaratish" does.
 
-import { IonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { useTr } from '../../l10n/useTr';
+import { AlertDialog } from '../overlays/AlertDialog';
 import { useOverlayLife } from '../overlays/useOverlayLife';
 
 interface Props {
@@ -29,7 +29,7 @@ export default function PlaylistNameDialog({ title, opener, onAnswer, onGone }: 
   };
 
   return (
-    <IonAlert
+    <AlertDialog
       ref={life.ref}
       isOpen={life.open}
       header={title ?? tr('Yangi pleylist')}

@@ -1,0 +1,80 @@
+// Code that comes after start, caught while it is still on its way: a tab's page, and a dialog's code.
+
+import type { Page } from '@playwright/test';
+import { expect, test } from './siteFixture';
+
+// The page's own requests only, so that a held file cannot come from the offline copy instead.
+test.use({ serviceWorkers: 'block' });
+
+/** Holds back every request for a built file whose name matches until the returned release is called. */
+async function holdFile(page: Page, name: RegExp): Promise<{ asked: () => boolean; release: () => void }> {
+  let asked = false;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(name, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/** The page on top of the outlet (covered pages stay in the document). */
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function open(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+test('a tab whose page is still on its way opens once the page has come, never empty', async ({
+  page,
+  site,
+}) => {
+  const searchPage = await holdFile(page, /\/assets\/SearchPage-[\w-]+\.js$/);
+  await open(page, site.url);
+  await expect.poll(searchPage.asked).toBe(true);
+
+  await page.getByRole('tab', { name: 'Qidiruv' }).click();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('[data-tab="home"]')).toHaveAttribute('data-selected', 'true');
+
+  searchPage.release();
+  await expect(page).toHaveURL(/\/tabs\/search$/);
+  await expect(page.getByRole('searchbox', { name: "Qo'shiq yoki ijrochi qidirish" })).toBeVisible();
+});
+
+test('back while the dialog is still on its way: no dialog, the page stays, nothing is made', async ({
+  page,
+  site,
+}) => {
+  const alert = await holdFile(page, /\/assets\/ion-alert-[\w-]+\.js$/);
+  await open(page, site.url);
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await page.getByRole('button', { name: /^Pleylistlar / }).click();
+  await expect(page).toHaveURL(/\/playlists$/);
+  const newPlaylist = shown(page).getByRole('button', { name: 'Yangi pleylist' });
+  await newPlaylist.click();
+  await expect.poll(alert.asked).toBe(true);
+  // Back is taken by the dialog from the tap on, before the dialog can be drawn.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.sadoqOverlay))
+    .toBe(true);
+
+  await page.goBack();
+  alert.release();
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/\/playlists$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(shown(page).getByText(/^Hali pleylist yo'q\./)).toBeVisible();
+
+  // The code has come: the next tap opens the dialog, and back closes it again.
+  await newPlaylist.click();
+  await expect(page.getByRole('textbox', { name: 'Pleylist nomi' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/playlists$/);
+});
