@@ -35,11 +35,9 @@ export function ThemeScope({ controller, target, fadeMs = 200, children }: Theme
   useSyncExternalStore(controller.subscribe, () => `${controller.mode}:${controller.accent}`);
   const systemDark = useSystemDark();
   const accent = controller.accent;
-  const looks = useMemo(
-    () => ({ light: buildTheme('light', accent), dark: buildTheme('dark', accent) }),
-    [accent],
-  );
-  const theme = controller.isDark(systemDark) ? looks.dark : looks.light;
+  const brightness = controller.isDark(systemDark) ? 'dark' : 'light';
+  // Only the look in force is built: building one costs tens of milliseconds on a phone at start.
+  const theme = useMemo(() => buildTheme(brightness, accent), [brightness, accent]);
   useAppliedTheme(target, theme, fadeMs);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
