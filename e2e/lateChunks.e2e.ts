@@ -78,3 +78,35 @@ test('back while the dialog is still on its way: no dialog, the page stays, noth
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/playlists$/);
 });
+
+test('code that cannot be fetched leaves a failed view with a way back and a retry, never a blank app', async ({
+  page,
+  site,
+}) => {
+  await page.route(/\/assets\/(ChatPage|SearchPage)-[\w-]+\.js$/, (route) => route.abort());
+  await open(page, site.url);
+
+  // A pushed page: its title bar still leads back.
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await page.getByRole('button', { name: /^Umumiy chat/ }).click();
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(shown(page).getByText("Yuklab bo'lmadi")).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+
+  // A tab: the others stay usable.
+  await page.getByRole('tab', { name: 'Qidiruv' }).click();
+  await expect(page.locator('[data-tab="search"]').getByText("Yuklab bo'lmadi")).toBeVisible();
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+  await expect(page.locator('[data-tab="home"]').getByTestId('track-row').first()).toBeVisible();
+
+  // Once the code can be had, the retry brings the page.
+  await page.unroute(/\/assets\/(ChatPage|SearchPage)-[\w-]+\.js$/);
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await page.getByRole('button', { name: /^Umumiy chat/ }).click();
+  await shown(page).getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(shown(page).getByRole('heading', { level: 1, name: 'Umumiy chat' })).toBeVisible();
+  await expect(shown(page).getByText("Yuklab bo'lmadi")).toHaveCount(0);
+});

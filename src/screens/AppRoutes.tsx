@@ -1,9 +1,11 @@
 // Every address of the app: the shell with its four tabs, and the pages pushed above it.
 
-import { IonRouterOutlet } from '@ionic/react';
+import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { FailureBoundary } from '../widgets/failure/FailureBoundary';
+import { PageFailed } from '../widgets/failure/PageFailed';
 import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
 import { loadPlayerScreen } from './player/loadPlayerScreen';
@@ -40,7 +42,17 @@ const PlaylistsPage = lazy(() => import('./library/PlaylistsPage'));
 const PlaylistDetailPage = lazy(() => import('./library/PlaylistDetailPage'));
 const WebPage = lazy(() => import('./web/WebPage'));
 
-const pushed = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
+const pushed = (page: ReactNode) => (
+  <FailureBoundary
+    fallback={(retry) => (
+      <IonPage>
+        <PageFailed onRetry={retry} />
+      </IonPage>
+    )}
+  >
+    <Suspense fallback={null}>{page}</Suspense>
+  </FailureBoundary>
+);
 
 export function AppRoutes() {
   return (

@@ -5,6 +5,8 @@ import { download, downloadOutline, grid, gridOutline, home, homeOutline, search
 import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
+import { FailureBoundary } from '../widgets/failure/FailureBoundary';
+import { PageFailed } from '../widgets/failure/PageFailed';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from './routes';
 import { HomeTab } from './tabs/HomeTab';
@@ -72,7 +74,11 @@ export function HomeScreen() {
             aria-hidden={tab !== selected}
             data-selected={tab === selected}
           >
-            {drawn.current.has(tab) && <Suspense fallback={null}>{pages[tab]}</Suspense>}
+            {drawn.current.has(tab) && (
+              <FailureBoundary fallback={(retry) => <PageFailed bar={false} onRetry={retry} />}>
+                <Suspense fallback={null}>{pages[tab]}</Suspense>
+              </FailureBoundary>
+            )}
           </section>
         ))}
       </div>

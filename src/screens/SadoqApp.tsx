@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { useServices } from '../app/ServicesContext';
 import { LangScope } from '../l10n/LangScope';
 import { ThemeScope } from '../theme/ThemeScope';
+import { AppFailed } from '../widgets/failure/AppFailed';
+import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { OverlayHost } from '../widgets/overlays/overlayHost';
 import { SplashGate } from './SplashGate';
 
@@ -19,7 +21,9 @@ export function SadoqApp() {
     <ThemeScope controller={theme}>
       <LangScope controller={lang}>
         <IonApp>
-          <SplashGate />
+          <FailureBoundary fallback={() => <AppFailed />}>
+            <SplashGate />
+          </FailureBoundary>
           <OverlayHost />
         </IonApp>
       </LangScope>

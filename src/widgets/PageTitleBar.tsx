@@ -28,9 +28,7 @@ export function PageTitleBar({ title, backTo = tabPath('home'), actions, childre
           {/* The button takes its name when it is created, so a new language makes a new button. */}
           <IonBackButton key={lang} defaultHref={backTo} text="" aria-label={label('Orqaga')} />
         </IonButtons>
-        <IonTitle>
-          <h1 className="page-title">{title}</h1>
-        </IonTitle>
+        <IonTitle>{title && <h1 className="page-title">{title}</h1>}</IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {children}

@@ -1,6 +1,7 @@
 // The one place sheets and dialogs are drawn (the message bar is Ionic's own), so handlers can open them imperatively.
 
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { FailureBoundary } from '../failure/FailureBoundary';
 
 type Entry = { readonly id: number; readonly node: ReactNode };
 
@@ -55,6 +56,7 @@ export function OverlayHost() {
   );
 }
 
+/** A sheet or dialog that fails while drawing goes away on its own; the page under it stays. */
 function OverlaySlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <FailureBoundary fallback={() => null}>{children}</FailureBoundary>;
 }

@@ -2,6 +2,8 @@
 
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { type ComponentType, Suspense, useRef, useState } from 'react';
+import { FailureBoundary } from '../failure/FailureBoundary';
+import { PageFailed } from '../failure/PageFailed';
 
 /**
  * The router's page transition needs the page element as soon as the route mounts, so the frame is
@@ -21,9 +23,11 @@ export function PushedPage({ body: Body }: { body: ComponentType }) {
   return (
     <IonPage>
       {visit !== null && (
-        <Suspense fallback={null}>
-          <Body key={visit} />
-        </Suspense>
+        <FailureBoundary key={visit} fallback={(retry) => <PageFailed onRetry={retry} />}>
+          <Suspense fallback={null}>
+            <Body />
+          </Suspense>
+        </FailureBoundary>
       )}
     </IonPage>
   );
