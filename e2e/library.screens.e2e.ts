@@ -2,6 +2,7 @@
 
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
 import { expect, test } from './siteFixture';
 
 /** The automated accessibility check, as loaded into the page. */
@@ -117,6 +118,11 @@ test('downloads: listed newest first, a swipe removes the track and its file, so
   await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
   const rows = library.getByTestId('swipe-row');
   await expect(rows.getByTestId('track-title')).toHaveText([titles[1]!, titles[0]!]);
+  // The list places its rows without measuring them: each must be exactly one track row high.
+  const heights = await library
+    .locator('[data-index]')
+    .evaluateAll((items) => items.map((i) => i.getBoundingClientRect().height));
+  expect(heights).toEqual([TRACK_ROW_HEIGHT, TRACK_ROW_HEIGHT]);
   expect(await seriousAxeFindings(page, '[data-tab="library"]')).toEqual([]);
 
   await swipeToStart(page, rows.first());

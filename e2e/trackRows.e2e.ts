@@ -2,6 +2,7 @@
 
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
 import { expect, test } from './siteFixture';
 
 declare global {
@@ -164,6 +165,22 @@ test('a row downloads its track with live progress, and after a reload offline p
   expect(src.startsWith('blob:')).toBe(true);
   expect(mediaAsked).toEqual([]);
   expect(site.modules.media.requests.length).toBe(logged);
+});
+
+test('every row, with marks or without, is as tall as the list lays rows out without measuring them', async ({
+  page,
+  site,
+}) => {
+  await page.goto(`${site.url}/list/all`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const list = page.getByTestId('list-rows');
+  await expect(list.getByText('HIT', { exact: true }).first()).toBeVisible();
+  await expect(list.getByText('PREMYERA', { exact: true }).first()).toBeAttached();
+  const heights = await list
+    .getByTestId('track-row')
+    .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
+  expect(heights.length).toBeGreaterThan(10);
+  expect(new Set(heights)).toEqual(new Set([TRACK_ROW_HEIGHT]));
 });
 
 async function expectNoSeriousAxeViolations(page: Page) {

@@ -1,12 +1,14 @@
 // The scrolling list of track rows shared by the list pages: optional header, rows, the "more" footer, pull-to-refresh.
 
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { ScrollActivityContext } from '../../widgets/track/scrollActivity';
 import { TrackTile } from '../../widgets/track/TrackTile';
 import { usePagingScroll } from './usePagingScroll';
+import { ROWS_LIST_PROPS, useRowsScroller } from './useRowsScroller';
 import './lists.css';
 
 export interface TrackRowsListProps {
@@ -35,14 +37,13 @@ const components = {
   Footer: ({ context }: { context?: Context }) => <>{context?.footer}</>,
 };
 
+const rowKey = (index: number, track: Track) => `${index}:${track.id}`;
+
 /** Must sit in an IonContent with `scrollY={false}`: the list is the page's scroller. */
 export function TrackRowsList(props: TrackRowsListProps) {
   const { tracks, header, hasMore, busy, busyDisables, pager, onRefresh, testId } = props;
   const tr = useTr();
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
-    setScroller(el instanceof HTMLElement ? el : null);
-  }, []);
+  const { scroller, scrollerRef, activity } = useRowsScroller();
   usePagingScroll(scroller, pager);
 
   const footer = hasMore ? (
@@ -62,6 +63,9 @@ export function TrackRowsList(props: TrackRowsListProps) {
     </div>
   ) : null;
 
+  // Stable, so a redraw of the list (a new page, the footer's state) hands Virtuoso nothing new to compare.
+  const rowContent = useCallback((index: number) => <TrackTile tracks={tracks} index={index} />, [tracks]);
+
   const refresh = useCallback(
     (event: RefresherCustomEvent) => {
       void onRefresh?.().finally(() => event.detail.complete());
@@ -76,19 +80,18 @@ export function TrackRowsList(props: TrackRowsListProps) {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <Virtuoso<Track, Context>
-        className="ion-content-scroll-host"
-        style={{ height: '100%' }}
-        data-testid={testId}
-        data={tracks as Track[]}
-        context={{ header, footer }}
-        components={components}
-        scrollerRef={scrollerRef}
-        computeItemKey={(index, track) => `${index}:${track.id}`}
-        defaultItemHeight={70}
-        increaseViewportBy={{ top: 280, bottom: 560 }}
-        itemContent={(index) => <TrackTile tracks={tracks} index={index} />}
-      />
+      <ScrollActivityContext.Provider value={activity}>
+        <Virtuoso<Track, Context>
+          {...ROWS_LIST_PROPS}
+          data-testid={testId}
+          data={tracks as Track[]}
+          context={{ header, footer }}
+          components={components}
+          scrollerRef={scrollerRef}
+          computeItemKey={rowKey}
+          itemContent={rowContent}
+        />
+      </ScrollActivityContext.Provider>
     </>
   );
 }

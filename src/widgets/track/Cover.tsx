@@ -1,25 +1,49 @@
 // A track's artwork: the picture at an absolute web address, or the drawn gradient with a music note.
 
-import { IonIcon } from '@ionic/react';
 import { musicalNote } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { webAddress } from '../../utils/webAddress';
+import { InlineIcon } from './InlineIcon';
 import { NetworkImage } from './NetworkImage';
+import { useScrollActivity } from './scrollActivity';
 import './track.css';
 
 export interface CoverProps {
   url: string | null | undefined;
   size: number;
   radius: number;
+  /**
+   * For the rows of long lists: the picture is drawn as a plain background, without fading in, and
+   * asked for only once the row stays on screen, so rows that a fling carries past load nothing.
+   */
+  inList?: boolean;
 }
 
 /** Anything but an absolute http(s) address draws the fallback and asks the network for nothing. */
-export const Cover = memo(function Cover({ url, size, radius }: CoverProps) {
+export const Cover = memo(function Cover({ url, size, radius, inList = false }: CoverProps) {
   const address = webAddress(url);
   return (
     <span className="cover" style={{ width: size, height: size, borderRadius: radius }} aria-hidden="true">
-      <IonIcon className="cover-note" icon={musicalNote} style={{ fontSize: size * 0.45 }} />
-      {address && <NetworkImage key={address} src={address} size={size} />}
+      <InlineIcon className="cover-note" icon={musicalNote} style={{ fontSize: size * 0.45 }} />
+      {address &&
+        (inList ? (
+          <ListPicture key={address} src={address} />
+        ) : (
+          <NetworkImage key={address} src={address} size={size} />
+        ))}
     </span>
   );
 });
+
+/** A picture that fails or is still on its way paints nothing, leaving the drawn fallback in view. */
+function ListPicture({ src }: { src: string }) {
+  const scrolling = useScrollActivity();
+  const [asked, setAsked] = useState(() => !scrolling.moving);
+  useEffect(() => {
+    if (!asked) return scrolling.whenSettled(() => setAsked(true));
+  }, [asked, scrolling]);
+  if (!asked) return null;
+  return (
+    <span className="cover-picture" style={{ backgroundImage: `url("${src.replace(/["\\]/g, '\\$&')}")` }} />
+  );
+}

@@ -1,12 +1,13 @@
 // The download place of a track row: the arrow, the live progress of a running download, or the done mark.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, downloadOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { CrescentSpinner } from './CrescentSpinner';
+import { InlineIcon } from './InlineIcon';
 import { ProgressRing } from './ProgressRing';
 import { idsOf } from './trackLookups';
 import { useServiceValue } from './useServiceValue';
@@ -38,14 +39,14 @@ export const DownloadSlot = memo(function DownloadSlot({ track }: { track: Track
         aria-valuenow={progress > 0 ? Math.round(progress * 100) : undefined}
         data-progress={progress}
       >
-        {progress > 0 ? <ProgressRing fraction={progress} /> : <IonSpinner name="crescent" />}
+        {progress > 0 ? <ProgressRing fraction={progress} /> : <CrescentSpinner />}
       </span>
     );
   }
   if (done) {
     return (
       <span className="track-slot track-slot-done" role="img" aria-label={a11y('Yuklangan')}>
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        <InlineIcon icon={checkmarkCircle} />
       </span>
     );
   }
@@ -59,7 +60,7 @@ export const DownloadSlot = memo(function DownloadSlot({ track }: { track: Track
         downloads.download(track).catch(() => {});
       }}
     >
-      <IonIcon icon={downloadOutline} aria-hidden="true" />
+      <InlineIcon icon={downloadOutline} />
     </button>
   );
 });

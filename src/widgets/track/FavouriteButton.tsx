@@ -1,11 +1,11 @@
 // The heart of a track row: filled in the accent colour for a favourite, outlined otherwise.
 
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { InlineIcon } from './InlineIcon';
 import { idsOf } from './trackLookups';
 import { useServiceValue } from './useServiceValue';
 
@@ -24,7 +24,7 @@ export const FavouriteButton = memo(function FavouriteButton({ track }: { track:
         favorites.toggle(track).catch(() => {});
       }}
     >
-      <IonIcon icon={fav ? heart : heartOutline} aria-hidden="true" />
+      <InlineIcon icon={fav ? heart : heartOutline} />
     </button>
   );
 });

@@ -1,11 +1,11 @@
 // The square card of a track on a horizontal shelf: artwork with its badges, title and artist.
 
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { memo } from 'react';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { Track } from '../../models/Track';
 import { Cover } from './Cover';
+import { InlineIcon } from './InlineIcon';
 import { TrackBadges } from './TrackBadges';
 import { useLongPress } from './useLongPress';
 import { useTrackActions } from './useTrackActions';
@@ -44,7 +44,7 @@ export const TrackCard = memo(function TrackCard({ tracks, index, width = 150 }:
         aria-label={a11y('Boshqa amallar')}
         onClick={openActions}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <InlineIcon icon={ellipsisVertical} />
       </button>
     </div>
   );

@@ -1,6 +1,5 @@
 // The row of a track in every vertical list: artwork, badges, title, favourite and download buttons.
 
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { memo } from 'react';
 import { useServices } from '../../app/ServicesContext';
@@ -9,6 +8,7 @@ import type { Track } from '../../models/Track';
 import { Cover } from './Cover';
 import { DownloadSlot } from './DownloadSlot';
 import { FavouriteButton } from './FavouriteButton';
+import { InlineIcon } from './InlineIcon';
 import { TrackBadges } from './TrackBadges';
 import { trackSubtitle } from './trackSubtitle';
 import { useLongPress } from './useLongPress';
@@ -44,7 +44,7 @@ export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTilePro
         aria-current={current ? 'true' : undefined}
         onClick={play}
       >
-        <Cover url={track.cover} size={54} radius={12} />
+        <Cover url={track.cover} size={54} radius={12} inList />
         <span className="track-tile-text">
           <TrackBadges track={track} />
           <span className="track-tile-title" data-testid="track-title">
@@ -61,7 +61,7 @@ export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTilePro
         aria-label={a11y('Boshqa amallar')}
         onClick={openActions}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <InlineIcon icon={ellipsisVertical} />
       </button>
     </div>
   );

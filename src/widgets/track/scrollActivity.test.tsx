@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+// Rows drawn while their list flies past ask for their pictures only once they stay or the list rests.
+
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cover } from './Cover';
+import { REST_MS, ScrollActivity, ScrollActivityContext, SETTLED_STEPS } from './scrollActivity';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** One scroll step a frame, as a moving list gives them. */
+function steps(activity: ScrollActivity, n: number) {
+  for (let i = 0; i < n; i++) {
+    vi.advanceTimersByTime(16);
+    activity.noteStep();
+  }
+}
+
+describe('ScrollActivity.whenSettled', () => {
+  it('wakes at once while the list is still', () => {
+    const wake = vi.fn();
+    new ScrollActivity().whenSettled(wake);
+    expect(wake).toHaveBeenCalledTimes(1);
+  });
+
+  it('wakes a view that stays through the settling steps, and only once', () => {
+    const activity = new ScrollActivity();
+    steps(activity, 1);
+    const early = vi.fn();
+    activity.whenSettled(early);
+    steps(activity, 3);
+    const late = vi.fn();
+    activity.whenSettled(late);
+    steps(activity, SETTLED_STEPS - 4);
+    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([0, 0]);
+    steps(activity, 1);
+    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 0]);
+    steps(activity, SETTLED_STEPS);
+    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('wakes every waiting view when the list comes to rest, but not one that went', () => {
+    const activity = new ScrollActivity();
+    steps(activity, 1);
+    const [stays, went] = [vi.fn(), vi.fn()];
+    activity.whenSettled(stays);
+    activity.whenSettled(went)();
+    steps(activity, 3);
+    vi.advanceTimersByTime(REST_MS - 1);
+    expect(stays).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(stays).toHaveBeenCalledTimes(1);
+    expect(went).not.toHaveBeenCalled();
+  });
+});
+
+describe('Cover in a list', () => {
+  const picture = (view: HTMLElement) =>
+    view.querySelector<HTMLElement>('.cover-picture')?.style.backgroundImage ?? null;
+
+  it('asks for the picture at once in a still list, and later in a moving one', () => {
+    const activity = new ScrollActivity();
+    const still = render(
+      <ScrollActivityContext.Provider value={activity}>
+        <Cover url="https://img.example.uz/a.jpg" size={54} radius={12} inList />
+      </ScrollActivityContext.Provider>,
+    ).container;
+    expect(picture(still)).toBe('url("https://img.example.uz/a.jpg")');
+
+    steps(activity, 1);
+    const moving = render(
+      <ScrollActivityContext.Provider value={activity}>
+        <Cover url="https://img.example.uz/b.jpg" size={54} radius={12} inList />
+      </ScrollActivityContext.Provider>,
+    ).container;
+    expect(picture(moving)).toBeNull();
+    act(() => steps(activity, SETTLED_STEPS));
+    expect(picture(moving)).toBe('url("https://img.example.uz/b.jpg")');
+  });
+
+  it('keeps an address that ends the CSS value inside it', () => {
+    const { container } = render(
+      <Cover url={'https://img.example.uz/a.jpg#x")\\'} size={54} radius={12} inList />,
+    );
+    // The fragment keeps its quote and backslash escaped, so the whole address stays one value.
+    expect(picture(container)).toBe('url("https://img.example.uz/a.jpg#x%22)\\\\")');
+  });
+});

@@ -1,0 +1,77 @@
+// Whether the list a view is drawn in is flying past it, so rows can put off work they would waste.
+
+import { createContext, useContext, useEffect, useMemo } from 'react';
+
+/** A view that stays through this many scroll steps (a fifth of a second at 60 frames a second) is read. */
+export const SETTLED_STEPS = 12;
+/** The list is at rest once this long passes without a scroll step. */
+export const REST_MS = 120;
+
+/** Fed by the list's scroll events (one a frame while it moves); costs nothing while the list is still. */
+export class ScrollActivity {
+  private _steps = 0;
+  private _lastStepAt = Number.NEGATIVE_INFINITY;
+  /** Each waiting view's wake-up, with the step count when it came. */
+  private readonly _waiting = new Map<() => void, number>();
+  private _restTimer: ReturnType<typeof setTimeout> | null = null;
+
+  get moving(): boolean {
+    return performance.now() - this._lastStepAt < REST_MS;
+  }
+
+  /**
+   * Calls `wake` once the view has stayed through SETTLED_STEPS steps or the list comes to rest
+   * (at once if it is at rest already). The answer cancels the wait, for a view that goes first.
+   */
+  whenSettled(wake: () => void): () => void {
+    if (!this.moving) {
+      wake();
+      return () => {};
+    }
+    this._waiting.set(wake, this._steps);
+    this._watchForRest();
+    return () => this._waiting.delete(wake);
+  }
+
+  noteStep = (): void => {
+    this._steps += 1;
+    this._lastStepAt = performance.now();
+    for (const [wake, since] of this._waiting)
+      if (this._steps - since >= SETTLED_STEPS) {
+        this._waiting.delete(wake);
+        wake();
+      }
+  };
+
+  private _watchForRest(): void {
+    if (this._restTimer !== null) return;
+    const check = () => {
+      const still = performance.now() - this._lastStepAt;
+      if (still < REST_MS) {
+        this._restTimer = setTimeout(check, REST_MS - still);
+        return;
+      }
+      this._restTimer = null;
+      const woken = [...this._waiting.keys()];
+      this._waiting.clear();
+      for (const wake of woken) wake();
+    };
+    this._restTimer = setTimeout(check, REST_MS);
+  }
+}
+
+/** Outside any list nothing ever scrolls. */
+export const ScrollActivityContext = createContext(new ScrollActivity());
+
+export const useScrollActivity = (): ScrollActivity => useContext(ScrollActivityContext);
+
+/** The activity of `scroller`, for a list to hand its rows through ScrollActivityContext. */
+export function useScrollerActivity(scroller: HTMLElement | null): ScrollActivity {
+  const activity = useMemo(() => new ScrollActivity(), []);
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', activity.noteStep, { passive: true });
+    return () => scroller.removeEventListener('scroll', activity.noteStep);
+  }, [scroller, activity]);
+  return activity;
+}
