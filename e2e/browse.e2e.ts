@@ -241,12 +241,14 @@ test('search: two characters at least, one request after a pause, kept across a 
 
   await results.evaluate((el) => el.scrollTo(0, 600));
   await page.waitForTimeout(300);
+  const scrolled = await results.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(500);
   const shown = await titlesIn(results).allTextContents();
   await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
   await expect(page.getByRole('region', { name: 'Yangi treklar' })).toBeVisible();
   await page.getByRole('tab', { name: 'Qidiruv' }).click();
   await expect(field).toHaveValue('ov  ');
-  expect(await results.evaluate((el) => el.scrollTop)).toBe(600);
+  expect(await results.evaluate((el) => el.scrollTop)).toBe(scrolled);
   expect(await titlesIn(results).allTextContents()).toEqual(shown);
 });
 
