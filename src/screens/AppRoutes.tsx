@@ -6,10 +6,6 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
-import { PushedPage } from '../widgets/social/PushedPage';
-import { HomeScreen } from './HomeScreen';
-import { loadPlayerScreen } from './player/loadPlayerScreen';
-import { pageTransition } from './player/playerTransition';
 import {
   ARTISTS_PATH,
   AUTH_PATH,
@@ -25,7 +21,11 @@ import {
   SETTINGS_PATH,
   tabPath,
   WEB_PREFIX,
-} from './routes';
+} from '../widgets/routes';
+import { PushedPage } from '../widgets/social/PushedPage';
+import { HomeScreen } from './HomeScreen';
+import { loadPlayerScreen } from './player/loadPlayerScreen';
+import { pageTransition } from './player/playerTransition';
 
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 // Each pushed page is a chunk of its own, fetched when it is first opened.

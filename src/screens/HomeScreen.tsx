@@ -8,7 +8,7 @@ import { useTr } from '../l10n/useTr';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
-import { TABS, type TabKey, tabOf, tabPath } from './routes';
+import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
 import { HomeTab } from './tabs/HomeTab';
 import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';

@@ -1,9 +1,9 @@
 // A complete theme for one brightness and accent: palette, tonal scheme and control defaults.
 
 import { Hct, TonalPalette } from '@material/material-color-utilities';
-import { legibleOn } from '../screens/player/legibleOn';
 import { AppPalette, type Brightness } from './AppPalette';
 import { type Argb, withOpacity } from './argb';
+import { legibleOn } from './legibleOn';
 
 /** The roles of the tonal scheme that the toolkit's colours are taken from. */
 export interface ToneScheme {

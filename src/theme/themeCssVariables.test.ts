@@ -1,8 +1,8 @@
 // The variables a built theme becomes, and the in-between themes of a fade.
 
 import { describe, expect, it } from 'vitest';
-import { contrast } from '../screens/player/legibleOn';
 import { buildTheme } from './buildTheme';
+import { contrast } from './legibleOn';
 import { lerpTheme } from './lerpTheme';
 import { contrastOn, themeCssVariables } from './themeCssVariables';
 

@@ -1,8 +1,8 @@
 // The CSS custom properties, Ionic's and our own, that carry a built theme into the page.
 
-import { legibleOn } from '../screens/player/legibleOn';
 import { type Argb, channelsOf, cssColor, mixArgb, rgbTriplet } from './argb';
 import type { AppTheme } from './buildTheme';
+import { legibleOn } from './legibleOn';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

@@ -4,7 +4,7 @@ import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ion
 import type { ReactNode } from 'react';
 import { useLangScope } from '../l10n/LangScope';
 import { useA11yLabel } from '../l10n/useA11yLabel';
-import { tabPath } from '../screens/routes';
+import { tabPath } from './routes';
 import './PageTitleBar.css';
 
 export interface PageTitleBarProps {

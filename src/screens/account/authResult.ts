@@ -2,7 +2,7 @@
 
 import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
-import { AUTH_PATH } from '../routes';
+import { AUTH_PATH } from '../../widgets/routes';
 
 let waiting: ((signedIn: boolean) => void) | null = null;
 

@@ -6,7 +6,7 @@ import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
-import { Centred, LoadingView } from '../lists/ListStates';
+import { Centred, LoadingView } from '../../widgets/states/ListStates';
 import type { IndexFetch } from './useIndexFetch';
 
 export interface IndexPageProps<T> {
@@ -23,8 +23,8 @@ export interface IndexPageProps<T> {
 export function IndexPage<T>({ title, fetch, onRetry, toolbar, children, ownScroller }: IndexPageProps<T>) {
   const tr = useTr();
   return (
-    <PageScope>
-      <IonPage>
+    <IonPage>
+      <PageScope>
         <PageTitleBar title={title}>{toolbar}</PageTitleBar>
         <IonContent scrollY={!(ownScroller && fetch.kind === 'ready')}>
           {fetch.kind === 'pending' && <LoadingView />}
@@ -40,7 +40,7 @@ export function IndexPage<T>({ title, fetch, onRetry, toolbar, children, ownScro
         <IonFooter>
           <MiniPlayerBar />
         </IonFooter>
-      </IonPage>
-    </PageScope>
+      </PageScope>
+    </IonPage>
   );
 }

@@ -6,8 +6,8 @@ import { useNavigate } from 'react-router-dom';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
 import { useTheme } from '../../theme/ThemeScope';
+import { PROFILE_PATH, SETTINGS_PATH } from '../../widgets/routes';
 import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
-import { PROFILE_PATH, SETTINGS_PATH } from '../routes';
 import './home.css';
 
 const LOGO = `${import.meta.env.BASE_URL}branding/logo.svg`;

@@ -12,11 +12,11 @@ import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { PLAYLISTS_PATH, parsePlaylistPath, playlistPath } from '../../widgets/routes';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
+import { EmptyView } from '../../widgets/states/ListStates';
 import { playTrackList } from '../../widgets/track/playTrackList';
 import { TrackTile } from '../../widgets/track/TrackTile';
-import { EmptyView } from '../lists/ListStates';
-import { PLAYLISTS_PATH, parsePlaylistPath, playlistPath } from '../routes';
 import { confirmClearPlaylist } from './confirmClearPlaylist';
 import { followPlaylist, playlistNamed } from './playlistAddress';
 import { SwipeRemoveRow } from './SwipeRemoveRow';
@@ -34,9 +34,11 @@ export default function PlaylistDetailPage() {
   });
   if (!opened.playlist || opened.name === undefined) return <Navigate to={PLAYLISTS_PATH} replace />;
   return (
-    <PageScope>
-      <PlaylistBody playlist={opened.playlist} openedAs={opened.name} />
-    </PageScope>
+    <IonPage>
+      <PageScope>
+        <PlaylistBody playlist={opened.playlist} openedAs={opened.name} />
+      </PageScope>
+    </IonPage>
   );
 }
 
@@ -86,7 +88,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   const tracks = playlist.tracks;
   const playAll = tr('Hammasini ijro etish');
   return (
-    <IonPage>
+    <>
       <PageTitleBar
         title={playlist.name}
         backTo={PLAYLISTS_PATH}
@@ -127,7 +129,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
       <IonFooter>
         <MiniPlayerBar />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
 

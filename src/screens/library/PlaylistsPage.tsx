@@ -9,17 +9,19 @@ import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { playlistPath, tabPath } from '../../widgets/routes';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
-import { EmptyView } from '../lists/ListStates';
+import { EmptyView } from '../../widgets/states/ListStates';
 import { uniqueKeys } from '../lists/uniqueKeys';
-import { playlistPath, tabPath } from '../routes';
 import './library.css';
 
 export default function PlaylistsPage() {
   return (
-    <PageScope>
-      <PlaylistsBody />
-    </PageScope>
+    <IonPage>
+      <PageScope>
+        <PlaylistsBody />
+      </PageScope>
+    </IonPage>
   );
 }
 
@@ -35,7 +37,7 @@ function PlaylistsBody() {
   const keys = uniqueKeys(lists.map((p) => p.name));
 
   return (
-    <IonPage>
+    <>
       <PageTitleBar
         title={tr('Pleylistlar')}
         backTo={tabPath('sections')}
@@ -67,7 +69,7 @@ function PlaylistsBody() {
       <IonFooter>
         <MiniPlayerBar />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
 

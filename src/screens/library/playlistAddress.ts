@@ -1,7 +1,7 @@
 // Which playlist a page addressed by name shows, and where its address must go when the playlist changes.
 
 import type { Playlist } from '../../models/Playlist';
-import { playlistPath } from '../routes';
+import { playlistPath } from '../../widgets/routes';
 
 /** The playlist an address names: the first of that exact name (damaged storage may hold two). */
 export function playlistNamed(lists: readonly Playlist[], name: string | undefined): Playlist | undefined {

@@ -6,7 +6,7 @@ import { PageScope } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
-import { EmptyView } from './ListStates';
+import { EmptyView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from './TrackRowsList';
 
 export interface ShelfPageProps {
@@ -23,8 +23,8 @@ const NO_PAGES = { canLoadMore: false, loadMore: async () => {} };
 
 export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps) {
   return (
-    <PageScope>
-      <IonPage>
+    <IonPage>
+      <PageScope>
         <PageTitleBar title={title} actions={actions} />
         <IonContent scrollY={false}>
           {tracks.length === 0 ? (
@@ -42,7 +42,7 @@ export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps)
         <IonFooter>
           <MiniPlayerBar />
         </IonFooter>
-      </IonPage>
-    </PageScope>
+      </PageScope>
+    </IonPage>
   );
 }

@@ -7,7 +7,7 @@ import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
-import { EmptyView, FailedView, LoadingView } from './ListStates';
+import { EmptyView, FailedView, LoadingView } from '../../widgets/states/ListStates';
 import type { PageLoader, SortChoice } from './listings';
 import type { PagedList, PagedState } from './PagedList';
 import { SortChips } from './SortChips';
@@ -27,9 +27,11 @@ export interface TrackListPageProps {
 
 export function TrackListPage(props: TrackListPageProps) {
   return (
-    <PageScope>
-      <TrackListBody {...props} />
-    </PageScope>
+    <IonPage>
+      <PageScope>
+        <TrackListBody {...props} />
+      </PageScope>
+    </IonPage>
   );
 }
 
@@ -50,7 +52,7 @@ function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: Trac
   };
 
   return (
-    <IonPage>
+    <>
       <PageTitleBar title={title}>
         {sorts && sorts.length > 0 && <SortChips sorts={sorts} value={sort} onChoose={choose} />}
       </PageTitleBar>
@@ -60,7 +62,7 @@ function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: Trac
       <IonFooter>
         <MiniPlayerBar />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
-import { listPath, parseListPath, tabPath } from '../routes';
+import { listPath, parseListPath, tabPath } from '../../widgets/routes';
 import { listingOf, sortOf } from './listings';
 import { TrackListPage } from './TrackListPage';
 

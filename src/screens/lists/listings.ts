@@ -2,7 +2,7 @@
 
 import type { Track } from '../../models/Track';
 import type { ApiService } from '../../services/ApiService';
-import type { ListAddress } from '../routes';
+import type { ListAddress } from '../../widgets/routes';
 
 /** One order the listener may pick; `label` is shown through the translation unless `verbatim`. */
 export interface SortChoice {

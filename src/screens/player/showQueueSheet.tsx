@@ -8,9 +8,9 @@ import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import type { PlayerService } from '../../services/PlayerService';
 import { cssColor } from '../../theme/argb';
+import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
 import { Cover } from '../../widgets/track/Cover';
-import { legibleOn } from './legibleOn';
 import { openPlayerSheet } from './openPlayerSheet';
 
 const BREAKPOINTS = [0, 0.4, 0.7, 0.95];

@@ -6,7 +6,7 @@ import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
-import { EmptyView, FailedView } from '../lists/ListStates';
+import { EmptyView, FailedView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from '../lists/TrackRowsList';
 import { SearchField } from './SearchField';
 import { SearchModel } from './SearchModel';

@@ -34,7 +34,7 @@ import {
   PROFILE_PATH,
   SETTINGS_PATH,
   webPath,
-} from '../routes';
+} from '../../widgets/routes';
 import type { WebSectionKey } from '../web/webSections';
 
 /** A page to open, or the site's channel outside the app. */

@@ -24,7 +24,7 @@ import type { WebView } from '../../platform/webView/WebView';
 import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import '../lists/lists.css';
-import { parseWebPath, tabPath } from '../routes';
+import { parseWebPath, tabPath } from '../../widgets/routes';
 import { hideSiteBars } from './hideSiteBars';
 import { type WebSection, webSectionOf } from './webSections';
 import '../../widgets/PageTitleBar.css';
@@ -36,9 +36,11 @@ export default function WebPage() {
   const [section] = useState(() => webSectionOf(parseWebPath(location.pathname)));
   if (!section) return <Navigate to={tabPath('sections')} replace />;
   return (
-    <PageScope>
-      <WebPageBody section={section} />
-    </PageScope>
+    <IonPage>
+      <PageScope>
+        <WebPageBody section={section} />
+      </PageScope>
+    </IonPage>
   );
 }
 
@@ -83,7 +85,7 @@ function WebPageBody({ section }: { section: WebSection }) {
   };
 
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -120,6 +122,6 @@ function WebPageBody({ section }: { section: WebSection }) {
       <IonFooter>
         <MiniPlayerBar />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

@@ -2,7 +2,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useTr } from '../../l10n/useTr';
-import { FailedView } from '../../screens/lists/ListStates';
+import { FailedView } from '../states/ListStates';
 
 export function AppFailed() {
   const tr = useTr();

@@ -2,8 +2,8 @@
 
 import { IonContent } from '@ionic/react';
 import { useTr } from '../../l10n/useTr';
-import { FailedView } from '../../screens/lists/ListStates';
 import { PageTitleBar } from '../PageTitleBar';
+import { FailedView } from '../states/ListStates';
 
 export function PageFailed({ onRetry, bar = true }: { onRetry: () => void; bar?: boolean }) {
   const tr = useTr();

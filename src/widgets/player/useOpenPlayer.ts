@@ -2,7 +2,7 @@
 
 import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
-import { PLAYER_PATH } from '../../screens/routes';
+import { PLAYER_PATH } from '../routes';
 
 export function useOpenPlayer(): () => void {
   const router = useIonRouter();

@@ -3,8 +3,8 @@
 import { IonModal } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PageLife } from '../../app/usePageLife';
-import { legibleOn } from '../../screens/player/legibleOn';
 import { cssColor } from '../../theme/argb';
+import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
 import { openOverlay } from '../overlays/overlayHost';
 import './social.css';

@@ -2,7 +2,7 @@
 
 import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
-import { tabPath } from '../../screens/routes';
+import { tabPath } from '../routes';
 
 export function useClosePage(): () => void {
   const router = useIonRouter();

@@ -4,7 +4,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTr } from '../../l10n/useTr';
 import { OfflineIcon } from './OfflineIcon';
-import './lists.css';
+import './ListStates.css';
 
 export function Centred({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

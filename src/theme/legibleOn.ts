@@ -1,6 +1,6 @@
 // A text colour kept readable on its background: the colour itself when it is, else the least shift that is.
 
-import { type Argb, channelsOf, mixArgb } from '../../theme/argb';
+import { type Argb, channelsOf, mixArgb } from './argb';
 
 /** What small text needs against its background. */
 export const SMALL_TEXT_CONTRAST = 4.5;
