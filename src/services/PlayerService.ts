@@ -115,7 +115,7 @@ export class PlayerService extends Observable {
     try {
       const sources = this._queue.map((track) => this._toSource(track));
       this._source = sources;
-      await this.player.setSources(sources, start);
+      await this.player.setSources(sources, start, { playSoon: true });
       this.player.play().catch((error) => this._logFailure(error));
     } catch (error) {
       this._logFailure(error);

@@ -82,7 +82,11 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     });
   }
 
-  async setSources(sources: readonly AudioSource[], startIndex: number): Promise<void> {
+  async setSources(
+    sources: readonly AudioSource[],
+    startIndex: number,
+    hint?: { playSoon?: boolean },
+  ): Promise<void> {
     this._sources = [...sources];
     this._order.reset(this._sources.length, startIndex);
     if (this._sources.length === 0) {
@@ -93,7 +97,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       this._unload();
       throw new RangeError(`start item ${startIndex} is outside the sequence of ${this._sources.length}`);
     }
-    await this._load(startIndex, 0);
+    await this._load(startIndex, 0, hint?.playSoon === true);
   }
 
   play(): Promise<void> {
@@ -201,7 +205,8 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   /** Makes item `index` current and loads only it; resolves once its metadata is known. */
-  private async _load(index: number, positionMs: number): Promise<void> {
+  /** `early`: the element is set going as soon as its source is set, ahead of the loaded item's details. */
+  private async _load(index: number, positionMs: number, early = false): Promise<void> {
     const token = ++this._loadToken;
     this._cancelLoad?.();
     const source = this._sources[index];
@@ -225,6 +230,9 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       this._file = file;
       this._setSource(url);
       previous?.release();
+      // On a slow phone the interface's redraw after the tap holds up the details by a long while;
+      // the element need not wait for them to begin. Refusals surface through the later `play`.
+      if ((early || this.playing.value) && positionMs === 0) el.play().catch(() => undefined);
       try {
         await this._metadata(token);
       } catch (error) {
