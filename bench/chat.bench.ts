@@ -39,6 +39,8 @@ try {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
   await page.goto(`${site.url}/auth`);
   await page.locator('#splash').waitFor({ state: 'detached' });
   await page.getByLabel('Login').fill('listener');
