@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSite } from '../site/server';
+import { describeRun, goalLines, type ScrollRun, scrollRun } from './scrollRun';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -38,6 +39,8 @@ try {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
   await page.goto(`${site.url}/auth`);
   await page.locator('#splash').waitFor({ state: 'detached' });
   await page.getByLabel('Login').fill('listener');
@@ -76,7 +79,6 @@ try {
   await page.waitForTimeout(SECONDS * 1000);
   clearInterval(ticker);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const main = trace.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const tasks = trace.traceEvents.filter(
@@ -127,6 +129,25 @@ try {
     `  tasks of 50 ms or more seen by the page (Long Tasks API): ${longTasks.length}${longTasks.length ? ` (${longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
   );
   console.log(`  message rows in the DOM: ${rows} of 300; the list ends ${gap} px below the screen`);
+
+  // Reading back through the window: from the oldest message down, steadily and in a fling.
+  const runs: Record<number, { steady: ScrollRun; fling: ScrollRun }> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const top = () => page.locator('.chat-list').evaluate((el) => el.scrollTo(0, 0));
+    await top();
+    await page.waitForTimeout(800);
+    const steady = await scrollRun(page, '.chat-list', '[data-testid="chat-row"]', 24, 300);
+    await top();
+    await page.waitForTimeout(800);
+    const fling = await scrollRun(page, '.chat-list', '[data-testid="chat-row"]', 160, 90);
+    runs[rate] = { steady, fling };
+    console.log(`  ${describeRun(`${rate}x, steady scroll 24 px a frame`, steady)}`);
+    console.log(`  ${describeRun(`${rate}x, fling 160 px a frame`, fling)}`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (const line of goalLines('  1x', runs[1]!.steady, runs[1]!.fling)) console.log(line);
+  for (const line of goalLines('4x', runs[4]!.steady, runs[4]!.fling)) console.log(`  goal: ${line}`);
 } finally {
   await browser.close();
   await site.close();

@@ -3,9 +3,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSite } from '../site/server';
+import { describeRun, droppedShare, goalLines, type ScrollRun, scrollRun } from './scrollRun';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -15,7 +16,6 @@ if (!existsSync(resolve(dist, 'index.html')))
 const PAGES = 10;
 const PAGE_SIZE = 1000;
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 const GOAL_ROWS = 100;
 const GOAL_TASK_MS = 50;
 
@@ -33,60 +33,6 @@ function bigPage(site: string, page: number) {
       hit: n % 7 === 0,
     };
   });
-}
-
-interface Run {
-  frames: number;
-  dropped: number;
-  longestFrame: number;
-  longestTask: number;
-  longTasks: number;
-  maxRows: number;
-}
-
-/** Scrolls the list by `step` pixels a frame for `frames` frames, noting frame gaps, long tasks and rows. */
-function scrollRun(page: Page, step: number, frames: number): Promise<Run> {
-  return page.evaluate(
-    ({ step, frames, frameMs }) =>
-      new Promise<Run>((done) => {
-        const el = document.querySelector<HTMLElement>('[data-testid="list-rows"]')!;
-        const tasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push(e.duration);
-        });
-        observer.observe({ type: 'longtask', buffered: false });
-        const gaps: number[] = [];
-        let maxRows = 0;
-        let last = performance.now();
-        let n = 0;
-        const tick = (now: number) => {
-          gaps.push(now - last);
-          last = now;
-          maxRows = Math.max(maxRows, el.querySelectorAll('[data-index]').length);
-          el.scrollTop += step;
-          if (++n < frames) requestAnimationFrame(tick);
-          else
-            setTimeout(() => {
-              observer.disconnect();
-              const measured = gaps.slice(1);
-              done({
-                frames: measured.length,
-                // A gap of more than one and a half frames means at least one frame was not drawn.
-                dropped: measured.reduce((sum, g) => sum + Math.max(0, Math.round(g / frameMs) - 1), 0),
-                longestFrame: Math.max(...measured),
-                longestTask: Math.max(0, ...tasks),
-                longTasks: tasks.length,
-                maxRows,
-              });
-            }, 200);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(tick);
-        });
-      }),
-    { step, frames, frameMs: FRAME_MS },
-  );
 }
 
 const site = await startSite({ port: 0, distDir: dist });
@@ -141,23 +87,19 @@ try {
   })();
 
   const total = await rows.evaluate((el) => el.scrollHeight);
-  const show = (name: string, r: Run) =>
-    console.log(
-      `${name}: ${r.frames} frames, ${r.dropped} dropped (${((100 * r.dropped) / (r.frames + r.dropped)).toFixed(1)} %), ` +
-        `longest frame ${r.longestFrame.toFixed(0)} ms, long tasks ${r.longTasks} (longest ${r.longestTask.toFixed(0)} ms), ` +
-        `rows in the DOM at most ${r.maxRows}`,
-    );
+  const show = (name: string, r: ScrollRun) => console.log(describeRun(name, r));
+  const LIST = '[data-testid="list-rows"]';
   console.log(`${PAGES * PAGE_SIZE} rows loaded (list ${(total / 1000).toFixed(0)}k px high), 390x844 phone`);
   console.log(`paging from ${PAGE_SIZE} to ${PAGES * PAGE_SIZE} rows at ${CPU_SLOWDOWN}x: ${paging} ms`);
 
   // The same two runs without the slowdown are the baseline.
-  const runs: Record<number, { steady: Run; fling: Run }> = {};
+  const runs: Record<number, { steady: ScrollRun; fling: ScrollRun }> = {};
   for (const rate of [1, CPU_SLOWDOWN]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight / 3));
     await page.waitForTimeout(800);
-    const steady = await scrollRun(page, 24, 300);
-    const fling = await scrollRun(page, 160, 150);
+    const steady = await scrollRun(page, LIST, '[data-index]', 24, 300);
+    const fling = await scrollRun(page, LIST, '[data-index]', 160, 150);
     runs[rate] = { steady, fling };
     show(`${rate}x, steady scroll 24 px a frame`, steady);
     show(`${rate}x, fling 160 px a frame`, fling);
@@ -166,11 +108,12 @@ try {
   const base = runs[1]!;
   const rowsMax = Math.max(slow.steady.maxRows, slow.fling.maxRows);
   const taskMax = Math.max(slow.steady.longestTask, slow.fling.longestTask);
-  const dropShare = (r: Run) => r.dropped / (r.frames + r.dropped);
   console.log(
     `dropped share of the steady scroll, ${CPU_SLOWDOWN}x against 1x: ` +
-      `${(100 * dropShare(slow.steady)).toFixed(1)} % against ${(100 * dropShare(base.steady)).toFixed(1)} %`,
+      `${(100 * droppedShare(slow.steady)).toFixed(1)} % against ${(100 * droppedShare(base.steady)).toFixed(1)} %`,
   );
+  for (const line of goalLines('1x', base.steady, base.fling)) console.log(line);
+  for (const line of goalLines(`${CPU_SLOWDOWN}x`, slow.steady, slow.fling)) console.log(`goal: ${line}`);
   console.log(
     `goals at ${CPU_SLOWDOWN}x: rows in the DOM <= ${GOAL_ROWS} (ratio ${(rowsMax / GOAL_ROWS).toFixed(2)}), ` +
       `longest task while scrolling < ${GOAL_TASK_MS} ms (ratio ${(taskMax / GOAL_TASK_MS).toFixed(2)})`,

@@ -129,7 +129,10 @@ test('home: a pull during a next-page load leaves page 1 with no page 2 of the o
   await newPageTwo;
   await page.waitForTimeout(300);
   expect(await lastIndex(list)).toBe(p1.length - 1);
-  await expect.poll(() => lastIndex(list), { timeout: 8000 }).toBe(p1.length + p2.length - 1);
+  // The list then holds page 1 and the new page 2 once, whichever of its rows are drawn.
+  await expect
+    .poll(() => list.getAttribute('data-rows'), { timeout: 8000 })
+    .toBe(String(p1.length + p2.length));
   // Logged as answered: two first pages, two second pages, nothing more.
   expect(
     asked(site, 'new')

@@ -2,17 +2,20 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { Virtuoso } from 'react-virtuoso';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
 import { listPath } from '../../widgets/routes';
 import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
+import { FixedRows } from '../lists/FixedRows';
 import { SearchField } from '../search/SearchField';
 import { filterArtists, filterOf } from './artistFilter';
 import { IndexPage } from './IndexPage';
 import { useIndexFetch } from './useIndexFetch';
 import './index.css';
+
+/** Keep equal to `.artist-row`'s height in index.css. */
+const ARTIST_ROW_HEIGHT = 64;
 
 export default function ArtistsPage() {
   const tr = useTr();
@@ -44,25 +47,27 @@ function ArtistRows({ artists, filter }: { artists: readonly Artist[]; filter: s
   const shown = useMemo(() => filterArtists(artists, filter), [artists, filter]);
   const count = tr("ta qo'shiq");
   return (
-    <Virtuoso
-      className="ion-content-scroll-host"
-      style={{ height: '100%' }}
-      data-testid="artist-list"
-      data={shown as Artist[]}
-      computeItemKey={(index, artist) => `${index}:${artist.name}`}
-      itemContent={(_, artist) => (
-        <button
-          type="button"
-          className="index-row artist-row"
-          onClick={() => navigate(listPath({ kind: 'artist', name: artist.name }))}
-        >
-          <ArtistAvatar name={artist.name} imageUrl={artist.cover} size={48} />
-          <span className="index-text">
-            <span className="index-name">{artist.name}</span>
-            <span className="index-dim">{`${artist.count} ${count}`}</span>
-          </span>
-        </button>
-      )}
+    <FixedRows
+      testId="artist-list"
+      count={shown.length}
+      rowHeight={ARTIST_ROW_HEIGHT}
+      rowKey={(index) => `${index}:${shown[index]?.name}`}
+      row={(index) => {
+        const artist = shown[index]!;
+        return (
+          <button
+            type="button"
+            className="index-row artist-row"
+            onClick={() => navigate(listPath({ kind: 'artist', name: artist.name }))}
+          >
+            <ArtistAvatar name={artist.name} imageUrl={artist.cover} size={48} />
+            <span className="index-text">
+              <span className="index-name">{artist.name}</span>
+              <span className="index-dim">{`${artist.count} ${count}`}</span>
+            </span>
+          </button>
+        );
+      }}
     />
   );
 }

@@ -1,7 +1,6 @@
-// The message list, built row by row as it scrolls, with the bottom rule and the scroll to the end.
+// The message list, with the bottom rule and the scroll to the end; rows off screen skip layout and paint.
 
 import { type CSSProperties, memo, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { cssColor } from '../../theme/argb';
 import { usePalette } from '../../theme/usePalette';
@@ -17,25 +16,23 @@ export interface ChatListHandle {
   toBottom(): void;
 }
 
-const Gap = () => <div style={{ height: 8 }} />;
-const COMPONENTS = { Header: Gap, Footer: Gap };
-
 export const ChatMessageList = memo(function ChatMessageList({
   messages,
-  dropped,
   me,
   handlers,
   handle,
 }: {
+  /**
+   * The room's window of messages (a few hundred at most): every row is in the document, but those
+   * off screen are neither laid out nor painted, and the browser keeps the view in place as the
+   * window slides.
+   */
   messages: readonly ChatMessage[];
-  /** Messages gone from the front of the window: row sizes stay with their rows as the window slides. */
-  dropped: number;
   me: bigint | undefined;
   handlers: BubbleHandlers;
   handle: Ref<ChatListHandle>;
 }) {
-  const scroller = useRef<HTMLElement | null>(null);
-  const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
   const { palette } = usePalette();
   const colours = useMemo(
@@ -69,8 +66,8 @@ export const ChatMessageList = memo(function ChatMessageList({
           stopAnimation.current?.();
           stopAnimation.current = scrollToEnd(el, () => {
             stopAnimation.current = null;
-            // Row heights measured during the animation can leave it short of the real end.
-            list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+            // Rows laid out for the first time during the animation can leave it short of the real end.
+            el.scrollTop = el.scrollHeight;
           });
         };
         requestAnimationFrame(attempt);
@@ -80,21 +77,15 @@ export const ChatMessageList = memo(function ChatMessageList({
   );
 
   return (
-    <Virtuoso
-      ref={list}
-      className="ion-content-scroll-host chat-list"
-      style={colours}
-      data={messages as ChatMessage[]}
-      firstItemIndex={dropped}
-      computeItemKey={(_, m) => String(m.id)}
-      scrollerRef={(el) => {
-        scroller.current = el instanceof HTMLElement ? el : null;
-      }}
-      components={COMPONENTS}
-      increaseViewportBy={{ top: 400, bottom: 400 }}
-      itemContent={(_, m) => (
-        <ChatBubble message={m} mine={me !== undefined && m.user.id === me} handlers={handlers} />
-      )}
-    />
+    <div ref={scroller} className="ion-content-scroll-host chat-list" style={colours}>
+      {messages.map((m) => (
+        <ChatBubble
+          key={String(m.id)}
+          message={m}
+          mine={me !== undefined && m.user.id === me}
+          handlers={handlers}
+        />
+      ))}
+    </div>
   );
 });

@@ -1,6 +1,6 @@
 // The chat room page: the sign-in prompt when signed out, else the messages over the input bar.
 
-import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
@@ -8,6 +8,7 @@ import { type PageLife, usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { socialErrorText } from '../../services/socialErrorText';
+import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
@@ -95,7 +96,7 @@ function Room({
   me: bigint | undefined;
 }) {
   const tr = useTr();
-  const { messages, loading, dropped } = useSyncExternalStore(room.subscribe, () => room.state);
+  const { messages, loading } = useSyncExternalStore(room.subscribe, () => room.state);
   const latestTr = useRef(tr);
   latestTr.current = tr;
   // One object for the whole life of the room, so rows do not redraw when the input changes.
@@ -114,12 +115,12 @@ function Room({
       <IonContent scrollY={false}>
         {loading ? (
           <div className="chat-centre">
-            <IonSpinner name="circular" />
+            <Spinner />
           </div>
         ) : messages.length === 0 ? (
           <div className="chat-centre social-dim">{tr("Hozircha xabar yo'q. Birinchi bo'lib yozing!")}</div>
         ) : (
-          <ChatMessageList messages={messages} dropped={dropped} me={me} handlers={handlers} handle={list} />
+          <ChatMessageList messages={messages} me={me} handlers={handlers} handle={list} />
         )}
       </IonContent>
       <IonFooter>

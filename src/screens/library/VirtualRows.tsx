@@ -1,9 +1,7 @@
 // A long list of track rows that draws only those near the screen; the list is the page's scroller.
 
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { ScrollActivityContext } from '../../widgets/track/scrollActivity';
-import { ROWS_LIST_PROPS, useRowsScroller } from '../lists/useRowsScroller';
+import { FixedRows } from '../lists/FixedRows';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -15,28 +13,15 @@ export interface VirtualRowsProps<T> {
   testId?: string;
 }
 
-interface Context {
-  header: ReactNode;
-}
-
-// Stable: Virtuoso remounts its header whenever the component changes identity.
-const components = { Header: ({ context }: { context?: Context }) => <>{context?.header}</> };
-
-/** Must sit in an IonContent with `scrollY={false}`. */
+/** Fills a parent of definite height. */
 export function VirtualRows<T>({ items, header, rowKey, row, testId }: VirtualRowsProps<T>) {
-  const { scrollerRef, activity } = useRowsScroller();
   return (
-    <ScrollActivityContext.Provider value={activity}>
-      <Virtuoso<T, Context>
-        {...ROWS_LIST_PROPS}
-        data-testid={testId}
-        data={items as T[]}
-        context={{ header }}
-        components={components}
-        scrollerRef={scrollerRef}
-        computeItemKey={(_, item) => rowKey(item)}
-        itemContent={(index) => row(index)}
-      />
-    </ScrollActivityContext.Provider>
+    <FixedRows
+      testId={testId}
+      count={items.length}
+      header={header}
+      rowKey={(index) => `${index}:${items[index] === undefined ? '' : rowKey(items[index])}`}
+      row={row}
+    />
   );
 }

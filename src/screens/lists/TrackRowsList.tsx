@@ -1,14 +1,13 @@
 // The scrolling list of track rows shared by the list pages: optional header, rows, the "more" footer, pull-to-refresh.
 
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { type ReactNode, useCallback } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
-import { ScrollActivityContext } from '../../widgets/track/scrollActivity';
+import { Spinner } from '../../widgets/controls/Spinner';
 import { TrackTile } from '../../widgets/track/TrackTile';
+import { FixedRows } from './FixedRows';
+import { PullToRefresh } from './PullToRefresh';
 import { usePagingScroll } from './usePagingScroll';
-import { ROWS_LIST_PROPS, useRowsScroller } from './useRowsScroller';
 import './lists.css';
 
 export interface TrackRowsListProps {
@@ -26,30 +25,17 @@ export interface TrackRowsListProps {
   testId?: string;
 }
 
-interface Context {
-  header: ReactNode;
-  footer: ReactNode;
-}
-
-// Stable components: Virtuoso remounts its header and footer whenever these change identity.
-const components = {
-  Header: ({ context }: { context?: Context }) => <>{context?.header}</>,
-  Footer: ({ context }: { context?: Context }) => <>{context?.footer}</>,
-};
-
-const rowKey = (index: number, track: Track) => `${index}:${track.id}`;
-
-/** Must sit in an IonContent with `scrollY={false}`: the list is the page's scroller. */
+/** Fills a parent of definite height: the list is the page's scroller. */
 export function TrackRowsList(props: TrackRowsListProps) {
   const { tracks, header, hasMore, busy, busyDisables, pager, onRefresh, testId } = props;
   const tr = useTr();
-  const { scroller, scrollerRef, activity } = useRowsScroller();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   usePagingScroll(scroller, pager);
 
   const footer = hasMore ? (
     <div className="list-more">
       {busy && !busyDisables ? (
-        <IonSpinner data-testid="loading-more" />
+        <Spinner testId="loading-more" />
       ) : (
         <button
           type="button"
@@ -63,35 +49,21 @@ export function TrackRowsList(props: TrackRowsListProps) {
     </div>
   ) : null;
 
-  // Stable, so a redraw of the list (a new page, the footer's state) hands Virtuoso nothing new to compare.
-  const rowContent = useCallback((index: number) => <TrackTile tracks={tracks} index={index} />, [tracks]);
-
-  const refresh = useCallback(
-    (event: RefresherCustomEvent) => {
-      void onRefresh?.().finally(() => event.detail.complete());
-    },
-    [onRefresh],
-  );
+  const rowKey = useCallback((index: number) => `${index}:${tracks[index]?.id}`, [tracks]);
+  const row = useCallback((index: number) => <TrackTile tracks={tracks} index={index} />, [tracks]);
 
   return (
-    <>
-      {onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      <ScrollActivityContext.Provider value={activity}>
-        <Virtuoso<Track, Context>
-          {...ROWS_LIST_PROPS}
-          data-testid={testId}
-          data={tracks as Track[]}
-          context={{ header, footer }}
-          components={components}
-          scrollerRef={scrollerRef}
-          computeItemKey={rowKey}
-          itemContent={rowContent}
-        />
-      </ScrollActivityContext.Provider>
-    </>
+    <div className="rows-frame">
+      {onRefresh && <PullToRefresh scroller={scroller} onRefresh={onRefresh} />}
+      <FixedRows
+        testId={testId}
+        count={tracks.length}
+        rowKey={rowKey}
+        row={row}
+        header={header}
+        footer={footer}
+        onScroller={setScroller}
+      />
+    </div>
   );
 }

@@ -2,8 +2,6 @@
 
 import { IonContent, IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import type { PlayerService } from '../../services/PlayerService';
@@ -11,9 +9,12 @@ import { cssColor } from '../../theme/argb';
 import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
 import { Cover } from '../../widgets/track/Cover';
+import { FixedRows } from '../lists/FixedRows';
 import { openPlayerSheet } from './openPlayerSheet';
 
 const BREAKPOINTS = [0, 0.4, 0.7, 0.95];
+/** Keep equal to `.player-queue-row`'s height in playerSheets.css. */
+const QUEUE_ROW_HEIGHT = 60;
 
 export function showQueueSheet(
   page: PageLife,
@@ -55,32 +56,25 @@ function QueueList({
   const { palette } = usePalette();
   // The accent, lifted just enough to read on the sheet's surface when it would not.
   const markColour = cssColor(legibleOn(palette.accent, palette.surface));
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    // A queue can be a whole library: only the rows in view are drawn, inside the sheet's own scroller.
-    let live = true;
-    content.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A queue can be a whole library: only the rows in view are drawn, inside the sheet's own scroller.
   return (
-    <IonContent ref={content}>
-      <h2 className="player-sheet-title">{title}</h2>
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={tracks}
-          initialTopMostItemIndex={Math.max(0, current - 2)}
-          itemContent={(i, track) => (
+    <IonContent scrollY={false}>
+      <FixedRows
+        count={tracks.length}
+        rowHeight={QUEUE_ROW_HEIGHT}
+        initialIndex={Math.max(0, current - 2)}
+        header={<h2 className="player-sheet-title">{title}</h2>}
+        rowKey={(i) => `${i}:${tracks[i]?.id}`}
+        row={(i) => {
+          const track = tracks[i]!;
+          return (
             <button
               type="button"
               className="player-entry player-queue-row"
               aria-current={i === current ? 'true' : undefined}
               onClick={() => onPick(i)}
             >
-              <Cover url={track.cover} size={44} radius={10} />
+              <Cover url={track.cover} size={44} radius={10} inList />
               <span className="player-queue-text">
                 <span
                   className="player-queue-title"
@@ -94,9 +88,9 @@ function QueueList({
                 <IonIcon aria-hidden="true" icon={barChart} className="player-sheet-accent" />
               )}
             </button>
-          )}
-        />
-      )}
+          );
+        }}
+      />
     </IonContent>
   );
 }

@@ -27,7 +27,7 @@ export const Cover = memo(function Cover({ url, size, radius, inList = false }: 
       <InlineIcon className="cover-note" icon={musicalNote} style={{ fontSize: size * 0.45 }} />
       {address &&
         (inList ? (
-          <ListPicture key={address} src={address} />
+          <ListPicture key={address} src={address} size={size} />
         ) : (
           <NetworkImage key={address} src={address} size={size} />
         ))}
@@ -35,8 +35,11 @@ export const Cover = memo(function Cover({ url, size, radius, inList = false }: 
   );
 });
 
-/** A picture that fails or is still on its way paints nothing, leaving the drawn fallback in view. */
-function ListPicture({ src }: { src: string }) {
+/**
+ * A picture that fails or is still on its way paints nothing, leaving the drawn fallback in view.
+ * Sized up front and decoded off the main thread, so a row scrolled into view never waits on it.
+ */
+function ListPicture({ src, size }: { src: string; size: number }) {
   const scrolling = useScrollActivity();
   const [asked, setAsked] = useState(() => !scrolling.moving);
   useEffect(() => {
@@ -44,6 +47,17 @@ function ListPicture({ src }: { src: string }) {
   }, [asked, scrolling]);
   if (!asked) return null;
   return (
-    <span className="cover-picture" style={{ backgroundImage: `url("${src.replace(/["\\]/g, '\\$&')}")` }} />
+    <img
+      className="cover-picture"
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      draggable={false}
+      onError={(event) => {
+        event.currentTarget.hidden = true;
+      }}
+    />
   );
 }

@@ -9,24 +9,19 @@ import type { Track } from '../../models/Track';
 import { CrescentSpinner } from './CrescentSpinner';
 import { InlineIcon } from './InlineIcon';
 import { ProgressRing } from './ProgressRing';
-import { idsOf } from './trackLookups';
-import { useServiceValue } from './useServiceValue';
 
-/**
- * Progress in hundredths: the ring cannot show finer steps, and a download notifies on every chunk.
- * Anything above 0 stays above 0, so the spinner gives way to the ring with the first counted byte.
- */
-function shownProgress(fraction: number | undefined): number | undefined {
-  if (fraction === undefined || fraction <= 0) return fraction;
-  return Math.max(0.01, Math.floor(fraction * 100) / 100);
+interface DownloadSlotProps {
+  track: Track;
+  /** A running download's share done, in hundredths (0 before its first byte); undefined when none runs. */
+  progress: number | undefined;
+  done: boolean;
 }
 
-export const DownloadSlot = memo(function DownloadSlot({ track }: { track: Track }) {
+/** Its state comes from the row's one subscription (trackMarks); the slot reads the service only when tapped. */
+export const DownloadSlot = memo(function DownloadSlot({ track, progress, done }: DownloadSlotProps) {
   const { downloads } = useServices();
   const tr = useTr();
   const a11y = useA11yLabel();
-  const progress = useServiceValue(downloads, () => shownProgress(downloads.progressOf(track.id)));
-  const done = useServiceValue(downloads, () => idsOf(downloads.items).has(track.id));
 
   if (progress !== undefined) {
     return (

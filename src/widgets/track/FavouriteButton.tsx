@@ -6,13 +6,11 @@ import { useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { InlineIcon } from './InlineIcon';
-import { idsOf } from './trackLookups';
-import { useServiceValue } from './useServiceValue';
 
-export const FavouriteButton = memo(function FavouriteButton({ track }: { track: Track }) {
+/** `fav` comes from the row's one subscription (trackMarks); the button reads the service only when tapped. */
+export const FavouriteButton = memo(function FavouriteButton({ track, fav }: { track: Track; fav: boolean }) {
   const { favorites } = useServices();
   const tr = useTr();
-  const fav = useServiceValue(favorites, () => idsOf(favorites.items).has(track.id));
   return (
     <button
       type="button"

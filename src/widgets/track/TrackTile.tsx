@@ -2,7 +2,6 @@
 
 import { ellipsisVertical } from 'ionicons/icons';
 import { memo } from 'react';
-import { useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { Track } from '../../models/Track';
 import { Cover } from './Cover';
@@ -10,9 +9,9 @@ import { DownloadSlot } from './DownloadSlot';
 import { FavouriteButton } from './FavouriteButton';
 import { InlineIcon } from './InlineIcon';
 import { TrackBadges } from './TrackBadges';
-import { trackSubtitle } from './trackSubtitle';
+import { isCurrent, isDownloaded, isFavourite, progressIn, useTrackMark } from './trackMarks';
+import { TrackSubtitle } from './trackSubtitle';
 import { useLongPress } from './useLongPress';
-import { useServiceValue } from './useServiceValue';
 import { useTrackActions } from './useTrackActions';
 import './track.css';
 
@@ -22,15 +21,15 @@ export interface TrackTileProps {
 }
 
 /**
- * Each part subscribes to the one value it draws (current, favourite, download state), so a
- * notification about another track, or the player's position, redraws nothing here.
+ * One subscription for all the row's marks (current, favourite, download state), told only when one
+ * of them changes, so a notification about another track, or the player's position, redraws nothing here.
  */
 export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTileProps) {
   const track = tracks[index];
-  const { player } = useServices();
   const a11y = useA11yLabel();
-  // The mark compares ids, so the same track in another list that is playing is marked too.
-  const current = useServiceValue(player, () => track !== undefined && player.current?.id === track.id);
+  // Marks go by id, so the same track in another list that is playing is marked too.
+  const mark = useTrackMark(track?.id);
+  const current = isCurrent(mark);
   const { play, openActions } = useTrackActions(tracks, index);
   const press = useLongPress(openActions);
   // A position outside the list (a list that shrank under its virtual rows) draws nothing.
@@ -50,11 +49,13 @@ export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTilePro
           <span className="track-tile-title" data-testid="track-title">
             {track.title}
           </span>
-          <span className="track-tile-subtitle">{trackSubtitle(track)}</span>
+          <span className="track-tile-subtitle">
+            <TrackSubtitle track={track} />
+          </span>
         </span>
       </button>
-      <FavouriteButton track={track} />
-      <DownloadSlot track={track} />
+      <FavouriteButton track={track} fav={isFavourite(mark)} />
+      <DownloadSlot track={track} progress={progressIn(mark)} done={isDownloaded(mark)} />
       <button
         type="button"
         className="track-icon-button track-more"

@@ -20,13 +20,16 @@ describe('Cover and ArtistAvatar', () => {
     [' http://127.0.0.1:8080/covers/track/1.svg ', 'http://127.0.0.1:8080/covers/track/1.svg'],
   ])('%j loads %j', (url, loaded) => {
     const cover = render(<Cover url={url} size={54} radius={12} />).container;
+    const rowCover = render(<Cover url={url} size={54} radius={12} inList />).container;
     const avatar = render(<ArtistAvatar name="ali" imageUrl={url} size={48} />).container;
-    for (const view of [cover, avatar]) {
+    for (const view of [cover, rowCover, avatar]) {
       const img = view.querySelector('img');
       expect(img?.getAttribute('src') ?? null).toBe(loaded);
       if (img) {
-        expect(img.getAttribute('loading')).toBe('lazy');
+        // A row is drawn only near the screen: its picture is asked for at once, never put off by the browser.
+        expect(img.getAttribute('loading')).toBe(view === rowCover ? null : 'lazy');
         expect(img.getAttribute('decoding')).toBe('async');
+        expect(img.getAttribute('width')).not.toBeNull();
       }
     }
     expect(avatar.textContent).toBe('A');

@@ -62,7 +62,7 @@ describe('ScrollActivity.whenSettled', () => {
 
 describe('Cover in a list', () => {
   const picture = (view: HTMLElement) =>
-    view.querySelector<HTMLElement>('.cover-picture')?.style.backgroundImage ?? null;
+    view.querySelector<HTMLImageElement>('img.cover-picture')?.getAttribute('src') ?? null;
 
   it('asks for the picture at once in a still list, and later in a moving one', () => {
     const activity = new ScrollActivity();
@@ -71,7 +71,7 @@ describe('Cover in a list', () => {
         <Cover url="https://img.example.uz/a.jpg" size={54} radius={12} inList />
       </ScrollActivityContext.Provider>,
     ).container;
-    expect(picture(still)).toBe('url("https://img.example.uz/a.jpg")');
+    expect(picture(still)).toBe('https://img.example.uz/a.jpg');
 
     steps(activity, 1);
     const moving = render(
@@ -81,14 +81,6 @@ describe('Cover in a list', () => {
     ).container;
     expect(picture(moving)).toBeNull();
     act(() => steps(activity, SETTLED_STEPS));
-    expect(picture(moving)).toBe('url("https://img.example.uz/b.jpg")');
-  });
-
-  it('keeps an address that ends the CSS value inside it', () => {
-    const { container } = render(
-      <Cover url={'https://img.example.uz/a.jpg#x")\\'} size={54} radius={12} inList />,
-    );
-    // The fragment keeps its quote and backslash escaped, so the whole address stays one value.
-    expect(picture(container)).toBe('url("https://img.example.uz/a.jpg#x%22)\\\\")');
+    expect(picture(moving)).toBe('https://img.example.uz/b.jpg');
   });
 });

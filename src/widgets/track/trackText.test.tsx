@@ -1,18 +1,22 @@
 // The texts a row and an avatar derive from data: the subtitle with the length, and the avatar's letter.
 
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { firstLetter } from './firstLetter';
-import { trackSubtitle } from './trackSubtitle';
+import { TrackSubtitle } from './trackSubtitle';
 
-describe('trackSubtitle', () => {
+describe('TrackSubtitle', () => {
   it.each([
-    [0, 'Ali'],
-    [0.9, 'Ali'],
-    [1, 'Ali  •  0:01'],
-    [245, 'Ali  •  4:05'],
-    [3725, 'Ali  •  1:02:05'],
-  ])('duration %s gives %j', (duration, text) => {
-    expect(trackSubtitle({ artist: 'Ali', duration })).toBe(text);
+    ['Ali', 0, '<bdi>Ali</bdi>'],
+    ['Ali', 0.9, '<bdi>Ali</bdi>'],
+    ['Ali', 1, '<bdi>Ali</bdi>  •  0:01'],
+    ['Ali', 245, '<bdi>Ali</bdi>  •  4:05'],
+    ['Ali', 3725, '<bdi>Ali</bdi>  •  1:02:05'],
+    // A right-to-left override in the name stays inside its isolate, before the length.
+    ['\u202eArtist', 290, '<bdi>\u202eArtist</bdi>  •  4:50'],
+    ['\u05e9\u05dc\u05d5\u05dd', 290, '<bdi>\u05e9\u05dc\u05d5\u05dd</bdi>  •  4:50'],
+  ])('%j with duration %s gives %j', (artist, duration, html) => {
+    expect(renderToStaticMarkup(<TrackSubtitle track={{ artist, duration }} />)).toBe(html);
   });
 });
 
