@@ -41,7 +41,11 @@ export interface AudioPlayer {
    * `playSoon` the caller means to play it once loaded, so the element may begin fetching and
    * decoding for playback at once; the player's state still changes only when `play` is called.
    */
-  setSources(sources: readonly AudioSource[], startIndex: number, hint?: { playSoon?: boolean }): Promise<void>;
+  setSources(
+    sources: readonly AudioSource[],
+    startIndex: number,
+    hint?: { playSoon?: boolean },
+  ): Promise<void>;
   /** Starts or resumes; resolves when playback stops again (pause, completion, failure), at once when already playing. */
   play(): Promise<void>;
   pause(): Promise<void>;
