@@ -1,8 +1,8 @@
 // The sections tab and the site's sections in the web view: the injected script, back through the frame, links to other sites.
 
-import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import { OUTSIDE_LINK } from '../site/sections/sectionPages';
+import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
 /** The automated accessibility check, as loaded into the page. */
@@ -186,6 +186,7 @@ test('back walks the frame’s history first, then closes the page with no entry
 test('a link to another site goes to the link opener and the frame stays; a page opened by address closes to the tab', async ({
   page,
   site,
+  policyBreaches,
 }) => {
   await watchPage(page);
   await open(page, `${site.url}/web/news`);
@@ -213,6 +214,10 @@ test('a link to another site goes to the link opener and the frame stays; a page
   await expect.poll(() => new URL(news.url()).origin).toBe(site.url);
   await siteFrame(page, '/news/');
   expect(await topIndex(page)).toBe(before);
+  // The policy itself refused the other origin's page in the frame: the one breach this test expects.
+  const other = new URL(site.url);
+  other.hostname = 'localhost';
+  expect(policyBreaches.splice(0)).toEqual([`${site.url}/web/news: frame-src blocked ${other.origin}`]);
 
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page).toHaveURL(/\/tabs\/sections$/);
@@ -246,7 +251,7 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await expect(page.getByRole('heading', { level: 1, name: 'Разделы' })).toBeVisible();
   for (const word of ['Sadoq', 'Velor', 'Reels', 'APK', 'Telegram'])
     await expect(tile(page, word)).toBeVisible();
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const findings = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: Axe }).axe.run(
       document.querySelector('[data-tab="sections"]')!,
