@@ -1,6 +1,8 @@
 // Playwright fixture: a fresh stand-in site serving the built app, one per test, every page watched for breaches of its security policy; `onDistCopy` serves a scratch copy a test may change.
 
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
@@ -55,6 +57,52 @@ export const onDistCopy = test.extend<{ distDir: string }>({
     await use(copy);
     rmSync(copy, { recursive: true, force: true });
   },
+});
+
+/** The second loopback name the section pages come from in the isolated setting. */
+const SECTIONS_HOST = '127.0.0.2';
+
+/** A port free on `host` now; the worker that asked keeps using it. */
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The same fixtures over a build whose section pages come from another origin (the site answering
+ * on a second loopback name as well): built once per worker, since the origin is a build setting.
+ */
+export const withIsolatedSections = test.extend<object, { isolatedBuild: { dir: string; origin: string } }>({
+  isolatedBuild: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const origin = `http://${SECTIONS_HOST}:${await freePort(SECTIONS_HOST)}`;
+      const dir = mkdtempSync(join(tmpdir(), 'dist-isolated-'));
+      // Its own folder, so builds of other workers (or the main build) never meet it.
+      execFileSync(
+        'npx',
+        ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+        {
+          cwd: resolve(import.meta.dirname, '..'),
+          env: { ...process.env, VITE_SECTIONS_ORIGIN: origin },
+          stdio: 'pipe',
+        },
+      );
+      await use({ dir, origin });
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  distDir: async ({ isolatedBuild }, use) => use(isolatedBuild.dir),
+  build: async ({ isolatedBuild }, use) => use({ sectionsOrigin: isolatedBuild.origin }),
+  sections: async ({ isolatedBuild }, use) =>
+    use({ host: SECTIONS_HOST, port: Number(new URL(isolatedBuild.origin).port) }),
 });
 
 export { expect };
