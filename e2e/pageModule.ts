@@ -28,15 +28,13 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
 }
 
 /**
- * Runs a script's text in the page's own world, its top-level names becoming the page's. It comes
+ * Runs a script's text in the page's own world; what it puts on `window` stays there. It comes
  * from the test's tooling, as a developer's console would run it, so the page's security policy
  * (which refuses inline scripts) neither blocks nor reports it.
  */
 export async function addScript(page: Page, content: string): Promise<void> {
-  await page.evaluate((text) => {
-    // Indirect, so the script's top-level names land on the page's global object.
-    (0, eval)(text);
-  }, content);
+  // As an expression; `void 0` keeps the script's last value from being sent back.
+  await page.evaluate(`${content}\n;void 0`);
 }
 
 /** Loads the automated accessibility check into the page, as `window.axe`. */
