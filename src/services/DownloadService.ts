@@ -101,7 +101,9 @@ export class DownloadService extends Observable {
   }
 
   private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<void> {
-    const url = webAddress(track.url);
+    // Absolute, as the player takes them: anything else fails here and is never fetched.
+    const url = track.streamUrl;
+    if (url === null) throw new Error(`not a stream address: ${track.url}`);
     const response = await fetch(url, { signal });
     if (response.status !== 200) throw new HttpStatusError(response.status);
     if (isWebPage(response.headers)) throw new Error('the reply is a web page, not a song');
@@ -152,13 +154,6 @@ export class DownloadService extends Observable {
   private _save(): Promise<void> {
     return saveStoredTracks(this._store, KEY, this._items);
   }
-}
-
-/** Stream addresses are absolute, as the player takes them: an empty or relative one fails. */
-function webAddress(text: string): URL {
-  const url = new URL(text);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
-  return url;
 }
 
 /**
