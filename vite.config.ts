@@ -78,8 +78,11 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'images',
-              expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 },
-              cacheableResponse: { statuses: [0, 200] },
+              // Only replies whose size the browser can count: an opaque one (another origin's
+              // picture without CORS) is charged at megabytes of quota each and crowds out downloads.
+              // Capped by entries, and the first thing given up when storage runs out.
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],

@@ -10,6 +10,16 @@ import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'downloaded_tracks';
 
+/** How a download ended: `no-room` when the device had no room left for the file. */
+export type DownloadOutcome = 'done' | 'failed' | 'no-room' | 'skipped';
+
+/** Storage refusing for lack of room, as the page's file handles and the writer worker report it. */
+export function isNoRoom(error: unknown): boolean {
+  return (
+    error instanceof Error && (error.name === 'QuotaExceededError' || /QuotaExceeded/.test(error.message))
+  );
+}
+
 export class DownloadService extends Observable {
   private _items: readonly Track[] = Object.freeze([]);
   private readonly _progress = new Map<string, number>();
@@ -61,9 +71,9 @@ export class DownloadService extends Observable {
   }
 
   /** Completes when the download has ended; a failed download leaves nothing behind and never throws. */
-  async download(track: Track): Promise<void> {
+  async download(track: Track): Promise<DownloadOutcome> {
     const id = track.id;
-    if (this.isDownloaded(id) || this._progress.has(id)) return;
+    if (this.isDownloaded(id) || this._progress.has(id)) return 'skipped';
     this._progress.set(id, 0);
     this.notifyListeners();
 
@@ -76,8 +86,10 @@ export class DownloadService extends Observable {
       await this._fetchInto(track, path, connection.signal);
       this._setItems([track.copyWith({ localPath: path }), ...this._items]);
       await this._save();
-    } catch {
+      return 'done';
+    } catch (error) {
       if (path !== undefined) await this._folder.delete(path).catch(() => {});
+      return isNoRoom(error) ? 'no-room' : 'failed';
     } finally {
       connection.abort();
       this._writing.delete(id);

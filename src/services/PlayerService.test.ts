@@ -88,18 +88,19 @@ describe('playQueue', () => {
     ]);
   });
 
-  it.each([
-    ['a player that refuses the sequence', tracks('a', 'b'), new Error('decode failed')],
-  ])('logs %s and keeps the new queue, index and history', async (_, list, loadError) => {
-    const { player, service, logged, history } = setup();
-    player.failNextLoad = loadError;
-    await service.playQueue(list, 1);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^Ijro xatosi: \S/);
-    expect(service.current?.id).toBe('b');
-    expect(history).toEqual(['b']);
-    expect(player.calls).not.toContain('play');
-  });
+  it.each([['a player that refuses the sequence', tracks('a', 'b'), new Error('decode failed')]])(
+    'logs %s and keeps the new queue, index and history',
+    async (_, list, loadError) => {
+      const { player, service, logged, history } = setup();
+      player.failNextLoad = loadError;
+      await service.playQueue(list, 1);
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toMatch(/^Ijro xatosi: \S/);
+      expect(service.current?.id).toBe('b');
+      expect(history).toEqual(['b']);
+      expect(player.calls).not.toContain('play');
+    },
+  );
 
   it.each([
     ['does not parse', 'nope'],
