@@ -53,7 +53,10 @@ async function siteFrame(page: Page, path: string): Promise<Frame> {
   let found: Frame | undefined;
   await expect
     .poll(async () => {
-      found = page.frames().find((f) => f.parentFrame() !== null && new URL(f.url()).pathname === path);
+      // A frame just attached has no address yet.
+      found = page
+        .frames()
+        .find((f) => f.parentFrame() !== null && URL.canParse(f.url()) && new URL(f.url()).pathname === path);
       return found ? await found.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
     })
     .toBe('complete');

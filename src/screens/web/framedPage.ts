@@ -49,7 +49,15 @@ export function framedPageScript(): string {
 // <script src="/${FRAME_SCRIPT_FILE}" defer></script>
 (function () {
   if (window.top === window || window.name !== ${JSON.stringify(FRAME_NAME)}) return;
-  (${hideSiteBars.toString()})(window);
+  // A frame not laid out yet has no height, and every full-width bar would count as a bottom one.
+  const tidy = () => (${hideSiteBars.toString()})(window);
+  const whenSized = () => {
+    if (window.innerHeight === 0) return;
+    window.removeEventListener('resize', whenSized);
+    tidy();
+  };
+  if (window.innerHeight > 0) tidy();
+  else window.addEventListener('resize', whenSized);
   (${framedPageLinks.toString()})(window);
 })();
 `;
