@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FRAME_SCRIPT_FILE, framedPageScript } from './src/screens/web/framedPage';
 
 /** Paths the site answers itself: the service worker must never answer them with the app shell. */
 const SITE_PATHS = [
@@ -60,6 +61,8 @@ export default defineConfig({
           TOUCH_ICON,
           ...MANIFEST_ICONS.map((i) => i.src),
           '**/*.{br,gz}',
+          // The site's frame script belongs to the section pages, not to the app.
+          FRAME_SCRIPT_FILE,
         ],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
@@ -75,13 +78,17 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'images',
-              expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 },
-              cacheableResponse: { statuses: [0, 200] },
+              // Only replies whose size the browser can count: an opaque one (another origin's
+              // picture without CORS) is charged at megabytes of quota each and crowds out downloads.
+              // Capped by entries, and the first thing given up when storage runs out.
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],
       },
     }),
+    frameScript(),
     // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
     compression({
       include: PRECOMPRESSED,
@@ -107,6 +114,17 @@ export default defineConfig({
     },
   },
 });
+
+/** The script the site serves and includes in its section pages when they come from another origin. */
+function frameScript(): Plugin {
+  return {
+    name: 'frame-script',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: FRAME_SCRIPT_FILE, source: framedPageScript() });
+    },
+  };
+}
 
 /**
  * Brotli and gzip copies of the service worker and its Workbox runtime, with the compression

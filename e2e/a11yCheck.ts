@@ -1,7 +1,7 @@
 // The accessibility check of what is on screen: axe's serious and critical findings, and buttons without a name.
 
-import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
+import { loadAxe } from './pageModule';
 
 interface AxeResult {
   violations: {
@@ -10,8 +10,6 @@ interface AxeResult {
     nodes: { target: unknown[]; failureSummary?: string }[];
   }[];
 }
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Resolves once every finite animation (a page sliding in, a sheet rising) has finished. */
 export async function settled(page: Page): Promise<void> {
@@ -38,7 +36,7 @@ export async function settled(page: Page): Promise<void> {
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   await settled(page);
-  await page.addScriptTag({ path: axePath });
+  await loadAxe(page);
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResult> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });

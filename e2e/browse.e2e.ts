@@ -1,8 +1,8 @@
 // Browsing journeys in the built app: the home page and its paging, track-list pages by address, search, artists and categories.
 
-import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
+import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
 /** The playable titles of one catalogue reply, in reply order; the request log is cleared of this read. */
@@ -39,7 +39,7 @@ interface AxeResult {
 
 /** No serious or critical finding of axe on what the page shows. */
 async function expectAccessible(page: Page) {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResult> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });

@@ -9,6 +9,7 @@ import { begin, type PlaceRow } from './matrixJourney';
 import { LISTING_ROWS } from './matrixListingRows';
 import { SOCIAL_ROWS } from './matrixSocialRows';
 import { TRACK_ROWS } from './matrixTrackRows';
+import { watchPolicy } from './policyWatch';
 import { expect, test as siteTest } from './siteFixture';
 
 /** A tap that cannot land fails its cell instead of waiting out the whole test. */
@@ -19,13 +20,15 @@ const ACTION_MS = 10_000;
  * there while its other faults run in the first.
  */
 const test = siteTest.extend<{ second: { page: Page; site: Site } }>({
-  second: async ({ browser, distDir, viewport }, use) => {
+  second: async ({ browser, distDir, build, viewport }, use) => {
     const context = await browser.newContext({ viewport });
     context.setDefaultTimeout(ACTION_MS);
-    const site = await startSite({ port: 0, distDir });
+    const breaches = await watchPolicy(context);
+    const site = await startSite({ port: 0, distDir, build });
     await use({ page: await context.newPage(), site });
     await context.close();
     await site.close();
+    expect(breaches).toEqual([]);
   },
 });
 test.describe.configure({ timeout: 150_000 });

@@ -2,7 +2,7 @@
 
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { bundleForPage, openHarness } from './pageModule';
+import { addScript, bundleForPage, openHarness } from './pageModule';
 import { expect, test } from './siteFixture';
 
 type Lib = typeof import('./libraryHarness');
@@ -57,7 +57,7 @@ for (const writer of ['writable', 'worker'] as const) {
     site,
   }) => {
     await openLibraryPage(page, site.url);
-    await page.addScriptTag({ content: SETUP });
+    await addScript(page, SETUP);
 
     const result = await page.evaluate(async (writerKind) => {
       const { service } = await (
@@ -96,7 +96,7 @@ for (const writer of ['writable', 'worker'] as const) {
     site.faults.networkOff = 'data';
     await page.reload();
     await openLibraryPage(page, site.url);
-    await page.addScriptTag({ content: SETUP });
+    await addScript(page, SETUP);
     const url = await page.evaluate(async (writerKind) => {
       const { folder, service } = await (
         window as unknown as {
@@ -133,7 +133,7 @@ for (const writer of ['writable', 'worker'] as const) {
   test(`a download cut mid-body leaves no file with the ${writer} writer`, async ({ page, site }) => {
     site.faults.add({ path: '/media/large/8mb.mp3', fault: { drop: 'mid-body' } });
     await openLibraryPage(page, site.url);
-    await page.addScriptTag({ content: SETUP });
+    await addScript(page, SETUP);
     const left = await page.evaluate(async (writerKind) => {
       const { service } = await window.makeService(writerKind);
       const url = `${location.origin}/media/large/8mb.mp3`;
@@ -153,7 +153,7 @@ for (const writer of ['writable', 'worker'] as const) {
     site,
   }) => {
     await openLibraryPage(page, site.url);
-    await page.addScriptTag({ content: SETUP });
+    await addScript(page, SETUP);
     const after = await page.evaluate(async (writerKind) => {
       const { folder, service } = await window.makeService(writerKind);
       const url = `${location.origin}/media/large/1mb.mp3`;

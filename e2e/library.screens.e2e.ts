@@ -1,8 +1,8 @@
 // The library pages in the built app: downloads with swipe-to-remove, favourites, history, and a playlist's whole life.
 
-import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
+import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
 /** The automated accessibility check, as loaded into the page. */
@@ -18,7 +18,7 @@ declare global {
 
 /** Serious and critical findings of the automated accessibility check inside `selector`. */
 async function seriousAxeFindings(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   return page.evaluate(async (within) => {
     const result = await (window as unknown as { axe: Axe }).axe.run(document.querySelector(within)!, {
       resultTypes: ['violations'],

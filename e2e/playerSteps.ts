@@ -1,8 +1,8 @@
 // Steps of the player journeys: a list of ten tracks, the audio element watched, the screen, its menu and sheets.
 
-import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
+import { loadAxe } from './pageModule';
 import { expect } from './siteFixture';
 
 declare global {
@@ -110,7 +110,7 @@ export const sheetRows = (page: Page) => sheet(page).locator('.player-entry');
 export const menuEntries = (page: Page) => page.locator('ion-popover .player-entry');
 
 export async function expectNoSeriousAxeViolations(page: Page, scope: Locator) {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const violations = await scope.evaluate(async (el) => {
     const axe = (
       window as unknown as { axe: { run(e: Element, o: object): Promise<{ violations: AxeViolation[] }> } }

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type * as SecretModule from '../src/platform/secret/WebSecretStore';
-import { bundleForPage, openHarness } from './pageModule';
+import { addScript, bundleForPage, openHarness } from './pageModule';
 import { expect, test } from './siteFixture';
 
 /** What the bundled script puts on the page's window. */
@@ -77,7 +77,7 @@ test('stores only ciphertext under a key that cannot be exported, and reads back
   expect(sealed.iv).toHaveLength(12);
 
   await page.reload();
-  await page.addScriptTag({ content: script });
+  await addScript(page, script);
   const afterReload = await page.evaluate(async () => {
     const store = await (window as never as PageGlobals).Secret.WebSecretStore.open();
     const text = await store.read();

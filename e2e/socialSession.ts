@@ -1,8 +1,8 @@
 // Shared steps of the account, chat and settings journeys: opening a page past the splash, signing up, axe.
 
-import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
 import { expect, type Page } from '@playwright/test';
+import { loadAxe } from './pageModule';
 
 /** Opens an address of the app and waits until the splash overlay is gone. */
 export async function openApp(page: Page, siteUrl: string, path = '/'): Promise<void> {
@@ -27,11 +27,9 @@ export async function signedUp(page: Page, siteUrl: string, username: string, pa
   await signUpFromProfile(page, username, password);
 }
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
 /** Runs axe on the page and returns the violations, as "rule: targets" lines. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
+  await loadAxe(page);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
     type AxeViolation = { id: string; nodes: { target: string[] }[] };

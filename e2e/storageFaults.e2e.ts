@@ -10,6 +10,7 @@ import { AppUser } from '../src/models/AppUser';
 import { Playlist } from '../src/models/Playlist';
 import { Track } from '../src/models/Track';
 import { downloadFileName } from '../src/services/downloadFileName';
+import { NO_ROOM_TEXT } from '../src/widgets/track/startDownload';
 import {
   addToPlaylist,
   downloadRow,
@@ -40,6 +41,7 @@ import {
   writeSecret,
   writeStore,
 } from './deviceStorage';
+import { watchPolicy } from './policyWatch';
 import { expect, test } from './siteFixture';
 
 const LIBRARY_KEYS = ['favorite_tracks', 'history_tracks', 'playlists_v1', 'downloaded_tracks'] as const;
@@ -80,8 +82,10 @@ test.describe('with the quota forced small', () => {
     page: async ({ playwright, launchOptions, viewport }, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'storage-faults-'));
       const context = await playwright.chromium.launchPersistentContext(dir, { ...launchOptions, viewport });
+      const breaches = await watchPolicy(context);
       await use(context.pages()[0] ?? (await context.newPage()));
       await context.close();
+      expect(breaches).toEqual([]);
       rmSync(dir, { recursive: true, force: true });
     },
   });
@@ -129,6 +133,8 @@ test.describe('with the quota forced small', () => {
       await bigRow.getByRole('button', { name: 'Yuklab olish' }).click();
       await expect(bigRow.getByRole('progressbar', { name: 'Yuklanmoqda' })).toBeVisible();
       await expect(bigRow.getByRole('button', { name: 'Yuklab olish' })).toBeVisible({ timeout: 30_000 });
+      // The listener is told why.
+      await expect(page.getByText(NO_ROOM_TEXT)).toBeVisible();
       await expect(bigRow.getByRole('img', { name: 'Yuklangan' })).toHaveCount(0);
       expect(site.modules.large.served).toBe(1);
       expect(await downloadedFiles(page)).toEqual([]);

@@ -1,8 +1,8 @@
 // Track rows in the built app: a tap plays the whole list from that row, a row downloads its track and plays it offline.
 
-import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
+import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
 declare global {
@@ -184,7 +184,7 @@ test('every row, with marks or without, is as tall as the list lays rows out wit
 });
 
 async function expectNoSeriousAxeViolations(page: Page) {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const violations = await page.evaluate(async () => {
     const list = document.querySelector('[data-testid="track-list"]')!;
     const result = await window.axe.run(list, { resultTypes: ['violations'] });

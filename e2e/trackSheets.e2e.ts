@@ -1,7 +1,7 @@
 // Track sheets in the built app: the actions of a row, a new playlist from them, the lyrics sheet, and back.
 
-import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
 declare global {
@@ -304,7 +304,7 @@ test('an open sheet passes the automated accessibility check', async ({ page, si
   const [first] = await firstPage(site.url);
   await openHome(page, site.url);
   await risen(await openActions(page, first!.title));
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const violations = await page.evaluate(async () => {
     const { violations } = await window.axe.run(document.body, {
       resultTypes: ['violations'],

@@ -1,9 +1,10 @@
-// The sections tab and the site's sections in the web view: the injected script, back through the frame, links to other sites.
+// The sections tab and the site's sections in the web view: the injected script or the site's own, back through the frame, links to other sites, what a hostile page reaches.
 
-import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import { OUTSIDE_LINK } from '../site/sections/sectionPages';
-import { expect, test } from './siteFixture';
+import { loadAxe } from './pageModule';
+import { expect, test, withIsolatedSections } from './siteFixture';
+import { signedUp } from './socialSession';
 
 /** The automated accessibility check, as loaded into the page. */
 interface Axe {
@@ -52,7 +53,10 @@ async function siteFrame(page: Page, path: string): Promise<Frame> {
   let found: Frame | undefined;
   await expect
     .poll(async () => {
-      found = page.frames().find((f) => f.parentFrame() !== null && new URL(f.url()).pathname === path);
+      // A frame just attached has no address yet.
+      found = page
+        .frames()
+        .find((f) => f.parentFrame() !== null && URL.canParse(f.url()) && new URL(f.url()).pathname === path);
       return found ? await found.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
     })
     .toBe('complete');
@@ -186,6 +190,7 @@ test('back walks the frame’s history first, then closes the page with no entry
 test('a link to another site goes to the link opener and the frame stays; a page opened by address closes to the tab', async ({
   page,
   site,
+  policyBreaches,
 }) => {
   await watchPage(page);
   await open(page, `${site.url}/web/news`);
@@ -213,6 +218,10 @@ test('a link to another site goes to the link opener and the frame stays; a page
   await expect.poll(() => new URL(news.url()).origin).toBe(site.url);
   await siteFrame(page, '/news/');
   expect(await topIndex(page)).toBe(before);
+  // The policy itself refused the other origin's page in the frame: the one breach this test expects.
+  const other = new URL(site.url);
+  other.hostname = 'localhost';
+  expect(policyBreaches.splice(0)).toEqual([`${site.url}/web/news: frame-src blocked ${other.origin}`]);
 
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect(page).toHaveURL(/\/tabs\/sections$/);
@@ -246,7 +255,7 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await expect(page.getByRole('heading', { level: 1, name: 'Разделы' })).toBeVisible();
   for (const word of ['Sadoq', 'Velor', 'Reels', 'APK', 'Telegram'])
     await expect(tile(page, word)).toBeVisible();
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const findings = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: Axe }).axe.run(
       document.querySelector('[data-tab="sections"]')!,
@@ -280,4 +289,152 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await tile(page, 'Reels').click();
   await expect(page.locator('ion-title', { hasText: 'Reels' })).toBeVisible();
   await siteFrame(page, '/reels/');
+});
+
+/**
+ * A section page turned hostile: it tries the app's window, document, `fetch` and storage, and
+ * lists the databases of its own origin. What it managed is left on its body.
+ */
+const HOSTILE = `(async () => {
+  const out = {};
+  const attempt = (name, act) => {
+    try {
+      act();
+      out[name] = 'reached';
+    } catch {
+      out[name] = 'blocked';
+    }
+  };
+  attempt('window', () => {
+    parent.hostileMark = 1;
+    if (parent.hostileMark !== 1) throw new Error('not set');
+  });
+  attempt('document', () => parent.document.body.append('taken'));
+  attempt('fetch', () => {
+    const own = parent.fetch;
+    parent.fetch = (...args) => own(...args);
+  });
+  attempt('storage', () => parent.localStorage.getItem('auth_token'));
+  attempt('indexedDB', () => parent.indexedDB.open('app-store'));
+  // Refused outright (a framed page of another site may get no storage) or empty: none of the app's either way.
+  out.ownDatabases = await indexedDB.databases().then(
+    (list) => (list.length === 0 ? 'none' : list.map((d) => d.name)),
+    () => 'none',
+  );
+  document.body.dataset.probe = JSON.stringify(out);
+})();`;
+
+async function probeHostile(page: Page, site: { url: string; modules: { sections: { planted?: string } } }) {
+  await signedUp(page, site.url, 'tinglovchi');
+  site.modules.sections.planted = HOSTILE;
+  await page.goto(`${site.url}/web/news`);
+  const news = await siteFrame(page, '/news/');
+  await expect.poll(() => news.evaluate(() => document.body.dataset.probe ?? null)).not.toBeNull();
+  return JSON.parse((await news.evaluate(() => document.body.dataset.probe)) as string);
+}
+
+test('a framed page of the app’s own origin reaches the app: the limit the isolated setting lifts', async ({
+  page,
+  site,
+}) => {
+  expect(await probeHostile(page, site)).toMatchObject({
+    window: 'reached',
+    document: 'reached',
+    fetch: 'reached',
+    storage: 'reached',
+    indexedDB: 'reached',
+  });
+  expect(await page.evaluate(() => (window as { hostileMark?: number }).hostileMark)).toBe(1);
+});
+
+withIsolatedSections.describe('section pages from another origin', () => {
+  withIsolatedSections(
+    'a hostile page reaches nothing of the app, its token or its storage; the site’s script still tidies it',
+    async ({ page, site }) => {
+      const probe = await probeHostile(page, site);
+      expect(probe).toEqual({
+        window: 'blocked',
+        document: 'blocked',
+        fetch: 'blocked',
+        storage: 'blocked',
+        indexedDB: 'blocked',
+        ownDatabases: 'none',
+      });
+      const news = await siteFrame(page, '/news/');
+      expect(new URL(news.url()).origin).toBe(site.sectionsUrl);
+      await expect(news.locator('#bottom-bar')).toBeHidden();
+      await expect(news.locator('#bar-181')).toBeVisible();
+
+      // The app is untouched: no mark, its own fetch, its screen, and the sign-in still works.
+      await page.getByRole('button', { name: 'Orqaga' }).click();
+      expect(
+        await page.evaluate(() => ({
+          mark: (window as { hostileMark?: number }).hostileMark ?? null,
+          nativeFetch: fetch.toString().includes('[native code]'),
+          taken: document.body.textContent?.includes('taken'),
+        })),
+      ).toEqual({ mark: null, nativeFetch: true, taken: false });
+      await page.goto(`${site.url}/profile`);
+      await expect(page.getByTestId('profile-name')).toHaveText('tinglovchi');
+    },
+  );
+
+  withIsolatedSections(
+    'the site’s script hides the bars and stops the audio; back, reload, the progress bar and links out work without the page',
+    async ({ page, site }) => {
+      await watchPage(page);
+      await open(page, `${site.url}/tabs/sections`);
+      const before = await topIndex(page);
+      await tile(page, 'Yangiliklar').click();
+      const news = await siteFrame(page, '/news/');
+      for (const hidden of ['#bottom-bar', '#bar-180']) await expect(news.locator(hidden)).toBeHidden();
+      for (const kept of ['#bar-181', '#bar-24', '#top-bar', '#fab'])
+        await expect(news.locator(kept)).toBeVisible();
+      await expect
+        .poll(() => news.evaluate(() => (document.getElementById('site-audio') as HTMLAudioElement).paused))
+        .toBe(true);
+
+      // A link out opens a window of its own; the frame and the app stay.
+      await page
+        .context()
+        .route(`${OUTSIDE_LINK}*`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>Boshqa sayt</p>' }),
+        );
+      const popup = page.context().waitForEvent('page');
+      await news.getByRole('link', { name: 'Boshqa sayt' }).click();
+      expect((await popup).url()).toBe(OUTSIDE_LINK);
+      await expect(page).toHaveURL(/\/web\/news$/);
+
+      // Links inside the site: the progress bar runs from the tap, back walks the frame first.
+      site.faults.add({ path: '/reels/', fault: { delayMs: 1200, times: 1 } });
+      await news.getByRole('link', { name: 'Reels' }).click();
+      await expect(page.getByTestId('web-progress')).toBeVisible();
+      const reels = await siteFrame(page, '/reels/');
+      await expect(page.getByTestId('web-progress')).toHaveCount(0);
+      await reels.getByRole('link', { name: 'Videolar' }).click();
+      const videos = await siteFrame(page, '/videos/');
+
+      // Reload loads the page it shows afresh, tidied again.
+      await videos.evaluate(() => {
+        window.marker = 1;
+        (document.getElementById('bottom-bar') as HTMLElement).removeAttribute('style');
+      });
+      await page.getByRole('button', { name: 'Qayta yuklash' }).click();
+      await expect
+        .poll(() => videos.evaluate(() => window.marker ?? 'new').catch(() => 'loading'))
+        .toBe('new');
+      const again = await siteFrame(page, '/videos/');
+      await expect(again.locator('#bottom-bar')).toBeHidden();
+
+      const back = page.getByRole('button', { name: 'Orqaga' });
+      await back.click();
+      await siteFrame(page, '/reels/');
+      await back.click();
+      await siteFrame(page, '/news/');
+      await expect(page).toHaveURL(/\/web\/news$/);
+      await back.click();
+      await expect(page).toHaveURL(/\/tabs\/sections$/);
+      expect(await topIndex(page)).toBe(before);
+    },
+  );
 });

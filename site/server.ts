@@ -1,12 +1,13 @@
 // The stand-in site's HTTP core: routes to its modules, applies injected faults, serves the built app.
 
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { controlReply } from './control';
 import { type Fault, FaultTable } from './faults';
 import { createModules, type SiteModules } from './modules';
 import { COMPRESS_MIN_BYTES, chooseEncoding, compress, isCompressible } from './replyEncoding';
+import { type BuildSettings, securityHeaders } from './securityHeaders';
 import { appFileFor, appFileReply, appFileServer } from './staticApp';
 import { json, type ReplyBody, type SiteModule, type SiteReply, type SiteRequest } from './types';
 
@@ -16,12 +17,21 @@ export interface SiteOptions {
   host?: string;
   /** Folder of the built app; the app is not served when omitted. */
   distDir?: string;
+  /** The settings the app was built with, from which its security headers follow. */
+  build?: BuildSettings;
+  /**
+   * A second loopback name (and port, 0 for any) on which the site also answers, as the origin its
+   * section pages come from; its section pages then include the site's frame script.
+   */
+  sections?: { host: string; port?: number };
 }
 
 export interface Site {
   /** The origin, for example http://127.0.0.1:8080 */
   readonly url: string;
   readonly port: number;
+  /** The section pages' own origin, when `sections` was given. */
+  readonly sectionsUrl?: string;
   readonly faults: FaultTable;
   readonly modules: SiteModules;
   /** Every module and fault back to a fresh start. */
@@ -40,21 +50,26 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
   const moduleList: SiteModule[] = Object.values(modules);
   const reservedPrefixes = moduleList.flatMap((m) => m.prefixes);
   const sockets = new Set<Socket>();
-  const app = options.distDir ? { dir: options.distDir, serve: appFileServer(options.distDir) } : undefined;
+  const security = securityHeaders(options.build);
+  const app = options.distDir
+    ? { dir: options.distDir, serve: appFileServer(options.distDir, security) }
+    : undefined;
+  if (options.sections) modules.sections.withFrameScript = true;
 
   const reset = () => {
     faults.clear();
     for (const m of moduleList) m.reset?.();
   };
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error) => {
       if (!res.headersSent) {
         res.writeHead(500, { 'content-type': 'text/plain' });
         res.end(String(error));
       } else res.destroy();
     });
-  });
+  };
+  const server = createServer(onRequest);
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
@@ -71,7 +86,8 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     }
 
     if (url.pathname === '/__harness') {
-      // An empty same-origin page for browser tests that drive adapters directly.
+      // An empty same-origin page for browser tests that drive adapters directly. It is not the app:
+      // its tests build workers and read files from blob: addresses, which the app's policy refuses.
       return send(req, res, {
         status: 200,
         headers: { 'content-type': 'text/html; charset=utf-8' },
@@ -101,33 +117,45 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     if (!reply && !isData && app && (method === 'GET' || method === 'HEAD')) {
       const file = appFileFor(app.dir, url.pathname);
       if (file && !shapesReply(fault)) return app.serve(req, res, file);
-      if (file) reply = await appFileReply(app.dir, file);
+      if (file) reply = await appFileReply(app.dir, file, security);
     }
     reply ??= { status: 404, body: 'not found' };
     await send(req, res, fault ? applyFault(reply, fault) : reply, fault);
   }
 
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, resolve);
-  });
-  const port = (server.address() as AddressInfo).port;
+  const track = (on: Server) =>
+    on.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+  track(server);
+  const listen = (on: Server, at: number, name: string) =>
+    new Promise<number>((resolve, reject) => {
+      on.once('error', reject);
+      on.listen(at, name, () => resolve((on.address() as AddressInfo).port));
+    });
+  const port = await listen(server, options.port ?? 0, host);
+  // The same site under a second name: another origin to the browser.
+  const sectionsServer = options.sections ? track(createServer(onRequest)) : undefined;
+  let sectionsUrl: string | undefined;
+  if (sectionsServer && options.sections) {
+    const at = await listen(sectionsServer, options.sections.port ?? 0, options.sections.host);
+    sectionsUrl = `http://${options.sections.host}:${at}`;
+  }
+  const stop = (on: Server | undefined) =>
+    new Promise<void>((resolve) => (on ? on.close(() => resolve()) : resolve()));
 
   return {
     url: `http://${host}:${port}`,
     port,
+    sectionsUrl,
     faults,
     modules,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      for (const s of sockets) s.destroy();
+      await Promise.all([stop(server), stop(sectionsServer)]);
+    },
   };
 }
 

@@ -3,6 +3,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { buildSettingsFrom } from './securityHeaders';
 import { startSite } from './server';
 
 const root = resolve(import.meta.dirname, '..');
@@ -28,5 +29,6 @@ const stale =
 if (stale) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
 
 const port = Number(process.env.PORT ?? 8080);
-const site = await startSite({ port, distDir: dist });
+// The headers follow the same settings the build read.
+const site = await startSite({ port, distDir: dist, build: buildSettingsFrom(process.env) });
 console.log(site.url);

@@ -58,8 +58,18 @@ const TYPES: Record<string, string> = {
 
 export type AppFileHandler = (req: IncomingMessage, res: ServerResponse, file: string) => void;
 
+/**
+ * The security headers for one file: the page policy on the app's pages only (on a worker's
+ * script it would become the worker's own policy), the rest on every file.
+ */
+export function securityHeadersFor(file: string, security: Record<string, string>): Record<string, string> {
+  if (extname(file) === '.html') return security;
+  const { 'Content-Security-Policy': _page, ...rest } = security;
+  return rest;
+}
+
 /** Answers with one file of the app (as `appFileFor` named it) and its headers. */
-export function appFileServer(distDir: string): AppFileHandler {
+export function appFileServer(distDir: string, security: Record<string, string> = {}): AppFileHandler {
   // `dev` looks each file up when asked instead of listing the folder once at start, so a build
   // written into the folder while the site runs is served at once, as an upload to a host is.
   const serve = sirv(distDir, { dev: true, etag: true, brotli: true, gzip: true, extensions: [] });
@@ -67,6 +77,8 @@ export function appFileServer(distDir: string): AppFileHandler {
     // Set before sirv answers, so a 304 carries them too; sirv keeps headers already set.
     res.setHeader('Cache-Control', cacheControlFor(file));
     res.setHeader('Vary', 'Accept-Encoding');
+    for (const [name, value] of Object.entries(securityHeadersFor(file, security)))
+      res.setHeader(name, value);
     const type = TYPES[extname(file)];
     if (type) res.setHeader('Content-Type', type);
     req.url = encodeURI(file);
@@ -84,10 +96,15 @@ export function appFileServer(distDir: string): AppFileHandler {
  * One file of the app as a plain reply, for a request a test has put a fault on: the fault then
  * works on the file's bytes like on any reply of the site.
  */
-export async function appFileReply(distDir: string, file: string): Promise<SiteReply> {
+export async function appFileReply(
+  distDir: string,
+  file: string,
+  security: Record<string, string> = {},
+): Promise<SiteReply> {
   return {
     status: 200,
     headers: {
+      ...securityHeadersFor(file, security),
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': cacheControlFor(file),
     },

@@ -20,6 +20,8 @@ const ui = import('./app/renderApp');
 
 async function main() {
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
+  // Section pages of another origin are kept out of the app's reach (see the web view).
+  const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
   // Both stores open at once: each is a first-visit database creation of its own.
   const [store, secrets] = await Promise.all([
     // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
@@ -40,6 +42,7 @@ async function main() {
   const { renderApp } = await ui;
   renderApp(document.getElementById('root')!, services, {
     siteBase,
+    sectionsBase,
     permissions: new WebPermissions(),
     links: new WebLinkOpener(),
     clipboard: new WebClipboard(),

@@ -5,6 +5,14 @@ import { REDIRECT_PATH, SECTION_PAGES, sectionPageHtml } from './sectionPages';
 
 export class SectionsModule implements SiteModule {
   readonly prefixes = ['/news/', '/reels/', '/videos/', '/pc-games/', '/apk/', '/feed/', '/stol-zakazov/'];
+  /** Pages include the site's frame script, as a site whose section pages come from another origin does. */
+  withFrameScript = false;
+  /** A script a test plants in every page, playing a page that turned hostile. */
+  planted: string | undefined;
+
+  reset(): void {
+    this.planted = undefined;
+  }
 
   handle(req: SiteRequest): SiteReply | undefined {
     if (req.method !== 'GET' && req.method !== 'HEAD') return undefined;
@@ -14,7 +22,7 @@ export class SectionsModule implements SiteModule {
     return {
       status: 200,
       headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-      body: sectionPageHtml(page),
+      body: sectionPageHtml(page, { frameScript: this.withFrameScript, planted: this.planted }),
     };
   }
 

@@ -1,5 +1,7 @@
 // The site's section pages: plain pages linked to each other, with the fixed bars and the playing audio a real section carries.
 
+import { FRAME_SCRIPT_FILE } from '../../src/screens/web/framedPage';
+
 export interface SectionPage {
   readonly path: string;
   readonly title: string;
@@ -43,7 +45,14 @@ const SCRIPT = `
 
 const htmlText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function sectionPageHtml(page: SectionPage): string {
+export interface PageExtras {
+  /** Includes the site's frame script (from the app's build, served beside it). */
+  readonly frameScript?: boolean;
+  /** A script of the page's own, run before the page's other scripts. */
+  readonly planted?: string;
+}
+
+export function sectionPageHtml(page: SectionPage, extras: PageExtras = {}): string {
   const links = SECTION_PAGES.filter((p) => p !== page)
     .map((p) => `<a href="${p.path}">${htmlText(p.title)}</a>`)
     .join('\n');
@@ -72,7 +81,9 @@ ${outside}
 <div id="bottom-bar" class="fixed">Ilovani yuklab oling</div>
 <div id="bar-24" class="fixed"></div>
 <button id="fab" type="button">+</button>
+${extras.planted === undefined ? '' : `<script>${extras.planted}</script>`}
 <script>${SCRIPT}</script>
+${extras.frameScript ? `<script src="/${FRAME_SCRIPT_FILE}" defer></script>` : ''}
 </body>
 </html>
 `;

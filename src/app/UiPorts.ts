@@ -8,6 +8,8 @@ import type { Permissions } from '../platform/permissions/Permissions';
 export interface UiPorts {
   /** The site's base address, without a trailing slash. */
   readonly siteBase: string;
+  /** Where the site's section pages come from (an origin); the site's base address when unset. */
+  readonly sectionsBase?: string;
   readonly permissions: Permissions;
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;

@@ -167,6 +167,7 @@ export const ruRows: readonly (readonly [uz: string, ru: string])[] = [
   ["Qo'shiq matni", 'Текст песни'],
   ['Havolani nusxalash', 'Копировать ссылку'],
   ['Havola nusxalandi', 'Ссылка скопирована'],
+  ["Yuklab bo'lmadi: qurilmada joy yetarli emas", 'Не удалось скачать: на устройстве не хватает места'],
   ["Matnni yuklab bo'lmadi.\nInternetni tekshiring.", 'Не удалось загрузить текст.\nПроверьте интернет.'],
   ["Bu qo'shiq uchun matn yo'q.", 'Для этой песни текста нет.'],
   ['HOZIR IJRO ETILMOQDA', 'СЕЙЧАС ИГРАЕТ'],

@@ -6,7 +6,7 @@ import { tr } from './tr';
 
 describe('ruRows', () => {
   it('has 172 rows with distinct, non-empty keys and translations', () => {
-    expect(ruRows).toHaveLength(172);
+    expect(ruRows).toHaveLength(173);
     expect(new Set(ruRows.map(([uz]) => uz)).size).toBe(ruRows.length);
     for (const [uz, ru] of ruRows) {
       expect(uz.trim()).not.toBe('');

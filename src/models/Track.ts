@@ -1,5 +1,6 @@
 // One playable song: the tolerant reader of catalogue replies and the exact ten-key stored form.
 
+import { webAddress } from '../utils/webAddress';
 import { firstPresent, intOrZero, isJsonObject, type JsonObject, textForm } from './jsonText';
 
 export interface TrackFields {
@@ -58,6 +59,15 @@ export class Track {
     this.hit = fields.hit ?? false;
     this.premiere = fields.premiere ?? false;
     Object.freeze(this);
+  }
+
+  /**
+   * The stream address when it is one that may be opened (absolute http or https); null otherwise.
+   * A track whose address is anything else (`javascript:`, `file:`, protocol-relative, empty) is
+   * treated as one without a stream. The stored form keeps the address as it came.
+   */
+  get streamUrl(): string | null {
+    return webAddress(this.url);
   }
 
   /** Reads a catalogue or stored object; throws only when `json` is not a JSON object. */

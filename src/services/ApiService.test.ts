@@ -123,7 +123,7 @@ describe('operations', () => {
     expect(cats.find((c) => c.altName === 'xalq')?.parentId).toBe(2);
   });
 
-  it('comes back empty for a page whose every track lacks a stream, and for the end of a listing', async () => {
+  it('comes back empty for a page whose every track lacks a stream that may be opened, and for the end of a listing', async () => {
     site.faults.add({
       path: '/mp3api.php',
       query: { action: 'top' },
@@ -131,6 +131,9 @@ describe('operations', () => {
         json: [
           { id: 1, url: '' },
           { id: 2, audio: null },
+          { id: 3, url: 'javascript:alert(1)' },
+          { id: 4, file: 'file:///sdcard/a.mp3' },
+          { id: 5, audio: '//evil.test/a.mp3' },
         ],
       },
     });
@@ -140,8 +143,8 @@ describe('operations', () => {
   it('reads numbers as the site wrote them, fresh and from the copy', async () => {
     // 245.0 is no integer and a 20-digit id must keep every digit, though the engine's numbers lose both.
     const body =
-      '[{"id":123.0,"url":"u1","duration":245.0,"title":"x\\" 2.0"},' +
-      '{"id":12345678901234567890,"url":"u2","duration":2.45e2},{"id":7,"url":"u3","duration":245}]';
+      '[{"id":123.0,"url":"https://m.test/1","duration":245.0,"title":"x\\" 2.0"},' +
+      '{"id":12345678901234567890,"url":"https://m.test/2","duration":2.45e2},{"id":7,"url":"https://m.test/3","duration":245}]';
     const server = await startLoopback(reply(200, body));
     const read = (tracks: Track[]) => tracks.map((t) => [t.id, t.duration, t.title]);
     const expected = [

@@ -124,7 +124,8 @@ export class ApiService {
 
   async _tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
     const tracks = listOf(await this._json(this._uri(action, page, extra)), Track.fromJson);
-    return tracks.filter((t) => t.url !== '');
+    // No stream, or one that may not be opened: nothing to play.
+    return tracks.filter((t) => t.streamUrl !== null);
   }
 
   /** The stored copy parsed, or `undefined` when there is none or it cannot be read. */

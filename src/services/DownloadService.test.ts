@@ -19,6 +19,8 @@ const KEY = 'downloaded_tracks';
 /** The Node folder, counting the chunks written so notifications can be matched to them. */
 class CountingFolder implements DocumentsFolder {
   writes = 0;
+  /** Thrown by every write while set, as a full disk would. */
+  refusal: Error | undefined;
   constructor(readonly inner: NodeDocumentsFolder) {}
   path = () => this.inner.path();
   exists = (p: string) => this.inner.exists(p);
@@ -29,6 +31,7 @@ class CountingFolder implements DocumentsFolder {
     return {
       write: (chunk) => {
         this.writes += 1;
+        if (this.refusal) return Promise.reject(this.refusal);
         return sink.write(chunk);
       },
       close: () => sink.close(),
@@ -133,12 +136,28 @@ describe('DownloadService.download', () => {
     { what: 'an address that is not a web one', url: () => 'data:audio/mpeg,abc', fault: undefined },
     // Stream addresses are absolute: a relative one must not be fetched from some page of the site.
     { what: 'a relative address', url: () => '/media/large/1mb.mp3', fault: undefined },
-  ])('leaves nothing behind after $what and completes normally', async ({ url, fault }) => {
+    { what: 'a protocol-relative address', url: () => '//127.0.0.1/media/large/1mb.mp3', fault: undefined },
+    {
+      what: 'a disk with no room left',
+      url: () => `${site.url}/media/large/1mb.mp3`,
+      fault: undefined,
+      refusal: new DOMException('no room', 'QuotaExceededError'),
+      outcome: 'no-room',
+    },
+    {
+      what: 'no room, as the writer worker words it',
+      url: () => `${site.url}/media/large/1mb.mp3`,
+      fault: undefined,
+      refusal: new Error('QuotaExceededError: the file refused the write'),
+      outcome: 'no-room',
+    },
+  ])('leaves nothing behind after $what and completes normally', async ({ url, fault, refusal, outcome }) => {
     if (fault) site.faults.add({ path: '/media/large/*', fault });
+    folder.refusal = refusal;
     // A partial file from an earlier run at the same path goes too.
     await writeFile(join(folder.inner.dir, 'x.mp3'), 'partial');
     const { s, seen } = service('x');
-    await expect(s.download(track('x', url()))).resolves.toBeUndefined();
+    await expect(s.download(track('x', url()))).resolves.toBe(outcome ?? 'failed');
     expect(await files()).toEqual([]);
     expect(s.isDownloaded('x')).toBe(false);
     expect(s.progressOf('x')).toBeUndefined();

@@ -10,6 +10,16 @@ import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 const KEY = 'downloaded_tracks';
 
+/** How a download ended: `no-room` when the device had no room left for the file. */
+export type DownloadOutcome = 'done' | 'failed' | 'no-room' | 'skipped';
+
+/** Storage refusing for lack of room, as the page's file handles and the writer worker report it. */
+export function isNoRoom(error: unknown): boolean {
+  return (
+    error instanceof Error && (error.name === 'QuotaExceededError' || /QuotaExceeded/.test(error.message))
+  );
+}
+
 export class DownloadService extends Observable {
   private _items: readonly Track[] = Object.freeze([]);
   private readonly _progress = new Map<string, number>();
@@ -61,9 +71,9 @@ export class DownloadService extends Observable {
   }
 
   /** Completes when the download has ended; a failed download leaves nothing behind and never throws. */
-  async download(track: Track): Promise<void> {
+  async download(track: Track): Promise<DownloadOutcome> {
     const id = track.id;
-    if (this.isDownloaded(id) || this._progress.has(id)) return;
+    if (this.isDownloaded(id) || this._progress.has(id)) return 'skipped';
     this._progress.set(id, 0);
     this.notifyListeners();
 
@@ -76,8 +86,10 @@ export class DownloadService extends Observable {
       await this._fetchInto(track, path, connection.signal);
       this._setItems([track.copyWith({ localPath: path }), ...this._items]);
       await this._save();
-    } catch {
+      return 'done';
+    } catch (error) {
       if (path !== undefined) await this._folder.delete(path).catch(() => {});
+      return isNoRoom(error) ? 'no-room' : 'failed';
     } finally {
       connection.abort();
       this._writing.delete(id);
@@ -101,7 +113,9 @@ export class DownloadService extends Observable {
   }
 
   private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<void> {
-    const url = webAddress(track.url);
+    // Absolute, as the player takes them: anything else fails here and is never fetched.
+    const url = track.streamUrl;
+    if (url === null) throw new Error(`not a stream address: ${track.url}`);
     const response = await fetch(url, { signal });
     if (response.status !== 200) throw new HttpStatusError(response.status);
     if (isWebPage(response.headers)) throw new Error('the reply is a web page, not a song');
@@ -152,13 +166,6 @@ export class DownloadService extends Observable {
   private _save(): Promise<void> {
     return saveStoredTracks(this._store, KEY, this._items);
   }
-}
-
-/** Stream addresses are absolute, as the player takes them: an empty or relative one fails. */
-function webAddress(text: string): URL {
-  const url = new URL(text);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not a web address: ${text}`);
-  return url;
 }
 
 /**

@@ -88,19 +88,41 @@ describe('playQueue', () => {
     ]);
   });
 
+  it.each([['a player that refuses the sequence', tracks('a', 'b'), new Error('decode failed')]])(
+    'logs %s and keeps the new queue, index and history',
+    async (_, list, loadError) => {
+      const { player, service, logged, history } = setup();
+      player.failNextLoad = loadError;
+      await service.playQueue(list, 1);
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toMatch(/^Ijro xatosi: \S/);
+      expect(service.current?.id).toBe('b');
+      expect(history).toEqual(['b']);
+      expect(player.calls).not.toContain('play');
+    },
+  );
+
   it.each([
-    ['an address that does not parse', [track('a'), track('b', { url: 'nope' })], null],
-    ['an address that is not http(s)', [track('a'), track('b', { url: 'javascript:alert(1)' })], null],
-    ['a player that refuses the sequence', tracks('a', 'b'), new Error('decode failed')],
-  ])('logs %s and keeps the new queue, index and history', async (_, list, loadError) => {
-    const { player, service, logged, history } = setup();
-    player.failNextLoad = loadError;
-    await service.playQueue(list, 1);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^Ijro xatosi: \S/);
+    ['does not parse', 'nope'],
+    ['runs script', 'javascript:alert(1)'],
+    ['names a local file', 'file:///etc/passwd'],
+    ['is protocol-relative', '//evil.test/x.mp3'],
+    ['is empty', ''],
+  ])('leaves out a track whose address %s, and the rest of the list plays', async (_, url) => {
+    const { player, service, logged } = setup();
+    const bad = track('x', { url });
+    await service.playQueue([track('a'), bad, track('b'), track('c')], 2);
+    expect(ids(service.queue)).toEqual(['a', 'b', 'c']);
     expect(service.current?.id).toBe('b');
-    expect(history).toEqual(['b']);
-    expect(player.calls).not.toContain('play');
+    expect(player.calls).toContain('play');
+    expect(logged).toEqual([]);
+    // The bad track itself, tapped: nothing changes, and no address of it reaches the player.
+    await service.playQueue([track('d'), bad], 1);
+    expect(service.current?.id).toBe('b');
+    expect(logged).toHaveLength(1);
+    expect(player.sources.map((s) => (s.kind === 'stream' ? s.url : s.path))).toEqual(
+      ['a', 'b', 'c'].map((id) => `https://media.test/${id}.mp3`),
+    );
   });
 
   it('keeps its own copy of the list it was given', async () => {

@@ -35,6 +35,8 @@ export function mediaItemOf(track: Track): MediaItem {
   };
 }
 
+const canPlay = (track: Track) => !!track.localPath || track.streamUrl !== null;
+
 export class PlayerService extends Observable {
   /** Called with each track that becomes current; start-up points it at the history. */
   historyHook: ((track: Track) => unknown) | null = null;
@@ -106,16 +108,27 @@ export class PlayerService extends Observable {
     return left >= 0 ? left : null;
   }
 
+  /**
+   * Tracks that cannot play (no file and no stream that may be opened) are left out of the queue,
+   * so one bad entry never stops the rest; when the tapped one is such a track, nothing changes.
+   */
   async playQueue(tracks: readonly Track[], start: number): Promise<void> {
+    const tapped = tracks[start];
+    if (tapped && !canPlay(tapped)) {
+      this._logFailure(new TypeError(`not a stream address: ${tapped.url}`));
+      return;
+    }
     // Our own copy: appending later must never grow a list that belongs to a screen.
-    this._queue = [...tracks];
-    this._index = start;
+    this._queue = tracks.filter(canPlay);
+    // The tapped track's place once the others that cannot play are gone before it.
+    const at = tapped ? tracks.slice(0, start).filter(canPlay).length : start;
+    this._index = at;
     this.notifyListeners();
     this._becameCurrent();
     try {
       const sources = this._queue.map((track) => this._toSource(track));
       this._source = sources;
-      await this.player.setSources(sources, start, { playSoon: true });
+      await this.player.setSources(sources, at, { playSoon: true });
       this.player.play().catch((error) => this._logFailure(error));
     } catch (error) {
       this._logFailure(error);
@@ -211,7 +224,7 @@ export class PlayerService extends Observable {
 
   private _toSource(track: Track): AudioSource {
     const item = mediaItemOf(track);
-    const stream = webAddress(track.url);
+    const stream = track.streamUrl;
     if (track.localPath) {
       // The stream stands in for a file that has gone since the download.
       return stream === null

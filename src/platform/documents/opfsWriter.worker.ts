@@ -40,7 +40,8 @@ async function run(request: WriterRequest): Promise<void> {
     // A write may store fewer bytes than asked; keep going until the chunk is down.
     while (chunk.length > 0) {
       const written = open.handle.write(chunk, { at: open.at });
-      if (written <= 0) throw new Error('the file refused the write');
+      // Nothing taken means no room left: said the way a full disk is said elsewhere.
+      if (written <= 0) throw new DOMException('the file refused the write', 'QuotaExceededError');
       open.at += written;
       chunk = chunk.subarray(written);
     }

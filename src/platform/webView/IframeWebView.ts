@@ -1,10 +1,14 @@
-// The web view in the browser: a sandboxed same-origin iframe that keeps every navigation on the site's origin.
+// The web view for section pages of the app's own origin: an iframe whose page the app reaches to guard its links and tidy it.
 
 import type { PageScript, WebView, WebViewEvents } from './WebView';
 
 /**
- * Scripts and forms for the site's pages, same origin so the app can reach their window. No top
- * navigation (a page cannot take the app away) and no popups (links to other sites go outside).
+ * Scripts and forms for the site's pages, same origin so the app can reach their window, and so
+ * they can reach the app's: a framed page of the app's origin can do anything the app can (read
+ * its screen and storage, replace its `fetch`, act in its document), and the sandbox stops none of
+ * it. Only the pages' coming from another origin keeps them out (`CrossOriginWebView`): set the
+ * sections origin for any site whose pages carry others' scripts or what users post. What the
+ * sandbox does hold here: no popups, and no navigation of the app by the page's own script.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 

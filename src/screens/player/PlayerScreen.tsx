@@ -12,6 +12,7 @@ import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
 import { showSnack } from '../../widgets/showSnack';
 import { Cover } from '../../widgets/track/Cover';
+import { startDownload } from '../../widgets/track/startDownload';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
 import { PlayerTransport } from './PlayerTransport';
@@ -114,7 +115,7 @@ function PlayerBody({ page }: { page: PageLife }) {
           favourite={favorites.isFav(track.id)}
           downloaded={downloads.isDownloaded(track.id)}
           onFavourite={() => favorites.toggle(track).catch(ignore)}
-          onDownload={() => downloads.download(track).catch(ignore)}
+          onDownload={() => startDownload(downloads, track, (text) => showSnack(page, tr(text)))}
         />
         <SeekBar player={player.player} />
         <PlayerTransport service={player} />

@@ -19,7 +19,7 @@ import { usePorts } from '../../app/ServicesContext';
 import { PageScope, usePage } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
-import { FRAME_SANDBOX, IframeWebView } from '../../platform/webView/IframeWebView';
+import { createFrameWebView, FRAME_NAME, frameSandbox } from '../../platform/webView/frameWebView';
 import type { WebView } from '../../platform/webView/WebView';
 import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
@@ -47,7 +47,7 @@ export default function WebPage() {
 function WebPageBody({ section }: { section: WebSection }) {
   const tr = useTr();
   const a11y = useA11yLabel();
-  const { siteBase, links } = usePorts();
+  const { siteBase, sectionsBase = siteBase, links } = usePorts();
   const page = usePage();
   const nav = useContext(NavContext);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -58,8 +58,8 @@ function WebPageBody({ section }: { section: WebSection }) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const web: WebView = new IframeWebView(element, {
-      origin: new URL(siteBase).origin,
+    const web: WebView = createFrameWebView(element, {
+      origin: new URL(sectionsBase).origin,
       openOutside: (url) => void links.open(url),
       events: {
         onProgress: (percent) => {
@@ -70,12 +70,12 @@ function WebPageBody({ section }: { section: WebSection }) {
     });
     view.current = web;
     // Only the site's own page for the section: the address never comes from outside.
-    web.load(`${siteBase}${section.path}`);
+    web.load(`${sectionsBase}${section.path}`);
     return () => {
       web.dispose();
       view.current = null;
     };
-  }, [siteBase, links, page, section]);
+  }, [sectionsBase, links, page, section]);
 
   // The frame's own history first; the page closes only when it has none left.
   const back = () => {
@@ -117,7 +117,13 @@ function WebPageBody({ section }: { section: WebSection }) {
         )}
       </IonHeader>
       <IonContent scrollY={false}>
-        <iframe ref={frame} className="web-frame" title={title} sandbox={FRAME_SANDBOX} />
+        <iframe
+          ref={frame}
+          className="web-frame"
+          title={title}
+          name={FRAME_NAME}
+          sandbox={frameSandbox(new URL(sectionsBase).origin)}
+        />
       </IonContent>
       <IonFooter>
         <MiniPlayerBar />

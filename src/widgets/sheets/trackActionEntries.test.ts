@@ -5,8 +5,10 @@ import { Track } from '../../models/Track';
 import { MemoryAudioPlayer } from '../../platform/audio/MemoryAudioPlayer';
 import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
 import { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
+import type { DownloadOutcome } from '../../services/DownloadService';
 import { FavoritesService } from '../../services/FavoritesService';
 import { PlayerService } from '../../services/PlayerService';
+import { NO_ROOM_TEXT } from '../track/startDownload';
 import { type TrackActionDeps, trackActionEntries } from './trackActionEntries';
 
 const track = (id: string, link: string | null = `https://site.test/mp3/${id}.html`) =>
@@ -18,8 +20,10 @@ function downloadsOf(downloaded: readonly string[]) {
   return {
     asked,
     isDownloaded: (id: string) => downloaded.includes(id),
-    download: async (t: Track) => {
+    /** A track whose id says `full` meets a device with no room left. */
+    download: async (t: Track): Promise<DownloadOutcome> => {
       asked.push(t.id);
+      return t.id.startsWith('full') ? 'no-room' : 'failed';
     },
     resolve: (t: Track) => (downloaded.includes(t.id) ? t.copyWith({ localPath: `music/${t.id}.mp3` }) : t),
   };
@@ -121,11 +125,15 @@ describe('trackActionEntries', () => {
   });
 
   it('hands the download, the playlist and the lyrics entries on', async () => {
-    const { downloads, opened, tap } = setup();
+    const { downloads, opened, snacks, tap } = setup();
     await tap(track('1'), 'Yuklab olish');
     await tap(track('1'), "Pleylistga qo'shish");
     await tap(track('1'), "Qo'shiq matni");
     expect(downloads.asked).toEqual(['1']);
     expect(opened).toEqual(['playlist 1', 'lyrics 1']);
+    // Of the ways a download fails, only the lack of room is said.
+    expect(snacks).toEqual([]);
+    await tap(track('full'), 'Yuklab olish');
+    expect(snacks).toEqual([NO_ROOM_TEXT]);
   });
 });

@@ -15,6 +15,7 @@ import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { DownloadService } from '../../services/DownloadService';
 import type { FavoritesService } from '../../services/FavoritesService';
 import type { PlayerService } from '../../services/PlayerService';
+import { startDownload } from '../track/startDownload';
 
 export interface TrackActionDeps {
   readonly favorites: Pick<FavoritesService, 'isFav' | 'toggle'>;
@@ -55,7 +56,7 @@ export function trackActionEntries(track: Track, deps: TrackActionDeps): TrackAc
       : {
           label: 'Yuklab olish',
           icon: downloadOutline,
-          act: () => void downloads.download(track).catch(ignore),
+          act: () => startDownload(downloads, track, snack),
         },
     { label: "Pleylistga qo'shish", icon: addCircleOutline, act: () => deps.openAddToPlaylist(track) },
     {

@@ -3,12 +3,15 @@
 import { checkmarkCircle, downloadOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useServices } from '../../app/ServicesContext';
+import { usePage } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { showSnack } from '../showSnack';
 import { CrescentSpinner } from './CrescentSpinner';
 import { InlineIcon } from './InlineIcon';
 import { ProgressRing } from './ProgressRing';
+import { startDownload } from './startDownload';
 
 interface DownloadSlotProps {
   track: Track;
@@ -22,6 +25,7 @@ export const DownloadSlot = memo(function DownloadSlot({ track, progress, done }
   const { downloads } = useServices();
   const tr = useTr();
   const a11y = useA11yLabel();
+  const page = usePage();
 
   if (progress !== undefined) {
     return (
@@ -51,8 +55,8 @@ export const DownloadSlot = memo(function DownloadSlot({ track, progress, done }
       className="track-icon-button track-slot-get"
       aria-label={tr('Yuklab olish')}
       onClick={() => {
-        // The outcome shows in the slot itself; the service never rejects, but stay safe.
-        downloads.download(track).catch(() => {});
+        // The outcome shows in the slot itself; only a lack of room is said as well.
+        startDownload(downloads, track, (text) => showSnack(page, tr(text)));
       }}
     >
       <InlineIcon icon={downloadOutline} />
