@@ -8,6 +8,7 @@ import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
 import type { Track } from '../../models/Track';
+import { PageContent } from '../../widgets/page/Page';
 import { ARTISTS_PATH, HISTORY_PATH, type ListAddress, listPath } from '../../widgets/routes';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { FailedView, LoadingView } from '../../widgets/states/ListStates';
@@ -47,18 +48,19 @@ function HomeBody() {
 
   if (state.loading || !state.settled)
     return (
-      <IonContent>
+      <PageContent>
         <LoadingView />
-      </IonContent>
+      </PageContent>
     );
   // An empty first page is no listing either: the same view as a failure.
   if (state.failed || state.items.length === 0)
     return (
-      <IonContent>
+      <PageContent>
         <FailedView text={tr("Qo'shiqlarni yuklab bo'lmadi")} onRetry={() => void load()} />
-      </IonContent>
+      </PageContent>
     );
   return (
+    // The rows' pull-to-refresh finds its scroller through this element.
     <IonContent scrollY={false}>
       <TrackRowsList
         testId="track-list"
