@@ -18,18 +18,18 @@ export interface PageContentProps {
    */
   scrollY?: boolean;
   children?: ReactNode;
-  ref?: Ref<HTMLDivElement>;
+  ref?: Ref<HTMLElement>;
 }
 
-/** The area between the title bar and the footer; it scrolls unless `scrollY` is false. */
+/** The area between the title bar and the footer, the page's main landmark; it scrolls unless `scrollY` is false. */
 export function PageContent({ className, scrollY = true, children, ref }: PageContentProps) {
   return (
-    <div
+    <main
       ref={ref}
       className={classes(scrollY ? 'page-content page-content-scroll' : 'page-content', className)}
     >
       {children}
-    </div>
+    </main>
   );
 }
 
