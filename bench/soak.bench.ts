@@ -192,7 +192,7 @@ try {
     await list.waitFor();
     // The page on top: the shell below keeps its own mini player.
     const chatNext = page
-      .locator('.ion-page:not(.ion-page-hidden)')
+      .locator('[data-page-top]')
       .last()
       .getByTestId('mini-player')
       .getByRole('button', { name: 'Keyingi' });
@@ -205,7 +205,7 @@ try {
       el.scrollTop = el.scrollHeight;
     });
     await dwell(4000, chatNext);
-    await page.locator('ion-back-button').locator('visible=true').click();
+    await page.locator('[data-page-top]').getByRole('button', { name: 'Orqaga' }).click();
     await page.waitForURL(/\/tabs\/sections$/);
     await tab('Bosh sahifa').click();
   };

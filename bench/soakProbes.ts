@@ -99,7 +99,7 @@ export async function takeSample(page: Page, cdp: CDPSession, at: number): Promi
     const current = probe.last?.deref()?.currentSrc ?? '';
     return {
       elements: document.getElementsByTagName('*').length,
-      pages: document.querySelectorAll('.ion-page').length,
+      pages: document.querySelectorAll('[data-page]').length,
       openUrls: probe.open.size,
       // The file the player has loaded now is in use, not left behind.
       strayUrls: [...probe.open].filter((u) => u !== current).length,

@@ -23,7 +23,7 @@ interface Place {
 }
 
 /** The page on top of the outlet (covered pages stay in the document). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const shown = (page: Page) => page.locator('[data-page-top]');
 const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');
 const sheetNamed = (page: Page, name: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
@@ -182,7 +182,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await tab("Bo'limlar")(page, site);
       await page.getByRole('button', { name: /^Yangiliklar/ }).click();
-      await expect(shown(page).locator('ion-title', { hasText: 'Yangiliklar' })).toBeVisible();
+      await expect(shown(page).locator('.page-title', { hasText: 'Yangiliklar' })).toBeVisible();
       await expect(shown(page).locator('iframe')).toBeVisible();
     },
   },

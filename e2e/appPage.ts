@@ -47,8 +47,8 @@ export async function reloadApp(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-/** The page on top of the router's outlet (covered pages stay in the document). */
-export const shownPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+/** The page on top of the stack (covered pages stay in the document). */
+export const shownPage = (page: Page): Locator => page.locator('[data-page-top]');
 
 /** The row of the track titled `title` in the rows of `scope` (the home tab's when none is given). */
 export const rowOf = (

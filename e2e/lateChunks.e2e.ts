@@ -22,7 +22,7 @@ async function holdFile(page: Page, name: RegExp): Promise<{ asked: () => boolea
 }
 
 /** The page on top of the outlet (covered pages stay in the document). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const shown = (page: Page) => page.locator('[data-page-top]');
 
 async function open(page: Page, url: string) {
   await page.goto(url);

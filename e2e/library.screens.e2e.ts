@@ -48,7 +48,7 @@ async function open(page: Page, url: string) {
 }
 
 /** The page on top of the outlet (covered pages stay in the document). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const shown = (page: Page) => page.locator('[data-page-top]');
 
 const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');
 
@@ -151,7 +151,7 @@ test('favourites list the marked track; history lists what played and "Tozalash"
   await row.getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
 
   await openTile(page, 'Sevimlilar');
-  await expect(shown(page).locator('ion-title')).toHaveText('Sevimlilar');
+  await expect(shown(page).locator('.page-title')).toHaveText('Sevimlilar');
   await expect(shown(page).getByTestId('track-title')).toHaveText([title]);
   await shown(page).getByRole('button', { name: 'Orqaga' }).click();
 
@@ -202,7 +202,7 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
   await playlistRow.getByRole('button', { name: /^Yo'l/ }).click();
   await expect(page).toHaveURL(new RegExp(`/playlist/${encodeURIComponent("Yo'l")}$`));
   const detail = shown(page);
-  await expect(detail.locator('ion-title')).toHaveText("Yo'l");
+  await expect(detail.locator('.page-title')).toHaveText("Yo'l");
   await expect(detail.getByTestId('track-title')).toHaveText(titles);
 
   await detail.getByRole('button', { name: 'Hammasini ijro etish' }).click();
@@ -220,11 +220,11 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
   await page.locator('ion-popover ion-item', { hasText: "Nomini o'zgartirish" }).click();
   await page.getByRole('textbox', { name: 'Pleylist nomi' }).fill('Kechki / yo‘l');
   await page.getByRole('button', { name: 'Yaratish' }).click();
-  await expect(shown(page).locator('ion-title')).toHaveText('Kechki / yo‘l');
+  await expect(shown(page).locator('.page-title')).toHaveText('Kechki / yo‘l');
   await expect(page).toHaveURL(new RegExp(`/playlist/${encodeURIComponent('Kechki / yo‘l')}$`));
   await page.reload();
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(shown(page).locator('ion-title')).toHaveText('Kechki / yo‘l');
+  await expect(shown(page).locator('.page-title')).toHaveText('Kechki / yo‘l');
   await expect(shown(page).getByTestId('track-title')).toHaveText(titles);
 
   // One track by its button; the clear dialog keeps them on "Bekor qilish" and empties on "Tozalash".

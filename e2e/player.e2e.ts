@@ -212,7 +212,7 @@ test('the mini player waits with a spinner, then stays above the tab bar under e
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(miniPlayer(page)).toBeInViewport({ ratio: 1 });
     await expect(miniPlayer(page)).toContainText("Qo'shiq 4");
-    const bar = await page.locator('ion-tab-bar').boundingBox();
+    const bar = await page.getByTestId('tab-bar').boundingBox();
     const mini = await miniPlayer(page).boundingBox();
     expect(mini!.y + mini!.height).toBeLessThanOrEqual(bar!.y + 0.5);
   }

@@ -40,7 +40,7 @@ test('fresh choices, the slider and the reset, the permission row on return, and
   await expect(page.getByRole('button', { name: 'Yoqish' })).toHaveCount(0);
 
   await page.locator('ion-segment-button', { hasText: 'Русский' }).click();
-  await expect(page.locator('ion-title')).toHaveText('Настройки');
+  await expect(page.locator('.page-title')).toHaveText('Настройки');
   await expect(page.getByRole('heading', { name: 'ЯЗЫК' })).toBeVisible();
   await expect(page.getByRole('tab', { name: "O'zbekcha" })).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).click();

@@ -68,7 +68,7 @@ async function playRow(page: Page, title: string) {
 async function openHistory(page: Page) {
   await page.getByRole('tab', { name: "Bo'limlar" }).click();
   await page.getByRole('button', { name: /^Tinglanganlar / }).click();
-  await expect(shownPage(page).locator('ion-title')).toHaveText('Tinglanganlar');
+  await expect(shownPage(page).locator('.page-title')).toHaveText('Tinglanganlar');
 }
 
 async function backHome(page: Page) {

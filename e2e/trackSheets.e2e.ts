@@ -162,7 +162,7 @@ test('"  Tun  " as a new playlist creates "Tun" holding the track; the sheet the
   await expect(dialog).toBeHidden();
   await expect(page.getByText("Pleylistga qo'shildi")).toBeVisible();
   // With every sheet and dialog gone, screen readers get the page back.
-  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator('[data-page-top]')).not.toHaveAttribute('aria-hidden', 'true');
 
   sheet = await openActions(page, second!.title);
   await sheet.getByRole('button', { name: "Pleylistga qo'shish" }).click();

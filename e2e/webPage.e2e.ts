@@ -95,7 +95,7 @@ test('a section tile opens its site page: bottom bars of 25 to 180 go, the site 
   await page.getByRole('tab', { name: "Bo'limlar" }).click();
   await tile(page, 'Yangiliklar').click();
   await expect(page).toHaveURL(/\/web\/news$/);
-  await expect(page.locator('ion-title', { hasText: 'Yangiliklar' })).toBeVisible();
+  await expect(page.locator('.page-title', { hasText: 'Yangiliklar' })).toBeVisible();
   const frame = await siteFrame(page, '/news/');
   await expect(page.getByTestId('web-progress')).toHaveCount(0);
 
@@ -287,7 +287,7 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await page.getByRole('button', { name: 'Назад' }).click();
 
   await tile(page, 'Reels').click();
-  await expect(page.locator('ion-title', { hasText: 'Reels' })).toBeVisible();
+  await expect(page.locator('.page-title', { hasText: 'Reels' })).toBeVisible();
   await siteFrame(page, '/reels/');
 });
 

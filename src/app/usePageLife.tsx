@@ -1,7 +1,7 @@
 // Tells a page's asynchronous work whether the page is still shown, so late replies and snacks are dropped.
 
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { usePageLayer } from './pageLayer';
 
 export interface PageLife {
   /** False once the page has left the screen. */
@@ -10,81 +10,54 @@ export interface PageLife {
   readonly signal: AbortSignal;
 }
 
-class PageLifeState implements PageLife {
-  private _controller = new AbortController();
-  /** The router's history position of the page while it is shown. */
-  at: number | undefined;
+class MountedLife implements PageLife {
+  private controller = new AbortController();
+  private joined: AbortSignal | undefined;
+
+  constructor(private readonly popped: AbortSignal) {}
 
   get shown(): boolean {
-    return !this._controller.signal.aborted;
+    return !this.signal.aborted;
   }
 
   get signal(): AbortSignal {
-    return this._controller.signal;
+    this.joined ??= AbortSignal.any([this.popped, this.controller.signal]);
+    return this.joined;
   }
 
-  /** Answers true when the page comes back after it had left. */
-  enter(): boolean {
-    this.at = historyIndex();
-    if (!this._controller.signal.aborted) return false;
-    this._controller = new AbortController();
-    return true;
+  /** A development double mount unmounts once before the real mount: the life starts again then. */
+  mount(): void {
+    if (!this.controller.signal.aborted) return;
+    this.controller = new AbortController();
+    this.joined = undefined;
   }
 
-  leave(): void {
-    this._controller.abort();
+  unmount(): void {
+    this.controller.abort();
   }
-}
-
-function historyIndex(): number | undefined {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : undefined;
 }
 
 /**
- * One life per page; read `shown` after every await. The router keeps a page it went back from
- * mounted (for the browser's forward button), so the life ends when the page is popped, not only
- * when it unmounts; a page merely covered by another one pushed above it stays alive. `comeback`
- * counts the returns of a popped page, which then starts afresh like a newly opened one.
+ * One life per page; read `shown` after every await. The life ends when the page is popped (back,
+ * or an address that leaves it) or unmounts; a page merely covered by another one pushed above it
+ * stays alive. A popped page is never shown again: opening its address again draws a new one.
  */
-export function usePageLife(): PageLife & { readonly comeback: number } {
-  const life = useMemo(() => new PageLifeState(), []);
-  const [comeback, setComeback] = useState(0);
+export function usePageLife(): PageLife {
+  const { popped } = usePageLayer();
+  const life = useMemo(() => new MountedLife(popped), [popped]);
   useEffect(() => {
-    life.enter();
-    return () => life.leave();
+    life.mount();
+    return () => life.unmount();
   }, [life]);
-  useIonViewDidLeave(() => {
-    const now = historyIndex();
-    if (now === undefined || life.at === undefined || now < life.at) life.leave();
-  }, [life]);
-  useIonViewWillEnter(() => {
-    if (life.enter()) setComeback((n) => n + 1);
-  }, [life]);
-  return useMemo(
-    () => ({
-      get shown() {
-        return life.shown;
-      },
-      get signal() {
-        return life.signal;
-      },
-      comeback,
-    }),
-    [life, comeback],
-  );
+  return life;
 }
 
 const PageContext = createContext<PageLife>({ shown: true, signal: new AbortController().signal });
 
-/** Gives the views inside a page (rows, sheets they open) the page's life; a popped page that returns is drawn anew. */
+/** Gives the views inside a page (rows, sheets they open) the page's life. */
 export function PageScope({ children }: { children: ReactNode }) {
   const life = usePageLife();
-  return (
-    <PageContext.Provider value={life}>
-      <Fragment key={life.comeback}>{children}</Fragment>
-    </PageContext.Provider>
-  );
+  return <PageContext.Provider value={life}>{children}</PageContext.Provider>;
 }
 
 /** The life of the page this view is drawn in. */

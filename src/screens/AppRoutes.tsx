@@ -1,11 +1,11 @@
 // Every address of the app: the shell with its four tabs, and the pages pushed above it.
 
-import { IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { lazy, type ReactNode, Suspense } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { lazy, type ReactNode } from 'react';
+import { BrowserRouter, type RouteObject } from 'react-router-dom';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { Page } from '../widgets/page/Page';
+import { PageStack } from '../widgets/page/PageStack';
 import {
   ARTISTS_PATH,
   AUTH_PATH,
@@ -25,7 +25,6 @@ import {
 import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
 import { loadPlayerScreen } from './player/loadPlayerScreen';
-import { pageTransition } from './player/playerTransition';
 
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 // Each pushed page is a chunk of its own, fetched when it is first opened.
@@ -42,39 +41,47 @@ const PlaylistsPage = lazy(() => import('./library/PlaylistsPage'));
 const PlaylistDetailPage = lazy(() => import('./library/PlaylistDetailPage'));
 const WebPage = lazy(() => import('./web/WebPage'));
 
+// A page whose chunk fails to come, or which fails to draw, shows its way back and a retry.
 const pushed = (page: ReactNode) => (
   <FailureBoundary
     fallback={(retry) => (
-      <IonPage>
+      <Page>
         <PageFailed onRetry={retry} />
-      </IonPage>
+      </Page>
     )}
   >
-    <Suspense fallback={null}>{page}</Suspense>
+    {page}
   </FailureBoundary>
 );
 
+const PAGES: RouteObject[] = [
+  { path: PLAYER_PATH, element: pushed(<PlayerScreen />) },
+  { path: `${LIST_PREFIX}/*`, element: pushed(<TrackListRoute />) },
+  { path: ARTISTS_PATH, element: pushed(<ArtistsPage />) },
+  { path: CATEGORIES_PATH, element: pushed(<CategoriesPage />) },
+  { path: AUTH_PATH, element: pushed(<PushedPage body={AuthPage} />) },
+  { path: PROFILE_PATH, element: pushed(<PushedPage body={ProfilePage} />) },
+  { path: CHAT_PATH, element: pushed(<PushedPage body={ChatPage} />) },
+  { path: SETTINGS_PATH, element: pushed(<PushedPage body={SettingsPage} />) },
+  { path: HISTORY_PATH, element: pushed(<HistoryPage />) },
+  { path: FAVORITES_PATH, element: pushed(<FavoritesPage />) },
+  { path: PLAYLISTS_PATH, element: pushed(<PlaylistsPage />) },
+  { path: `${PLAYLIST_PREFIX}/*`, element: pushed(<PlaylistDetailPage />) },
+  { path: `${WEB_PREFIX}/*`, element: pushed(<WebPage />) },
+];
+
+const motionOf = (pathname: string) => (pathname === PLAYER_PATH ? 'rise' : 'slide');
+
 export function AppRoutes() {
   return (
-    <IonReactRouter>
-      <IonRouterOutlet animation={pageTransition}>
-        <Route path="/tabs/*" element={<HomeScreen />} />
-        <Route path={PLAYER_PATH} element={pushed(<PlayerScreen />)} />
-        <Route path={`${LIST_PREFIX}/*`} element={pushed(<TrackListRoute />)} />
-        <Route path={ARTISTS_PATH} element={pushed(<ArtistsPage />)} />
-        <Route path={CATEGORIES_PATH} element={pushed(<CategoriesPage />)} />
-        <Route path={AUTH_PATH} element={<PushedPage body={AuthPage} />} />
-        <Route path={PROFILE_PATH} element={<PushedPage body={ProfilePage} />} />
-        <Route path={CHAT_PATH} element={<PushedPage body={ChatPage} />} />
-        <Route path={SETTINGS_PATH} element={<PushedPage body={SettingsPage} />} />
-        <Route path={HISTORY_PATH} element={pushed(<HistoryPage />)} />
-        <Route path={FAVORITES_PATH} element={pushed(<FavoritesPage />)} />
-        <Route path={PLAYLISTS_PATH} element={pushed(<PlaylistsPage />)} />
-        <Route path={`${PLAYLIST_PREFIX}/*`} element={pushed(<PlaylistDetailPage />)} />
-        <Route path={`${WEB_PREFIX}/*`} element={pushed(<WebPage />)} />
-        <Route path="/" element={<Navigate to={tabPath('home')} replace />} />
-        <Route path="*" element={<Navigate to={tabPath('home')} replace />} />
-      </IonRouterOutlet>
-    </IonReactRouter>
+    <BrowserRouter>
+      <PageStack
+        shellPath="/tabs/*"
+        shell={<HomeScreen />}
+        home={tabPath('home')}
+        pages={PAGES}
+        motionOf={motionOf}
+      />
+    </BrowserRouter>
   );
 }

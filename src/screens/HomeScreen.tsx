@@ -1,14 +1,15 @@
 // The home shell: four tab pages that live as long as the app, the mini player, and the tab bar.
 
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
 import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { Page } from '../widgets/page/Page';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
+import { InlineIcon } from '../widgets/track/InlineIcon';
 import { HomeTab } from './tabs/HomeTab';
 import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
@@ -63,7 +64,7 @@ export function HomeScreen() {
   );
 
   return (
-    <IonPage className="home-shell">
+    <Page className="home-shell">
       <div className="home-shell-pages">
         {TABS.map((tab) => (
           <section
@@ -83,24 +84,30 @@ export function HomeScreen() {
         ))}
       </div>
       <MiniPlayer />
-      <IonTabBar selectedTab={selected} className="home-shell-tabs">
+      <div className="home-shell-tabs" role="tablist" data-testid="tab-bar">
         {TABS.map((tab) => {
           const meta = TAB_META[tab];
+          const on = tab === selected;
           return (
-            <IonTabButton
+            <button
               key={tab}
-              tab={tab}
-              selected={tab === selected}
+              type="button"
+              role="tab"
+              className="home-shell-tab"
+              aria-selected={on}
+              data-tab-button={tab}
               onClick={() => {
-                if (tab !== selected) open(tab);
+                if (!on) open(tab);
               }}
             >
-              <IonIcon aria-hidden="true" icon={tab === selected ? meta.selectedIcon : meta.icon} />
-              <IonLabel>{tr(meta.label)}</IonLabel>
-            </IonTabButton>
+              <span className="home-shell-tab-icon">
+                <InlineIcon icon={on ? meta.selectedIcon : meta.icon} />
+              </span>
+              <span className="home-shell-tab-label">{tr(meta.label)}</span>
+            </button>
           );
         })}
-      </IonTabBar>
-    </IonPage>
+      </div>
+    </Page>
   );
 }

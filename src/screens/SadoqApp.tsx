@@ -1,6 +1,5 @@
 // The root view: theme and language over everything, the splash gate as its one screen, the overlay host.
 
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { useServices } from '../app/ServicesContext';
 import { LangScope } from '../l10n/LangScope';
@@ -9,6 +8,7 @@ import { AppFailed } from '../widgets/failure/AppFailed';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { OverlayHost } from '../widgets/overlays/overlayHost';
 import { SplashGate } from './SplashGate';
+import './SadoqApp.css';
 
 export const APP_TITLE = 'Sadoq';
 
@@ -20,12 +20,12 @@ export function SadoqApp() {
   return (
     <ThemeScope controller={theme}>
       <LangScope controller={lang}>
-        <IonApp>
+        <div className="app-root">
           <FailureBoundary fallback={() => <AppFailed />}>
             <SplashGate />
           </FailureBoundary>
           <OverlayHost />
-        </IonApp>
+        </div>
       </LangScope>
     </ThemeScope>
   );

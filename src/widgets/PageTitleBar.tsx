@@ -1,9 +1,10 @@
 // The title bar of every page pushed above the shell: back, the page's title as its heading, actions at the end.
 
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useLangScope } from '../l10n/LangScope';
 import { useA11yLabel } from '../l10n/useA11yLabel';
+import { IconButton } from './controls/IconButton';
+import { useClosePage } from './page/useClosePage';
 import { tabPath } from './routes';
 import './PageTitleBar.css';
 
@@ -14,24 +15,35 @@ export interface PageTitleBarProps {
   backTo?: string;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** In place of the history's back (a page with a history of its own inside). */
+  onBack?: () => void;
   /** Drawn under the bar, inside the header (order chips, a filter field). */
   children?: ReactNode;
 }
 
-export function PageTitleBar({ title, backTo = tabPath('home'), actions, children }: PageTitleBarProps) {
+export function PageTitleBar({
+  title,
+  backTo = tabPath('home'),
+  onBack,
+  actions,
+  children,
+}: PageTitleBarProps) {
   const label = useA11yLabel();
-  const { lang } = useLangScope();
+  const close = useClosePage(backTo);
   return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          {/* The button takes its name when it is created, so a new language makes a new button. */}
-          <IonBackButton key={lang} defaultHref={backTo} text="" aria-label={label('Orqaga')} />
-        </IonButtons>
-        <IonTitle>{title && <h1 className="page-title">{title}</h1>}</IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
-      </IonToolbar>
+    <header className="page-header">
+      <div className="page-title-bar">
+        <IconButton
+          className="page-back"
+          icon={arrowBack}
+          label={label('Orqaga')}
+          tooltip={false}
+          onClick={onBack ?? close}
+        />
+        <div className="page-title-slot">{title && <h1 className="page-title">{title}</h1>}</div>
+        {actions && <div className="page-title-actions">{actions}</div>}
+      </div>
       {children}
-    </IonHeader>
+    </header>
   );
 }

@@ -1,7 +1,7 @@
 // One filled field of the sign-in form: a label, an icon in front, and a native input the browser can autofill.
 
-import { IonIcon } from '@ionic/react';
 import type { InputHTMLAttributes, Ref } from 'react';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 
 export function AuthField({
   id,
@@ -17,7 +17,7 @@ export function AuthField({
 } & InputHTMLAttributes<HTMLInputElement>) {
   return (
     <div className="auth-field">
-      <IonIcon aria-hidden="true" icon={icon} className="auth-field-icon" />
+      <InlineIcon icon={icon} className="auth-field-icon" />
       <div className="auth-field-main">
         <label htmlFor={id}>{label}</label>
         <input id={id} ref={ref} {...input} />

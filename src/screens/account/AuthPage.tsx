@@ -1,6 +1,5 @@
 // The sign-in page, which also creates accounts: a real form the browser and password managers understand.
 
-import { IonContent, IonSpinner } from '@ionic/react';
 import { idCardOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/ServicesContext';
@@ -8,9 +7,11 @@ import { usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { SocialError } from '../../services/SocialError';
 import { socialErrorText } from '../../services/socialErrorText';
+import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { PageContent } from '../../widgets/page/Page';
+import { useClosePage } from '../../widgets/page/useClosePage';
 import { useAccentUnderWhite } from '../../widgets/social/useAccentUnderWhite';
-import { useClosePage } from '../../widgets/social/useClosePage';
 import { AuthField } from './AuthField';
 import { settleAuthResult } from './authResult';
 import './account.css';
@@ -70,7 +71,7 @@ export default function AuthPage() {
   return (
     <>
       <PageTitleBar title={title} />
-      <IonContent>
+      <PageContent>
         <form className="auth-form" onSubmit={submit} noValidate>
           <img className="auth-logo" src={LOGO} alt="" height={40} />
           <AuthField
@@ -127,8 +128,9 @@ export default function AuthPage() {
             style={{ background: fill }}
             disabled={busy}
             aria-busy={busy}
+            aria-label={busy ? title : undefined}
           >
-            {busy ? <IonSpinner name="circular" className="auth-spinner" aria-label={title} /> : title}
+            {busy ? <Spinner size={20} /> : title}
           </button>
           <button
             type="button"
@@ -142,7 +144,7 @@ export default function AuthPage() {
             {signUp ? tr('Hisobingiz bormi? Kiring') : tr("Hisobingiz yo'qmi? Ro'yxatdan o'ting")}
           </button>
         </form>
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,6 +1,5 @@
 // The profile page: the sign-in prompt when signed out; picture, names, status and the account actions when signed in.
 
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import {
   camera,
   cameraOutline,
@@ -16,11 +15,14 @@ import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
 import { SocialError } from '../../services/SocialError';
 import { socialErrorText } from '../../services/socialErrorText';
+import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { PageContent } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { useOpenAuth } from './authResult';
 import { promptAccountDeletion, promptProfileEdit } from './profileDialogs';
 import './account.css';
@@ -35,13 +37,13 @@ export default function ProfilePage() {
   return (
     <>
       <PageTitleBar title={tr('Profil')} />
-      <IonContent>
+      <PageContent>
         {user ? (
           <SignedInProfile user={user} />
         ) : (
           <SignInPrompt icon={personCircleOutline} iconSize={90} onSignIn={() => void openAuth()} />
         )}
-      </IonContent>
+      </PageContent>
       <MiniPlayerBar />
     </>
   );
@@ -115,11 +117,11 @@ function SignedInProfile({ user }: { user: AppUser }) {
       >
         <UserAvatar user={user} size={112} />
         <span className="profile-avatar-badge" aria-hidden="true">
-          <IonIcon icon={camera} />
+          <InlineIcon icon={camera} />
         </span>
         {uploading && (
           <span className="profile-avatar-busy">
-            <IonSpinner name="circular" />
+            <Spinner />
           </span>
         )}
       </button>
@@ -128,24 +130,55 @@ function SignedInProfile({ user }: { user: AppUser }) {
       </h1>
       <p className="profile-username">@{user.username}</p>
       {user.status !== '' && <p className="profile-status">{user.status}</p>}
-      <IonList className="profile-actions" lines="none">
-        <IonItem button detail={false} onClick={() => void edit()}>
-          <IonIcon slot="start" aria-hidden="true" icon={createOutline} className="profile-accent-icon" />
-          <IonLabel>{tr('Profilni tahrirlash')}</IonLabel>
-        </IonItem>
-        <IonItem button detail={false} disabled={uploading} onClick={() => void changeAvatar()}>
-          <IonIcon slot="start" aria-hidden="true" icon={cameraOutline} className="profile-accent-icon" />
-          <IonLabel>{tr('Rasmni almashtirish')}</IonLabel>
-        </IonItem>
-        <IonItem button detail={false} onClick={() => void auth.logout()}>
-          <IonIcon slot="start" aria-hidden="true" icon={logOutOutline} />
-          <IonLabel>{tr('Chiqish')}</IonLabel>
-        </IonItem>
-        <IonItem button detail={false} onClick={() => void remove()}>
-          <IonIcon slot="start" aria-hidden="true" icon={trashOutline} className="social-danger" />
-          <IonLabel className="social-danger">{tr("Hisobni o'chirish")}</IonLabel>
-        </IonItem>
-      </IonList>
+      <ul className="profile-actions">
+        <ProfileAction icon={createOutline} iconClass="profile-accent-icon" onClick={() => void edit()}>
+          {tr('Profilni tahrirlash')}
+        </ProfileAction>
+        <ProfileAction
+          icon={cameraOutline}
+          iconClass="profile-accent-icon"
+          disabled={uploading}
+          onClick={() => void changeAvatar()}
+        >
+          {tr('Rasmni almashtirish')}
+        </ProfileAction>
+        <ProfileAction icon={logOutOutline} onClick={() => void auth.logout()}>
+          {tr('Chiqish')}
+        </ProfileAction>
+        <ProfileAction
+          icon={trashOutline}
+          iconClass="social-danger"
+          textClass="social-danger"
+          onClick={() => void remove()}
+        >
+          {tr("Hisobni o'chirish")}
+        </ProfileAction>
+      </ul>
     </div>
+  );
+}
+
+function ProfileAction({
+  icon,
+  iconClass,
+  textClass,
+  disabled,
+  onClick,
+  children,
+}: {
+  icon: string;
+  iconClass?: string;
+  textClass?: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: string;
+}) {
+  return (
+    <li>
+      <button type="button" className="profile-action" disabled={disabled} onClick={onClick}>
+        <InlineIcon icon={icon} className={iconClass} />
+        <span className={textClass}>{children}</span>
+      </button>
+    </li>
   );
 }

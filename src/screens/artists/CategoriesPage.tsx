@@ -1,12 +1,12 @@
 // The site's category tree in reply order, children indented; a row opens the category's songs.
 
-import { IonIcon } from '@ionic/react';
 import { chevronForward, folderOutline, returnDownForward } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
 import { listPath } from '../../widgets/routes';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import type { ListRouteState } from '../lists/TrackListRoute';
 import { uniqueKeys } from '../lists/uniqueKeys';
 import { IndexPage } from './IndexPage';
@@ -37,16 +37,15 @@ export default function CategoriesPage() {
                       })
                     }
                   >
-                    <IonIcon
+                    <InlineIcon
                       className="index-accent index-lead-icon"
                       icon={child ? returnDownForward : folderOutline}
-                      aria-hidden="true"
                     />
                     <span className="index-text">
                       <span className="index-name">{c.name}</span>
                       <span className="index-dim index-slug">{`/${c.altName}/`}</span>
                     </span>
-                    <IonIcon className="index-dim index-chevron" icon={chevronForward} aria-hidden="true" />
+                    <InlineIcon className="index-dim index-chevron" icon={chevronForward} />
                   </button>
                 </li>
               );

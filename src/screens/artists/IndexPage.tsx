@@ -1,10 +1,11 @@
 // The frame of the artists and categories pages: title bar, the fetch's states, the player bar.
 
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
+import { TextButton } from '../../widgets/controls/TextButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { Centred, LoadingView } from '../../widgets/states/ListStates';
 import type { IndexFetch } from './useIndexFetch';
@@ -23,24 +24,22 @@ export interface IndexPageProps<T> {
 export function IndexPage<T>({ title, fetch, onRetry, toolbar, children, ownScroller }: IndexPageProps<T>) {
   const tr = useTr();
   return (
-    <IonPage>
+    <Page>
       <PageScope>
         <PageTitleBar title={title}>{toolbar}</PageTitleBar>
-        <IonContent scrollY={!(ownScroller && fetch.kind === 'ready')}>
+        <PageContent scrollY={!(ownScroller && fetch.kind === 'ready')}>
           {fetch.kind === 'pending' && <LoadingView />}
           {fetch.kind === 'failed' && (
             <Centred>
-              <IonButton fill="clear" onClick={onRetry}>
-                {tr("Yuklab bo'lmadi. Qayta urinish")}
-              </IonButton>
+              <TextButton onClick={onRetry}>{tr("Yuklab bo'lmadi. Qayta urinish")}</TextButton>
             </Centred>
           )}
           {fetch.kind === 'ready' && children(fetch.items)}
-        </IonContent>
-        <IonFooter>
+        </PageContent>
+        <PageFooter>
           <MiniPlayerBar />
-        </IonFooter>
+        </PageFooter>
       </PageScope>
-    </IonPage>
+    </Page>
   );
 }

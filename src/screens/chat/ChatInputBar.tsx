@@ -1,10 +1,10 @@
 // The input bar under the messages: a field of up to 500 characters growing to four lines, and the send button.
 
-import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import type { ChatRoom } from './ChatRoom';
 
 export const MAX_INPUT = 500;
@@ -51,7 +51,7 @@ export function ChatInputBar({ room }: { room: ChatRoom }) {
         aria-label={label('Yuborish')}
         onClick={() => void room.send()}
       >
-        <IonIcon aria-hidden="true" icon={send} />
+        <InlineIcon icon={send} />
       </button>
     </div>
   );

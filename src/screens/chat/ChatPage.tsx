@@ -1,6 +1,5 @@
 // The chat room page: the sign-in prompt when signed out, else the messages over the input bar.
 
-import { IonContent, IonFooter } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
@@ -10,10 +9,11 @@ import type { ChatMessage } from '../../models/ChatMessage';
 import { socialErrorText } from '../../services/socialErrorText';
 import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { PageContent, PageFooter } from '../../widgets/page/Page';
+import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
-import { useClosePage } from '../../widgets/social/useClosePage';
 import { useOpenAuth } from '../account/authResult';
 import type { BubbleHandlers } from './ChatBubble';
 import { CHAT_BAR_ID, ChatInputBar } from './ChatInputBar';
@@ -73,11 +73,11 @@ export default function ChatPage() {
       {auth.signedIn && room ? (
         <Room room={room} page={page} list={list} me={auth.user?.id} />
       ) : (
-        <IonContent>
+        <PageContent>
           {!auth.signedIn && (
             <SignInPrompt icon={chatbubblesOutline} iconSize={80} onSignIn={() => void signIn()} />
           )}
-        </IonContent>
+        </PageContent>
       )}
       <MiniPlayerBar />
     </>
@@ -112,7 +112,7 @@ function Room({
   );
   return (
     <>
-      <IonContent scrollY={false}>
+      <PageContent scrollY={false}>
         {loading ? (
           <div className="chat-centre">
             <Spinner />
@@ -122,10 +122,10 @@ function Room({
         ) : (
           <ChatMessageList messages={messages} me={me} handlers={handlers} handle={list} />
         )}
-      </IonContent>
-      <IonFooter>
+      </PageContent>
+      <PageFooter>
         <ChatInputBar room={room} />
-      </IonFooter>
+      </PageFooter>
     </>
   );
 }

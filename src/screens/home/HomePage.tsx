@@ -1,6 +1,5 @@
 // The first tab: header, the newest, most played, artist and history shelves, then every song page by page.
 
-import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
@@ -8,6 +7,7 @@ import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
 import type { Track } from '../../models/Track';
+import { PageContent } from '../../widgets/page/Page';
 import { ARTISTS_PATH, HISTORY_PATH, type ListAddress, listPath } from '../../widgets/routes';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { FailedView, LoadingView } from '../../widgets/states/ListStates';
@@ -47,19 +47,19 @@ function HomeBody() {
 
   if (state.loading || !state.settled)
     return (
-      <IonContent>
+      <PageContent>
         <LoadingView />
-      </IonContent>
+      </PageContent>
     );
   // An empty first page is no listing either: the same view as a failure.
   if (state.failed || state.items.length === 0)
     return (
-      <IonContent>
+      <PageContent>
         <FailedView text={tr("Qo'shiqlarni yuklab bo'lmadi")} onRetry={() => void load()} />
-      </IonContent>
+      </PageContent>
     );
   return (
-    <IonContent scrollY={false}>
+    <PageContent scrollY={false}>
       <TrackRowsList
         testId="track-list"
         header={header}
@@ -69,7 +69,7 @@ function HomeBody() {
         pager={list}
         onRefresh={load}
       />
-    </IonContent>
+    </PageContent>
   );
 }
 

@@ -1,9 +1,9 @@
 // The history page: the tracks played last, most recent first, with the action that clears them.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { trashBinOutline } from 'ionicons/icons';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
+import { IconButton } from '../../widgets/controls/IconButton';
 import { ShelfPage } from '../lists/ShelfPage';
 
 export default function HistoryPage() {
@@ -18,9 +18,7 @@ export default function HistoryPage() {
       actions={
         // No confirmation; shown only while there is something to clear.
         empty ? undefined : (
-          <IonButton onClick={() => void history.clear()} aria-label={tr('Tozalash')} title={tr('Tozalash')}>
-            <IonIcon slot="icon-only" icon={trashBinOutline} aria-hidden="true" />
-          </IonButton>
+          <IconButton icon={trashBinOutline} label={tr('Tozalash')} onClick={() => void history.clear()} />
         )
       }
     />

@@ -1,6 +1,5 @@
 // The downloads tab: every downloaded track, newest first; a swipe (or the row's remove button) deletes its file.
 
-import { IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
@@ -8,7 +7,9 @@ import { PageScope } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { PageContent } from '../../widgets/page/Page';
 import { EmptyView } from '../../widgets/states/ListStates';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { TrackTile } from '../../widgets/track/TrackTile';
 import { SwipeRemoveRow } from './SwipeRemoveRow';
 import { VirtualRows } from './VirtualRows';
@@ -17,9 +18,9 @@ import './library.css';
 export function LibraryPage() {
   return (
     <PageScope>
-      <IonContent scrollY={false}>
+      <PageContent scrollY={false}>
         <Downloads />
-      </IonContent>
+      </PageContent>
     </PageScope>
   );
 }
@@ -66,7 +67,7 @@ const DownloadRow = memo(function DownloadRow({
     <SwipeRemoveRow onRemove={remove} label={label}>
       <TrackTile tracks={tracks} index={index} />
       <button type="button" className="swipe-row-keyboard" aria-label={label} onClick={remove}>
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <InlineIcon icon={trashOutline} />
       </button>
     </SwipeRemoveRow>
   );

@@ -1,20 +1,24 @@
 // One playlist: play all, the menu (rename, clear, delete), its tracks with their remove buttons and swipes.
 
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, NavContext } from '@ionic/react';
 import { ellipsisVertical, playCircle, removeCircleOutline } from 'ionicons/icons';
-import { type MouseEvent, memo, useContext, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { usePageLayer } from '../../app/pageLayer';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope, usePage } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
+import { IconButton } from '../../widgets/controls/IconButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { PLAYLISTS_PATH, parsePlaylistPath, playlistPath } from '../../widgets/routes';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
 import { EmptyView } from '../../widgets/states/ListStates';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { playTrackList } from '../../widgets/track/playTrackList';
 import { TrackTile } from '../../widgets/track/TrackTile';
 import { confirmClearPlaylist } from './confirmClearPlaylist';
@@ -34,11 +38,11 @@ export default function PlaylistDetailPage() {
   });
   if (!opened.playlist || opened.name === undefined) return <Navigate to={PLAYLISTS_PATH} replace />;
   return (
-    <IonPage>
+    <Page>
       <PageScope>
         <PlaylistBody playlist={opened.playlist} openedAs={opened.name} />
       </PageScope>
-    </IonPage>
+    </Page>
   );
 }
 
@@ -54,10 +58,10 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   const services = useServices();
   const playlists = useObserved(services.playlists);
   const page = usePage();
-  const nav = useContext(NavContext);
+  const close = useClosePage(PLAYLISTS_PATH);
   const navigate = useNavigate();
-  // Redraw on every move of the address too, so a page uncovered again catches up.
-  useLocation();
+  // Redraw when the page is uncovered again too, so it catches up with what changed meanwhile.
+  usePageLayer();
   const [addressName, setAddressName] = useState(openedAs);
   const closing = useRef(false);
 
@@ -81,7 +85,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
     } else if (choice === 'delete') {
       closing.current = true;
       await playlists.delete(playlist);
-      if (page.shown) nav.goBack(PLAYLISTS_PATH);
+      if (page.shown) close();
     }
   };
 
@@ -95,26 +99,22 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
         actions={
           <>
             {tracks.length > 0 && (
-              <IonButton
+              <IconButton
                 className="playlist-play"
+                icon={playCircle}
+                label={playAll}
                 onClick={() => playTrackList(services, tracks, 0)}
-                aria-label={playAll}
-                title={playAll}
-              >
-                <IonIcon slot="icon-only" icon={playCircle} aria-hidden="true" />
-              </IonButton>
+              />
             )}
-            <IonButton
+            <IconButton
+              icon={ellipsisVertical}
+              label={a11y('Menyu')}
               onClick={(event) => void openMenu(event)}
-              aria-label={a11y('Menyu')}
-              title={a11y('Menyu')}
-            >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
+            />
           </>
         }
       />
-      <IonContent scrollY={false}>
+      <PageContent scrollY={false}>
         {tracks.length === 0 ? (
           <EmptyView text={tr("Pleylist bo'sh.\nQo'shiqni uzoq bosib, pleylistga qo'shing.")} />
         ) : (
@@ -125,10 +125,10 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
             row={(index) => <PlaylistTrackRow playlist={playlist} tracks={tracks} index={index} />}
           />
         )}
-      </IonContent>
-      <IonFooter>
+      </PageContent>
+      <PageFooter>
         <MiniPlayerBar />
-      </IonFooter>
+      </PageFooter>
     </>
   );
 }
@@ -150,7 +150,7 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({ playlist, tracks, inde
     <SwipeRemoveRow onRemove={remove} label={label}>
       <TrackTile tracks={tracks} index={index} />
       <button type="button" className="library-icon-button" aria-label={label} title={label} onClick={remove}>
-        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+        <InlineIcon icon={removeCircleOutline} />
       </button>
     </SwipeRemoveRow>
   );

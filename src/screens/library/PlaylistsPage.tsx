@@ -1,27 +1,29 @@
 // The listener's playlists in creation order: a new one from the "+" button, each row opening its page or deleting it.
 
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, musicalNotes, trashOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
+import { IconButton } from '../../widgets/controls/IconButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { playlistPath, tabPath } from '../../widgets/routes';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';
 import { EmptyView } from '../../widgets/states/ListStates';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { uniqueKeys } from '../lists/uniqueKeys';
 import './library.css';
 
 export default function PlaylistsPage() {
   return (
-    <IonPage>
+    <Page>
       <PageScope>
         <PlaylistsBody />
       </PageScope>
-    </IonPage>
+    </Page>
   );
 }
 
@@ -41,19 +43,9 @@ function PlaylistsBody() {
       <PageTitleBar
         title={tr('Pleylistlar')}
         backTo={tabPath('sections')}
-        actions={
-          <>
-            <IonButton
-              onClick={() => void create()}
-              aria-label={tr('Yangi pleylist')}
-              title={tr('Yangi pleylist')}
-            >
-              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-            </IonButton>
-          </>
-        }
+        actions={<IconButton icon={add} label={tr('Yangi pleylist')} onClick={() => void create()} />}
       />
-      <IonContent scrollY={lists.length > 0}>
+      <PageContent scrollY={lists.length > 0}>
         {lists.length === 0 ? (
           <EmptyView text={tr("Hali pleylist yo'q.\nTepadagi + tugmasi bilan yarating.")} />
         ) : (
@@ -65,10 +57,10 @@ function PlaylistsBody() {
             ))}
           </ul>
         )}
-      </IonContent>
-      <IonFooter>
+      </PageContent>
+      <PageFooter>
         <MiniPlayerBar />
-      </IonFooter>
+      </PageFooter>
     </>
   );
 }
@@ -86,7 +78,7 @@ function PlaylistRow({ playlist }: { playlist: Playlist }) {
         onClick={() => navigate(playlistPath(playlist.name))}
       >
         <span className="playlist-row-icon" aria-hidden="true">
-          <IonIcon icon={musicalNotes} />
+          <InlineIcon icon={musicalNotes} />
         </span>
         <span className="playlist-row-text">
           <span className="playlist-row-name">{playlist.name}</span>
@@ -100,7 +92,7 @@ function PlaylistRow({ playlist }: { playlist: Playlist }) {
         title={deleteLabel}
         onClick={() => void playlists.delete(playlist)}
       >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <InlineIcon icon={trashOutline} />
       </button>
     </div>
   );

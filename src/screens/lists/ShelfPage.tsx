@@ -1,10 +1,10 @@
 // A pushed page over a given list of tracks: title bar with optional actions, the rows or an empty text, the player bar.
 
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PageScope } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { EmptyView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from './TrackRowsList';
@@ -23,10 +23,10 @@ const NO_PAGES = { canLoadMore: false, loadMore: async () => {} };
 
 export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps) {
   return (
-    <IonPage>
+    <Page>
       <PageScope>
         <PageTitleBar title={title} actions={actions} />
-        <IonContent scrollY={false}>
+        <PageContent scrollY={false}>
           {tracks.length === 0 ? (
             <EmptyView text={emptyText} />
           ) : (
@@ -38,11 +38,11 @@ export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps)
               pager={NO_PAGES}
             />
           )}
-        </IonContent>
-        <IonFooter>
+        </PageContent>
+        <PageFooter>
           <MiniPlayerBar />
-        </IonFooter>
+        </PageFooter>
       </PageScope>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,11 +1,11 @@
 // A pushed page over any paged listing: title bar, order chips, the rows page by page, the player bar.
 
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { EmptyView, FailedView, LoadingView } from '../../widgets/states/ListStates';
 import type { PageLoader, SortChoice } from './listings';
@@ -27,11 +27,11 @@ export interface TrackListPageProps {
 
 export function TrackListPage(props: TrackListPageProps) {
   return (
-    <IonPage>
+    <Page>
       <PageScope>
         <TrackListBody {...props} />
       </PageScope>
-    </IonPage>
+    </Page>
   );
 }
 
@@ -56,12 +56,13 @@ function TrackListBody({ title, loader, sorts, initialSort, onSortChange }: Trac
       <PageTitleBar title={title}>
         {sorts && sorts.length > 0 && <SortChips sorts={sorts} value={sort} onChoose={choose} />}
       </PageTitleBar>
-      <IonContent scrollY={false}>
+      {/* The rows' pull-to-refresh finds its scroller through this element. */}
+      <PageContent scrollY={false}>
         <TrackListContent state={state} list={list} onLoad={load} />
-      </IonContent>
-      <IonFooter>
+      </PageContent>
+      <PageFooter>
         <MiniPlayerBar />
-      </IonFooter>
+      </PageFooter>
     </>
   );
 }

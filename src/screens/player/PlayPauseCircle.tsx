@@ -1,10 +1,10 @@
 // The player screen's large play/pause button; it alone redraws with the player state.
 
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useStream } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { PlayerService } from '../../services/PlayerService';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 
 export function PlayPauseCircle({ service }: { service: PlayerService }) {
   const a11y = useA11yLabel();
@@ -16,7 +16,7 @@ export function PlayPauseCircle({ service }: { service: PlayerService }) {
       aria-label={a11y(playing ? 'Pauza' : 'Ijro etish')}
       onClick={() => service.togglePlay().catch(() => {})}
     >
-      <IonIcon aria-hidden="true" icon={playing ? pause : play} />
+      <InlineIcon icon={playing ? pause : play} />
     </button>
   );
 }

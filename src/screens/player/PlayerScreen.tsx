@@ -1,23 +1,24 @@
 // The full-screen player: artwork, the track with its favourite and download buttons, seek bar, transport, lyrics and menu.
 
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
+import { TextButton } from '../../widgets/controls/TextButton';
 import { focusOpener } from '../../widgets/overlays/useOverlayLife';
+import { Page, PageContent } from '../../widgets/page/Page';
+import { useClosePage } from '../../widgets/page/useClosePage';
 import { SeekBar } from '../../widgets/player/SeekBar';
-import { tabPath } from '../../widgets/routes';
 import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
 import { showSnack } from '../../widgets/showSnack';
 import { Cover } from '../../widgets/track/Cover';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { startDownload } from '../../widgets/track/startDownload';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
 import { PlayerTransport } from './PlayerTransport';
 import { linkToCopy, type PlayerMenuValue, playerMenuEntries } from './playerMenu';
-import { PLAYER_PAGE_CLASS } from './playerTransition';
 import { showPlayerMenu } from './showPlayerMenu';
 import { showQueueSheet } from './showQueueSheet';
 import { showSleepSheet } from './showSleepSheet';
@@ -29,9 +30,9 @@ import './PlayerScreen.css';
 export function PlayerScreen() {
   const page = useViewLife();
   return (
-    <IonPage className={PLAYER_PAGE_CLASS}>
+    <Page className="player-screen">
       <PlayerBody page={page} />
-    </IonPage>
+    </Page>
   );
 }
 
@@ -44,25 +45,20 @@ function PlayerBody({ page }: { page: PageLife }) {
   const favorites = useObserved(services.favorites);
   const { clipboard, links } = usePorts();
   const tr = useTr();
-  const router = useIonRouter();
   const coverSize = useCoverSize();
-
-  const close = () => {
-    // Opened from the shell: back to it. Reached by its address (a reload): go to the shell instead.
-    if (router.canGoBack()) router.goBack();
-    else router.push(tabPath('home'), 'back', 'replace');
-  };
+  // Opened from the shell: back to it. Reached by its address (a reload): to the shell instead.
+  const close = useClosePage();
 
   const track = player.current;
   const sleepOn = player.sleepLeft !== null;
   if (!track) {
     // Nothing to show (a reload on this address starts with an empty queue); the arrow still leads out.
     return (
-      <IonContent className="player-content">
+      <PageContent className="player-content">
         <div className="player-body">
           <PlayerTopBar onClose={close} sleepOn={false} />
         </div>
-      </IonContent>
+      </PageContent>
     );
   }
 
@@ -89,7 +85,7 @@ function PlayerBody({ page }: { page: PageLife }) {
   };
 
   return (
-    <IonContent className="player-content">
+    <PageContent className="player-content">
       <div className="player-body">
         <PlayerTopBar
           onClose={close}
@@ -119,11 +115,11 @@ function PlayerBody({ page }: { page: PageLife }) {
         />
         <SeekBar player={player.player} />
         <PlayerTransport service={player} />
-        <IonButton fill="clear" className="player-lyrics" onClick={() => showLyrics(page, track)}>
-          <IonIcon slot="start" aria-hidden="true" icon={documentTextOutline} />
+        <TextButton className="player-lyrics" onClick={() => showLyrics(page, track)}>
+          <InlineIcon icon={documentTextOutline} />
           {tr("Qo'shiq matni")}
-        </IonButton>
+        </TextButton>
       </div>
-    </IonContent>
+    </PageContent>
   );
 }

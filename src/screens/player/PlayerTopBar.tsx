@@ -1,11 +1,10 @@
 // The player screen's top bar: the down arrow that closes it, the caption, and the menu button.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, ellipsisVertical } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
-import { paletteCss } from '../../theme/usePalette';
+import { IconButton } from '../../widgets/controls/IconButton';
 
 export function PlayerTopBar({
   onClose,
@@ -14,27 +13,23 @@ export function PlayerTopBar({
 }: {
   onClose: () => void;
   /** Absent on the empty screen, which has no menu. */
-  onMenu?: (event: MouseEvent<HTMLIonButtonElement>) => void;
+  onMenu?: (event: MouseEvent<HTMLButtonElement>) => void;
   sleepOn: boolean;
 }) {
   const tr = useTr();
   const a11y = useA11yLabel();
   return (
     <div className="player-top-bar">
-      <IonButton fill="clear" shape="round" aria-label={a11y('Yopish')} onClick={onClose}>
-        <IonIcon slot="icon-only" aria-hidden="true" icon={chevronDown} />
-      </IonButton>
+      <IconButton icon={chevronDown} label={a11y('Yopish')} tooltip={false} onClick={onClose} />
       <span className="player-caption">{tr('HOZIR IJRO ETILMOQDA')}</span>
       {onMenu ? (
-        <IonButton
-          fill="clear"
-          shape="round"
-          aria-label={a11y('Menyu')}
-          style={{ '--color': sleepOn ? paletteCss.accent : paletteCss.text }}
+        <IconButton
+          icon={ellipsisVertical}
+          label={a11y('Menyu')}
+          tooltip={false}
+          className={sleepOn ? 'player-icon-on' : undefined}
           onClick={onMenu}
-        >
-          <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} />
-        </IonButton>
+        />
       ) : (
         <span className="player-top-bar-gap" />
       )}

@@ -1,11 +1,10 @@
 // Title and artist of the current track with its favourite and download buttons.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, downloadOutline, heart, heartOutline } from 'ionicons/icons';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
-import { paletteCss } from '../../theme/usePalette';
+import { IconButton } from '../../widgets/controls/IconButton';
 
 export function PlayerTrackInfo({
   track,
@@ -28,35 +27,23 @@ export function PlayerTrackInfo({
         <h1 className="player-title">{track.title}</h1>
         <p className="player-artist">{track.artist}</p>
       </div>
-      <IonButton
-        fill="clear"
-        shape="round"
-        aria-label={tr(favourite ? 'Sevimlilardan olib tashlash' : "Sevimlilarga qo'shish")}
-        data-testid="player-favourite"
-        style={{ '--color': favourite ? paletteCss.accent : paletteCss.text }}
+      <IconButton
+        icon={favourite ? heart : heartOutline}
+        label={tr(favourite ? 'Sevimlilardan olib tashlash' : "Sevimlilarga qo'shish")}
+        tooltip={false}
+        testId="player-favourite"
+        className={favourite ? 'player-icon-on' : undefined}
         onClick={onFavourite}
-      >
-        <IonIcon slot="icon-only" aria-hidden="true" icon={favourite ? heart : heartOutline} />
-      </IonButton>
+      />
       {downloaded ? (
-        <IonButton
-          fill="clear"
-          shape="round"
-          aria-label={a11y('Yuklangan')}
-          style={{ '--color': paletteCss.accent }}
-        >
-          <IonIcon slot="icon-only" aria-hidden="true" icon={checkmarkCircle} />
-        </IonButton>
+        <IconButton
+          icon={checkmarkCircle}
+          label={a11y('Yuklangan')}
+          tooltip={false}
+          className="player-icon-on"
+        />
       ) : (
-        <IonButton
-          fill="clear"
-          shape="round"
-          aria-label={tr('Yuklab olish')}
-          style={{ '--color': paletteCss.text }}
-          onClick={onDownload}
-        >
-          <IonIcon slot="icon-only" aria-hidden="true" icon={downloadOutline} />
-        </IonButton>
+        <IconButton icon={downloadOutline} label={tr('Yuklab olish')} tooltip={false} onClick={onDownload} />
       )}
     </div>
   );

@@ -1,10 +1,10 @@
 // The transport row: shuffle, previous, play/pause, next and the loop mode.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { PlayerService } from '../../services/PlayerService';
-import { paletteCss } from '../../theme/usePalette';
+import { IconButton } from '../../widgets/controls/IconButton';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { PlayPauseCircle } from './PlayPauseCircle';
 
 const ignore = () => {};
@@ -15,52 +15,45 @@ export function PlayerTransport({ service }: { service: PlayerService }) {
   const shuffleOn = service.shuffle;
   return (
     <div className="player-transport">
-      <IonButton
-        fill="clear"
-        shape="round"
-        aria-label={a11y('Aralash ijro')}
-        aria-pressed={shuffleOn}
-        style={{ '--color': shuffleOn ? paletteCss.accent : paletteCss.textDim }}
+      <IconButton
+        icon={shuffle}
+        label={a11y('Aralash ijro')}
+        tooltip={false}
+        pressed={shuffleOn}
+        className={shuffleOn ? 'player-icon-on' : 'player-icon-dim'}
         onClick={() => service.toggleShuffle().catch(ignore)}
-      >
-        <IonIcon slot="icon-only" aria-hidden="true" icon={shuffle} />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        shape="round"
-        size="large"
-        aria-label={a11y('Oldingi')}
+      />
+      <IconButton
+        icon={playSkipBack}
+        label={a11y('Oldingi')}
+        tooltip={false}
+        className="player-icon-large"
         onClick={() => service.previous().catch(ignore)}
-      >
-        <IonIcon slot="icon-only" aria-hidden="true" icon={playSkipBack} />
-      </IonButton>
+      />
       <PlayPauseCircle service={service} />
-      <IonButton
-        fill="clear"
-        shape="round"
-        size="large"
-        aria-label={a11y('Keyingi')}
+      <IconButton
+        icon={playSkipForward}
+        label={a11y('Keyingi')}
+        tooltip={false}
+        className="player-icon-large"
         onClick={() => service.next().catch(ignore)}
-      >
-        <IonIcon slot="icon-only" aria-hidden="true" icon={playSkipForward} />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        shape="round"
-        aria-label={a11y('Takrorlash')}
-        data-loop={loop}
-        style={{ '--color': loop === 'off' ? paletteCss.textDim : paletteCss.accent }}
+      />
+      <IconButton
+        icon={
+          <span className="player-loop-sign" data-loop={loop}>
+            <InlineIcon icon={repeat} />
+            {loop === 'one' && (
+              <span className="player-loop-one" aria-hidden="true">
+                1
+              </span>
+            )}
+          </span>
+        }
+        label={a11y('Takrorlash')}
+        tooltip={false}
+        className={loop === 'off' ? 'player-icon-dim' : 'player-icon-on'}
         onClick={() => service.cycleLoop().catch(ignore)}
-      >
-        <span className="player-loop-sign" slot="icon-only">
-          <IonIcon aria-hidden="true" icon={repeat} />
-          {loop === 'one' && (
-            <span className="player-loop-one" aria-hidden="true">
-              1
-            </span>
-          )}
-        </span>
-      </IonButton>
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-// The life of a pushed page as the listener sees it: it ends when the page leaves the screen, not when it unmounts.
+// The life of a pushed page as the listener sees it: it ends when the page leaves the screen, covered or popped.
 
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
+import { usePageLayer } from '../../app/pageLayer';
 import type { PageLife } from '../../app/usePageLife';
 
 class ViewLife implements PageLife {
@@ -25,16 +25,24 @@ class ViewLife implements PageLife {
 }
 
 /**
- * The router keeps a page it went back from mounted (for the browser's forward button), so a
- * life bound to mounting would let its sheets and messages outlive the page on screen.
+ * The player's sheets and messages belong to the screen in sight: a page pushed over it ends the
+ * life as surely as back does, and its return starts a new one.
  */
 export function useViewLife(): PageLife {
+  const { top, popped } = usePageLayer();
   const life = useMemo(() => new ViewLife(), []);
   useEffect(() => {
+    if (!top || popped.aborted) {
+      life.leave();
+      return;
+    }
     life.enter();
-    return () => life.leave();
-  }, [life]);
-  useIonViewWillEnter(() => life.enter(), [life]);
-  useIonViewWillLeave(() => life.leave(), [life]);
+    const leave = () => life.leave();
+    popped.addEventListener('abort', leave);
+    return () => {
+      popped.removeEventListener('abort', leave);
+      life.leave();
+    };
+  }, [life, top, popped]);
   return life;
 }

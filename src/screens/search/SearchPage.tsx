@@ -1,11 +1,11 @@
 // The search tab: a field over the matching songs, searched after a pause in typing, extended page by page.
 
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
+import { PageContent } from '../../widgets/page/Page';
 import { EmptyView, FailedView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from '../lists/TrackRowsList';
 import { SearchField } from './SearchField';
@@ -49,8 +49,8 @@ function SearchBody() {
 
   return (
     <>
-      <IonHeader className="search-header">
-        <IonToolbar>
+      <header className="search-header">
+        <div className="search-bar">
           <SearchField
             value={text}
             hint={hint}
@@ -60,10 +60,10 @@ function SearchBody() {
               model.onText(value);
             }}
           />
-        </IonToolbar>
+        </div>
         <div className="search-progress">{view.busy && <IonProgressBar type="indeterminate" />}</div>
-      </IonHeader>
-      <IonContent scrollY={false}>{content}</IonContent>
+      </header>
+      <PageContent scrollY={false}>{content}</PageContent>
     </>
   );
 }

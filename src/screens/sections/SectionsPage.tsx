@@ -1,24 +1,25 @@
 // The second tab: one scrolling hub leading to every listing, the listener's own lists, the account pages and the site's sections.
 
-import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useId } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { usePorts } from '../../app/ServicesContext';
 import { CHANNEL_URL } from '../../app/siteLinks';
 import { useTr } from '../../l10n/useTr';
+import { PageContent } from '../../widgets/page/Page';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { SECTION_GROUPS, type SectionGroup, type SectionTile } from './sectionGroups';
 import './sections.css';
 
 export function SectionsPage() {
   const tr = useTr();
   return (
-    <IonContent className="sections-page">
+    <PageContent className="sections-page">
       <h1 className="sections-heading">{tr("Bo'limlar")}</h1>
       {SECTION_GROUPS.map((group) => (
         <Group key={group.heading} group={group} />
       ))}
-    </IonContent>
+    </PageContent>
   );
 }
 
@@ -54,13 +55,13 @@ function Tile({ tile }: { tile: SectionTile }) {
   return (
     <button type="button" className="sections-tile" onClick={run}>
       <span className="sections-tile-icon" aria-hidden="true">
-        <IonIcon icon={tile.icon} />
+        <InlineIcon icon={tile.icon} />
       </span>
       <span className="sections-tile-text">
         <span className="sections-tile-title">{tile.verbatim ? tile.title : tr(tile.title)}</span>
         <span className="sections-tile-subtitle">{tr(tile.subtitle)}</span>
       </span>
-      <IonIcon className="sections-tile-chevron" icon={chevronForward} aria-hidden="true" />
+      <InlineIcon className="sections-tile-chevron" icon={chevronForward} />
     </button>
   );
 }

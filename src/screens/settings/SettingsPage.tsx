@@ -1,6 +1,6 @@
 // The settings page: language, theme, accent, permissions and the version; every choice shows at once everywhere.
 
-import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
 import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
@@ -8,10 +8,13 @@ import { PageScope } from '../../app/usePageLife';
 import { useLangScope } from '../../l10n/LangScope';
 import { useTr } from '../../l10n/useTr';
 import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
+import { TextButton } from '../../widgets/controls/TextButton';
 import { IonRange } from '../../widgets/ionic/IonRange';
 import { IonSegment, IonSegmentButton } from '../../widgets/ionic/IonSegment';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { PageContent } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
 import { PermissionTiles } from './PermissionTiles';
 import { UpdateRow } from './UpdateRow';
@@ -34,7 +37,7 @@ export default function SettingsPage() {
   return (
     <>
       <PageTitleBar title={tr('Sozlamalar')} />
-      <IonContent>
+      <PageContent>
         <PageScope>
           <div className="settings-column">
             <Section label="Til">
@@ -52,7 +55,7 @@ export default function SettingsPage() {
             </Section>
           </div>
         </PageScope>
-      </IonContent>
+      </PageContent>
       <MiniPlayerBar />
     </>
   );
@@ -152,10 +155,10 @@ function AccentSections() {
             if (Number.isFinite(moved) && moved !== shownHue.current) void theme.setAccent(hueAccent(moved));
           }}
         />
-        <IonButton fill="clear" onClick={() => void theme.setAccent(DEFAULT_ACCENT)}>
-          <IonIcon slot="start" aria-hidden="true" icon={refresh} />
+        <TextButton className="settings-reset" onClick={() => void theme.setAccent(DEFAULT_ACCENT)}>
+          <InlineIcon icon={refresh} />
           {tr('Saytdagi rangga qaytarish (#ff0055)')}
-        </IonButton>
+        </TextButton>
       </Section>
     </>
   );

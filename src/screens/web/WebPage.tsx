@@ -1,19 +1,7 @@
 // One section of the site in the web view: title bar with back and reload, the thin progress bar, the player bar.
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  NavContext,
-} from '@ionic/react';
-import { arrowBack, refresh } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { refresh } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { usePorts } from '../../app/ServicesContext';
 import { PageScope, usePage } from '../../app/usePageLife';
@@ -21,13 +9,16 @@ import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import { createFrameWebView, FRAME_NAME, frameSandbox } from '../../platform/webView/frameWebView';
 import type { WebView } from '../../platform/webView/WebView';
+import { IconButton } from '../../widgets/controls/IconButton';
 import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
+import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import '../lists/lists.css';
 import { parseWebPath, tabPath } from '../../widgets/routes';
 import { hideSiteBars } from './hideSiteBars';
 import { type WebSection, webSectionOf } from './webSections';
-import '../../widgets/PageTitleBar.css';
 import './webPage.css';
 
 export default function WebPage() {
@@ -36,11 +27,11 @@ export default function WebPage() {
   const [section] = useState(() => webSectionOf(parseWebPath(location.pathname)));
   if (!section) return <Navigate to={tabPath('sections')} replace />;
   return (
-    <IonPage>
+    <Page>
       <PageScope>
         <WebPageBody section={section} />
       </PageScope>
-    </IonPage>
+    </Page>
   );
 }
 
@@ -49,7 +40,7 @@ function WebPageBody({ section }: { section: WebSection }) {
   const a11y = useA11yLabel();
   const { siteBase, sectionsBase = siteBase, links } = usePorts();
   const page = usePage();
-  const nav = useContext(NavContext);
+  const close = useClosePage(tabPath('sections'));
   const frame = useRef<HTMLIFrameElement>(null);
   const view = useRef<WebView | null>(null);
   const [progress, setProgress] = useState(0);
@@ -81,31 +72,18 @@ function WebPageBody({ section }: { section: WebSection }) {
   const back = () => {
     const web = view.current;
     if (web?.canGoBack()) web.goBack();
-    else if (page.shown) nav.goBack(tabPath('sections'));
+    else if (page.shown) close();
   };
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={back} aria-label={a11y('Orqaga')}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <h1 className="page-title">{title}</h1>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              onClick={() => view.current?.reload()}
-              aria-label={a11y('Qayta yuklash')}
-              title={a11y('Qayta yuklash')}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <PageTitleBar
+        title={title}
+        onBack={back}
+        actions={
+          <IconButton icon={refresh} label={a11y('Qayta yuklash')} onClick={() => view.current?.reload()} />
+        }
+      >
         {progress < 100 && (
           // The frame reports no percentages: a running bar from the start of a navigation to its load.
           <IonProgressBar
@@ -115,8 +93,8 @@ function WebPageBody({ section }: { section: WebSection }) {
             value={progress / 100}
           />
         )}
-      </IonHeader>
-      <IonContent scrollY={false}>
+      </PageTitleBar>
+      <PageContent scrollY={false}>
         <iframe
           ref={frame}
           className="web-frame"
@@ -124,10 +102,10 @@ function WebPageBody({ section }: { section: WebSection }) {
           name={FRAME_NAME}
           sandbox={frameSandbox(new URL(sectionsBase).origin)}
         />
-      </IonContent>
-      <IonFooter>
+      </PageContent>
+      <PageFooter>
         <MiniPlayerBar />
-      </IonFooter>
+      </PageFooter>
     </>
   );
 }

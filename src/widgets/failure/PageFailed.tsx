@@ -1,8 +1,8 @@
 // What a page that failed to come or to draw shows: its title bar with the way back, and the failed view with a retry.
 
-import { IonContent } from '@ionic/react';
 import { useTr } from '../../l10n/useTr';
 import { PageTitleBar } from '../PageTitleBar';
+import { PageContent } from '../page/Page';
 import { FailedView } from '../states/ListStates';
 
 export function PageFailed({ onRetry, bar = true }: { onRetry: () => void; bar?: boolean }) {
@@ -10,9 +10,9 @@ export function PageFailed({ onRetry, bar = true }: { onRetry: () => void; bar?:
   return (
     <>
       {bar && <PageTitleBar title="" />}
-      <IonContent>
+      <PageContent>
         <FailedView text={tr("Yuklab bo'lmadi")} onRetry={onRetry} />
-      </IonContent>
+      </PageContent>
     </>
   );
 }

@@ -1,34 +1,13 @@
-// A page pushed above the shell whose body comes in a chunk of its own and lives for one visit of the page.
+// A page pushed above the shell whose body (title bar, content and bars) comes in a chunk of its own.
 
-import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { type ComponentType, Suspense, useRef, useState } from 'react';
-import { FailureBoundary } from '../failure/FailureBoundary';
-import { PageFailed } from '../failure/PageFailed';
+import type { ComponentType } from 'react';
+import { Page } from '../page/Page';
 
-/**
- * The router's page transition needs the page element as soon as the route mounts, so the frame is
- * drawn here and only the body (`React.lazy`: header, content and bars) waits for its chunk.
- *
- * The router keeps a page that was left mounted and hidden (for the browser's forward button) and
- * shows that same instance when the address is opened again. A visit's state, timers and polls
- * must not outlive it, so the body is dropped once the page has left and drawn afresh on return.
- */
+/** The stack waits for the body's chunk before the page comes in, and draws a fresh page at every visit. */
 export function PushedPage({ body: Body }: { body: ComponentType }) {
-  const visits = useRef(0);
-  const [visit, setVisit] = useState<number | null>(0);
-  useIonViewWillEnter(() => {
-    setVisit((current) => (current === null ? ++visits.current : current));
-  });
-  useIonViewDidLeave(() => setVisit(null));
   return (
-    <IonPage>
-      {visit !== null && (
-        <FailureBoundary key={visit} fallback={(retry) => <PageFailed onRetry={retry} />}>
-          <Suspense fallback={null}>
-            <Body />
-          </Suspense>
-        </FailureBoundary>
-      )}
-    </IonPage>
+    <Page>
+      <Body />
+    </Page>
   );
 }

@@ -1,0 +1,264 @@
+// The page stack as a listener moves through it: every kind of pushed page, from each tab, opened again and again.
+
+import type { Locator, Page } from '@playwright/test';
+import { openApp, pageErrors, rowOf } from './appPage';
+import { expect, test } from './siteFixture';
+
+type Tab = 'home' | 'sections' | 'search' | 'library';
+const TAB_LABEL: Record<Tab, string> = {
+  home: 'Bosh sahifa',
+  sections: "Bo'limlar",
+  search: 'Qidiruv',
+  library: 'Yuklanganlar',
+};
+
+/** What a tap on a page's row does: plays its track, or opens the page titled as the row. */
+type RowAct = 'plays' | 'opens';
+
+interface Case {
+  name: string;
+  from: Tab;
+  /** The tap that opens the page, on the tab `from`. */
+  open: (page: Page) => Promise<void>;
+  title: string;
+  /** The page's rows, when it has any to tap. */
+  rows?: string;
+  act?: RowAct;
+}
+
+const tile = (title: string) => (page: Page) =>
+  page
+    .locator('[data-tab="sections"]')
+    .locator('.sections-tile', { has: page.getByText(title, { exact: true }) })
+    .click();
+const more = (shelf: string) => (page: Page) =>
+  page
+    .locator('[data-tab="home"] .section-header')
+    .filter({ hasText: shelf })
+    .getByRole('button', { name: 'HAMMASI ›' })
+    .click();
+const miniPlayer = (page: Page) =>
+  page.locator('[data-page-top]').getByTestId('mini-player').locator('.mini-player-title').click();
+
+const TRACK_ROWS = '[data-testid="track-row"]';
+const player = (from: Tab): Case => ({
+  name: 'the player',
+  from,
+  open: miniPlayer,
+  title: 'HOZIR IJRO ETILMOQDA',
+});
+
+const CASES: Case[] = [
+  {
+    name: 'a list by "HAMMASI ›"',
+    from: 'home',
+    open: more('Yangi treklar'),
+    title: 'Yangi treklar',
+    rows: TRACK_ROWS,
+    act: 'plays',
+  },
+  {
+    name: 'artists by "HAMMASI ›"',
+    from: 'home',
+    open: more('Ijrochilar'),
+    title: 'Artistlar',
+    rows: '.artist-row',
+    act: 'opens',
+  },
+  player('home'),
+  {
+    name: 'a list by its tile',
+    from: 'sections',
+    open: tile('Top chart'),
+    title: 'Top chart',
+    rows: TRACK_ROWS,
+    act: 'plays',
+  },
+  {
+    name: 'artists, then an artist by a row',
+    from: 'sections',
+    open: tile('Artistlar'),
+    title: 'Artistlar',
+    rows: '.artist-row',
+    act: 'opens',
+  },
+  {
+    name: 'categories, then a category by a row',
+    from: 'sections',
+    open: tile('Kategoriyalar'),
+    title: 'Kategoriyalar',
+    rows: '.category-row',
+    act: 'opens',
+  },
+  {
+    name: 'favourites',
+    from: 'sections',
+    open: tile('Sevimlilar'),
+    title: 'Sevimlilar',
+    rows: TRACK_ROWS,
+    act: 'plays',
+  },
+  {
+    name: 'history',
+    from: 'sections',
+    open: tile('Tinglanganlar'),
+    title: 'Tinglanganlar',
+    rows: TRACK_ROWS,
+    act: 'plays',
+  },
+  {
+    name: 'playlists, then a playlist by a row',
+    from: 'sections',
+    open: tile('Pleylistlar'),
+    title: 'Pleylistlar',
+    rows: '.playlist-row-main',
+    act: 'opens',
+  },
+  { name: 'settings', from: 'sections', open: tile('Sozlamalar'), title: 'Sozlamalar' },
+  { name: 'the chat room', from: 'sections', open: tile('Umumiy chat'), title: 'Umumiy chat' },
+  { name: 'the profile', from: 'sections', open: tile('Profil'), title: 'Profil' },
+  { name: 'a web page', from: 'sections', open: tile('Yangiliklar'), title: 'Yangiliklar' },
+  player('sections'),
+  player('search'),
+  player('library'),
+];
+
+/** Each visit: how the page is opened and how it is closed. */
+const ROUNDS = [
+  { open: 'tap', close: 'bar' },
+  { open: 'tap', close: 'browser' },
+  { open: 'forward', close: 'bar' },
+  { open: 'tap', close: 'browser' },
+] as const;
+
+const top = (page: Page) => page.locator('[data-page-top]');
+const titleOf = (page: Page) => top(page).locator('.page-title, .player-caption').first();
+
+/** Notes, every frame, which tab the tab bar marks and whether that tab's page is drawn. */
+async function watchBeneath(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { beneath: string[]; watching: boolean };
+    w.beneath = [];
+    w.watching = true;
+    const look = () => {
+      if (!w.watching) return;
+      const marked = document
+        .querySelector('[data-tab-button][aria-selected="true"]')
+        ?.getAttribute('data-tab-button');
+      const drawn = document
+        .querySelector('.home-shell-page[data-selected="true"]')
+        ?.getAttribute('data-tab');
+      w.beneath.push(`${marked}/${drawn}`);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+async function beneathSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { beneath: string[]; watching: boolean };
+    w.watching = false;
+    return [...new Set(w.beneath)];
+  });
+}
+
+/** The element a finger at the centre of `target` would touch is `target` itself (or inside it), on the top page. */
+async function expectUncovered(target: Locator): Promise<void> {
+  const hit = await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const onTop = document.querySelector('[data-page-top]');
+    return { inside: !!found && el.contains(found), onTop: !!found && !!onTop?.contains(found) };
+  });
+  expect(hit).toEqual({ inside: true, onTop: true });
+}
+
+/** A real tap at the row's centre where it is now, even while the page is still sliding in. */
+async function tapNow(page: Page, row: Locator): Promise<void> {
+  const box = await row.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + Math.min(r.width / 2, 120), y: r.y + r.height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+}
+
+async function visit(page: Page, c: Case, round: (typeof ROUNDS)[number], index: number): Promise<void> {
+  await watchBeneath(page);
+  if (round.open === 'tap') await c.open(page);
+  else await page.goForward();
+  await expect(titleOf(page)).toHaveText(c.title);
+
+  if (c.rows) {
+    const rows = top(page).locator(c.rows);
+    await expect(rows.first()).toBeVisible();
+    const row = rows.nth(Math.min(index, (await rows.count()) - 1));
+    // Tapped as soon as it is seen, while the entrance may still be playing.
+    const text = (await row
+      .locator('[data-testid="track-title"], .index-name, .playlist-row-name')
+      .first()
+      .textContent())!;
+    await tapNow(page, row);
+    if (c.act === 'plays') {
+      await expect(top(page).getByTestId('mini-player')).toContainText(text);
+    } else {
+      await expect(titleOf(page)).toHaveText(text);
+      await page.goBack();
+      await expect(titleOf(page)).toHaveText(c.title);
+    }
+  }
+  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+  // Beneath the whole way in: the tab it came from, marked in the tab bar.
+  expect(await beneathSeen(page)).toEqual([`${c.from}/${c.from}`]);
+  await expectUncovered(titleOf(page));
+  if (c.rows) await expectUncovered(top(page).locator(c.rows).first());
+
+  if (round.close === 'bar')
+    await top(page)
+      .getByRole('button', { name: c.title === 'HOZIR IJRO ETILMOQDA' ? 'Yopish' : 'Orqaga' })
+      .click();
+  else await page.goBack();
+  // The page goes for good: only the shell is left, showing the same tab.
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await expect(top(page).locator(`[data-tab="${c.from}"]`)).toHaveAttribute('data-selected', 'true');
+}
+
+/** Something playing (for the player and history), a favourite and a playlist, as a listener would leave them. */
+async function listenerWithHistory(page: Page, siteUrl: string): Promise<void> {
+  await openApp(page, `${siteUrl}/tabs/home`);
+  const row = rowOf(
+    page,
+    (await page.locator('[data-tab="home"]').getByTestId('track-title').first().textContent()) as string,
+  );
+  await row.click();
+  await expect(page.getByTestId('mini-player').first()).toBeVisible();
+  await row.getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await tile('Pleylistlar')(page);
+  await top(page).getByRole('button', { name: 'Yangi pleylist' }).click();
+  await page.getByRole('textbox', { name: 'Pleylist nomi' }).fill("Yo'l");
+  await page.keyboard.press('Enter');
+  await expect(top(page).locator('.playlist-row-main')).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+}
+
+for (const from of ['home', 'sections', 'search', 'library'] as const) {
+  test(`from the ${from} tab every pushed page opens, closes by both backs and opens again the same`, async ({
+    page,
+    site,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    await listenerWithHistory(page, site.url);
+    await page.getByRole('tab', { name: TAB_LABEL[from] }).click();
+    await expect(top(page).locator(`[data-tab="${from}"]`)).toHaveAttribute('data-selected', 'true');
+    for (const c of CASES.filter((k) => k.from === from)) {
+      for (const [index, round] of ROUNDS.entries()) {
+        await test.step(`${c.name}, visit ${index + 1} (${round.open}, closed by ${round.close})`, () =>
+          visit(page, c, round, index));
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+}

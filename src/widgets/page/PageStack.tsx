@@ -1,0 +1,232 @@
+// The app's navigation: the shell as the bottom layer, every other address a page pushed over what was on screen.
+
+import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type Location,
+  matchPath,
+  matchRoutes,
+  Navigate,
+  type RouteObject,
+  useLocation,
+  useNavigationType,
+  useRoutes,
+} from 'react-router-dom';
+import { type PageLayer, PageLayerContext } from '../../app/pageLayer';
+import { type Motion, playEntrance, playExit, whenOver } from './pageMotion';
+import {
+  advance,
+  initialStack,
+  type LayerPhase,
+  type Place,
+  type StackLayer,
+  type StackState,
+  topLayer,
+  without,
+  withPhase,
+} from './stackModel';
+import './page.css';
+
+export interface PageStackProps {
+  /** The route pattern of the shell, always mounted at the bottom (`/tabs/*`). */
+  shellPath: string;
+  shell: ReactNode;
+  /** Where the shell stands before any of its addresses was opened, and where unknown addresses go. */
+  home: string;
+  /** Every page that can be pushed over the shell. */
+  pages: RouteObject[];
+  /** How the page at an address comes in. */
+  motionOf: (pathname: string) => Motion;
+}
+
+/** The history position of the entry on top, as the router keeps it. */
+function historyIndex(): number {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+const locationAt = (pathname: string): Location => ({
+  pathname,
+  search: '',
+  hash: '',
+  state: null,
+  key: 'home',
+});
+
+/**
+ * Each page is its own layer: pushing mounts a fresh one that slides in over exactly what was on
+ * screen, back slides it away and unmounts it. Nothing is kept for the forward button, so a page
+ * opened the tenth time is the same as the first. A page takes taps from its first frame; the one
+ * beneath is inert from then on and is no longer drawn once it is wholly covered.
+ */
+export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStackProps) {
+  const location = useLocation();
+  const move = useNavigationType();
+  const placeOf = useCallback(
+    (at: Location): Place =>
+      matchPath(shellPath, at.pathname) ? 'shell' : matchRoutes(pages, at) ? 'page' : 'none',
+    [shellPath, pages],
+  );
+  const [stack, setStack] = useState<StackState>(() =>
+    initialStack(location, placeOf(location), historyIndex(), locationAt(home)),
+  );
+  // Taken in while drawing, so the frame that shows a new address already has its layer.
+  let current = stack;
+  if (stack.seen !== location) {
+    current = advance(stack, location, move, placeOf(location), historyIndex());
+    setStack(current);
+  }
+
+  const phase = useCallback((id: number, from: LayerPhase, to: LayerPhase) => {
+    setStack((s) => withPhase(s, id, from, to));
+  }, []);
+  const remove = useCallback((id: number) => setStack((s) => without(s, id)), []);
+
+  // One abort per layer, fired once the layer is popped: after the commit, so no page's handler runs mid-draw.
+  const popped = useRef(new Map<number, AbortController>());
+  const controllerOf = (id: number) => {
+    let controller = popped.current.get(id);
+    if (!controller) {
+      controller = new AbortController();
+      popped.current.set(id, controller);
+    }
+    return controller;
+  };
+  useEffect(() => {
+    const live = new Set(current.layers.filter((l) => l.phase !== 'leaving').map((l) => l.id));
+    for (const [id, controller] of popped.current) {
+      if (live.has(id)) continue;
+      controller.abort();
+      if (!current.layers.some((l) => l.id === id)) popped.current.delete(id);
+    }
+  });
+
+  // A page opened by its address lies on nothing until it goes: the shell (and its tabs' loads) waits till then.
+  const shellDrawn = useRef(false);
+  if (current.layers.length === 0 || current.layers[0]!.phase === 'leaving') shellDrawn.current = true;
+
+  const top = topLayer(current.layers);
+  const coveredBelow = (index: number) => current.layers.slice(index + 1).some((l) => l.phase === 'shown');
+  return (
+    <div className="page-stack">
+      <LayerFrame
+        layer={SHELL_LAYER}
+        top={top === undefined}
+        covered={coveredBelow(-1)}
+        motion="slide"
+        onPhase={phase}
+        onExited={remove}
+      >
+        {shellDrawn.current && (
+          <ShellRoutes path={shellPath} location={current.shell}>
+            {shell}
+          </ShellRoutes>
+        )}
+      </LayerFrame>
+      {current.layers.map((layer, index) => (
+        <LayerFrame
+          key={layer.id}
+          layer={layer}
+          top={layer === top}
+          covered={coveredBelow(index)}
+          popped={controllerOf(layer.id).signal}
+          motion={motionOf(layer.location.pathname)}
+          onPhase={phase}
+          onExited={remove}
+        >
+          <PageRoutes pages={pages} location={layer.location} />
+        </LayerFrame>
+      ))}
+      {placeOf(location) === 'none' && <Navigate to={home} replace />}
+    </div>
+  );
+}
+
+const SHELL_LAYER: StackLayer = { id: 0, location: locationAt('/'), idx: 0, phase: 'shown' };
+const NEVER = new AbortController().signal;
+
+function ShellRoutes({
+  path,
+  location,
+  children,
+}: {
+  path: string;
+  location: Location;
+  children: ReactNode;
+}) {
+  return useRoutes([{ path, element: children }], location);
+}
+
+function PageRoutes({ pages, location }: { pages: RouteObject[]; location: Location }) {
+  return useRoutes(pages, location);
+}
+
+interface LayerFrameProps {
+  layer: StackLayer;
+  top: boolean;
+  covered: boolean;
+  popped?: AbortSignal;
+  motion: Motion;
+  onPhase: (id: number, from: LayerPhase, to: LayerPhase) => void;
+  onExited: (id: number) => void;
+  children: ReactNode;
+}
+
+function LayerFrame({
+  layer,
+  top,
+  covered,
+  popped = NEVER,
+  motion,
+  onPhase,
+  onExited,
+  children,
+}: LayerFrameProps) {
+  const el = useRef<HTMLDivElement>(null);
+  const { id, phase } = layer;
+
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    if (phase === 'entering')
+      return whenOver(playEntrance(node, motion), () => onPhase(id, 'entering', 'shown'));
+    if (phase === 'leaving') return whenOver(playExit(node, motion), () => onExited(id));
+  }, [id, phase, motion, onPhase, onExited]);
+
+  const context = useMemo<PageLayer>(() => ({ popped, top }), [popped, top]);
+  const ready = useCallback(() => onPhase(id, 'waiting', 'entering'), [id, onPhase]);
+  return (
+    <div
+      ref={el}
+      className="page-layer"
+      data-page=""
+      data-page-top={top ? '' : undefined}
+      data-phase={phase}
+      data-motion={motion}
+      data-covered={covered}
+      inert={!top}
+      aria-hidden={!top}
+    >
+      <PageLayerContext.Provider value={context}>
+        <Suspense fallback={null}>
+          {children}
+          {phase === 'waiting' && <Arrived onArrived={ready} />}
+        </Suspense>
+      </PageLayerContext.Provider>
+    </div>
+  );
+}
+
+/** Drawn beside the page: it mounts only once the page's chunk has come, which is when the entrance may start. */
+function Arrived({ onArrived }: { onArrived: () => void }) {
+  useLayoutEffect(onArrived, [onArrived]);
+  return null;
+}

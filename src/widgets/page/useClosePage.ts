@@ -1,0 +1,19 @@
+// Closes the pushed page the caller is on: back when the app has an entry behind it, else to `backTo`.
+
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { tabPath } from '../routes';
+
+/** A page opened straight from its address is the first entry: back would leave the app. */
+function canGoBack(): boolean {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' && idx > 0;
+}
+
+export function useClosePage(backTo: string = tabPath('home')): () => void {
+  const navigate = useNavigate();
+  return useCallback(() => {
+    if (canGoBack()) navigate(-1);
+    else navigate(backTo, { replace: true });
+  }, [navigate, backTo]);
+}
