@@ -26,6 +26,7 @@ import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
 import { loadPlayerScreen } from './player/loadPlayerScreen';
 import { pageTransition } from './player/playerTransition';
+import '../widgets/ionic/ionicSetup';
 
 const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 // Each pushed page is a chunk of its own, fetched when it is first opened.
