@@ -13,7 +13,7 @@ import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { WebPermissions } from './platform/permissions/WebPermissions';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
-import { startHomeLoad } from './screens/home/homeEarlyLoad';
+import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
 
 // The interface (React, the screens, theme building) is fetched and compiled while the services
@@ -26,7 +26,9 @@ async function main() {
   const storeOpen = IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore());
   // The home page's first requests need only the store (for their offline copies): they start the
   // moment it is open, while the services load and the interface is fetched, and the page picks them up.
-  void storeOpen.then((store) => startHomeLoad(new ApiService({ store, baseUrl: siteBase })));
+  // A start on a pushed page leaves the home page for later, as its own requests come first.
+  if (opensOnShell(window.location.pathname))
+    void storeOpen.then((store) => startHomeLoad(new ApiService({ store, baseUrl: siteBase })));
   // Both stores open at once: each is a first-visit database creation of its own.
   const [store, secrets] = await Promise.all([
     storeOpen,

@@ -9,7 +9,7 @@ export const SNACK_MS = 4000;
 const REPLACE_MS = 200;
 const FADE_MS = 150;
 
-let current: (() => void) | undefined;
+let current: ((replaced?: boolean) => void) | undefined;
 
 /**
  * Shows `message` as it is (callers translate fixed texts) while `page` is still shown; `anchor`, the
@@ -17,8 +17,8 @@ let current: (() => void) | undefined;
  */
 export function showSnack(page: PageLife, message: string, anchor?: string): void {
   if (!page.shown) return;
-  // One bar at a time: a newer message takes the place of the one still shown.
-  current?.();
+  // One bar at a time: a newer message takes the place of the one still shown, at once.
+  current?.(true);
   const bar = document.createElement('div');
   bar.className = 'snack';
   bar.dataset.testid = 'snack';
@@ -35,15 +35,20 @@ export function showSnack(page: PageLife, message: string, anchor?: string): voi
   // Sheets open and close under it and bars come and go: it follows what is at the page's foot.
   const follow = setInterval(place, REPLACE_MS);
   const expire = setTimeout(() => close(), SNACK_MS);
-  const close = () => {
+  const close = (replaced = false) => {
     clearInterval(follow);
     clearTimeout(expire);
-    page.signal.removeEventListener('abort', close);
+    page.signal.removeEventListener('abort', leave);
     if (current === close) current = undefined;
+    if (replaced) return bar.remove();
+    // Fading out, it is no longer the message of the moment.
+    bar.removeAttribute('role');
+    delete bar.dataset.testid;
     bar.classList.add('snack-leaving');
     setTimeout(() => bar.remove(), FADE_MS);
   };
+  const leave = () => close();
   // The bar leaves with the page that asked for it.
-  page.signal.addEventListener('abort', close, { once: true });
+  page.signal.addEventListener('abort', leave, { once: true });
   current = close;
 }

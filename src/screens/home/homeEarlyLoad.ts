@@ -10,6 +10,11 @@ type HomeLoad = Promise<FirstPage<Track, HomeShelves>>;
 
 let early: { readonly load: HomeLoad; taken: boolean } | undefined;
 
+/** Whether the app opens on its shell, where the home page is drawn first or in the first idle moments. */
+export function opensOnShell(pathname: string): boolean {
+  return pathname === '/' || pathname === '/tabs' || pathname.startsWith('/tabs/');
+}
+
 /** Starts the first load while the services and the interface are still on their way. */
 export function startHomeLoad(api: ApiService): void {
   const load = loadHome(api, (newest) => askEarly(newest[0]?.cover));
