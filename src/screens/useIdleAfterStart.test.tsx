@@ -3,12 +3,17 @@
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { markFirstContent } from './firstContent';
+import { useIdleSlices } from './useIdleAfterStart';
+
+function Probe({ count, afterFirstContent }: { count: number; afterFirstContent: boolean }) {
+  return <p data-testid="slices">{useIdleSlices(count, afterFirstContent)}</p>;
+}
 
 /** The browser's idle callbacks waiting, handed out by the test one moment at a time. */
 let idle: Map<number, () => void>;
 let handles = 0;
 beforeEach(() => {
-  vi.resetModules();
   idle = new Map();
   window.requestIdleCallback = ((run: () => void) => {
     idle.set(++handles, run);
@@ -28,12 +33,7 @@ async function idleMoment() {
 
 it('grants nothing before the first content, then one slice per idle moment up to the count', async () => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-  const { useIdleSlices } = await import('./useIdleAfterStart');
-  const { markFirstContent } = await import('./firstContent');
-  function Probe() {
-    return <p data-testid="slices">{useIdleSlices(3, true)}</p>;
-  }
-  render(<Probe />);
+  render(<Probe count={3} afterFirstContent />);
   const slices = () => screen.getByTestId('slices').textContent;
   await idleMoment();
   expect(slices()).toBe('0');
@@ -54,11 +54,7 @@ it('grants nothing before the first content, then one slice per idle moment up t
 });
 
 it('starts at once when the first tab is not the one to wait for', async () => {
-  const { useIdleSlices } = await import('./useIdleAfterStart');
-  function Probe() {
-    return <p data-testid="slices">{useIdleSlices(2, false)}</p>;
-  }
-  render(<Probe />);
+  render(<Probe count={2} afterFirstContent={false} />);
   await idleMoment();
   expect(screen.getByTestId('slices').textContent).toBe('1');
 });
