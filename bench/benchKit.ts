@@ -47,6 +47,27 @@ export const WATCH_MEDIA = `(() => {
   HTMLMediaElement.prototype.play = function () { seen.add(this); return play.call(this); };
 })();`;
 
+/**
+ * An empty document paints nothing Chromium counts as a first paint, so a blank page gets a root background
+ * (what the splash page paints first) the moment the parser inserts its root, before any frame is drawn.
+ */
+export const PAINT_THE_ROOT = `new MutationObserver((_, observer) => {
+  if (!document.documentElement) return;
+  document.documentElement.style.background = '#000';
+  observer.disconnect();
+}).observe(document, { childList: true });`;
+
+/** Waits until the service worker has installed its precache and controls the page. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) =>
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+    );
+  });
+}
+
 /** Waits until the splash has gone and the home page's rows are on screen. */
 export async function openShell(page: Page, url: string): Promise<void> {
   await page.goto(url);

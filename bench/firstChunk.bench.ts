@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { bytesBySource } from './bytesBySource';
 
-const GOAL_GZIP_KB = 150;
+/** Everything the phone must fetch and compile before it can draw the first frame, as sent. */
+const GOAL_BR_KB = 100;
 /** Ionic components only later screens and overlays use: their code belongs in the chunks loaded then. */
 const LATER_COMPONENTS = [
   'ion-alert',
@@ -69,6 +70,7 @@ try {
 
   const ionic = new Map<string, number>();
   const components = new Set<string>();
+  let virtuosoBytes = 0;
   for (const file of criticalFiles) {
     const path = join(out, file);
     // Bundler-made helpers (its runtime) come without a map: none of them is Ionic.
@@ -77,6 +79,7 @@ try {
     for (const [source, bytes] of bytesBySource(readFileSync(path, 'utf8'), map)) {
       const pkg = /node_modules\/(@ionic\/[\w-]+)\//.exec(source)?.[1];
       if (pkg) ionic.set(pkg, (ionic.get(pkg) ?? 0) + bytes);
+      if (source.includes('node_modules/react-virtuoso/')) virtuosoBytes += bytes;
       const component = /@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
       if (component) components.add(component);
     }
@@ -104,14 +107,19 @@ try {
   console.log(
     `Ionic components before the first frame (${components.size}): ${[...components].sort().join(', ')}`,
   );
+  console.log(`react-virtuoso before the first frame: ${kb(virtuosoBytes)} KiB raw`);
+  console.log(
+    `goal: no Ionic before the first frame: ${ionicBytes === 0 ? 'met' : `MISSED (${components.size} components)`}`,
+  );
   console.log(
     `components of later screens and overlays before the first frame: ` +
       (early.length === 0 ? 'none (met)' : `${early.join(', ')} (MISSED)`),
   );
   console.log(`all app JS: ${shown(all)}`);
+  const brKb = critical.br / 1024;
   console.log(
-    `goal: first chunk <= ${GOAL_GZIP_KB} KiB gzip; ratio to goal ${(first.gzip / 1024 / GOAL_GZIP_KB).toFixed(2)}` +
-      (first.gzip / 1024 <= GOAL_GZIP_KB ? ' (met)' : ' (MISSED)'),
+    `goal: JS before the first frame <= ${GOAL_BR_KB} KiB Brotli: ${kb(critical.br)} KiB, ratio to goal ` +
+      `${(brKb / GOAL_BR_KB).toFixed(2)}${brKb <= GOAL_BR_KB ? ' (met)' : ' (MISSED)'}`,
   );
 } finally {
   rmSync(out, { recursive: true, force: true });

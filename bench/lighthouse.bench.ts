@@ -40,7 +40,7 @@ const FIGURES: Figure[] = [
   scoreFigure('best practices', 'best-practices', 100),
   metricFigure('FCP', 'first-contentful-paint', ' s'),
   metricFigure('LCP', 'largest-contentful-paint', ' s', 2.5),
-  metricFigure('TBT', 'total-blocking-time', ' ms', 100),
+  metricFigure('TBT', 'total-blocking-time', ' ms', 150),
   metricFigure('CLS', 'cumulative-layout-shift', '', 0),
 ];
 

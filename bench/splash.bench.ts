@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSite } from '../site/server';
+import { median, ms, PAINT_THE_ROOT, PHONE, throttledPage, untilControlled } from './benchKit';
 import { pngRow } from './pngRow';
 
 const root = resolve(import.meta.dirname, '..');
@@ -18,14 +19,6 @@ if (!existsSync(built) || statSync(built).mtimeMs < statSync(resolve(root, 'inde
 const ROUNDS = Number(process.argv[2] ?? 10);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 2;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
-};
 
 interface Visit {
   firstPaint: number;
@@ -36,16 +29,6 @@ interface Visit {
   onScreen: number;
 }
 
-/**
- * An empty document paints nothing Chromium counts as a first paint, so the blank page gets a root background
- * (what the splash page paints first) the moment the parser inserts its root, before any frame is drawn.
- */
-const PAINT_THE_ROOT = `new MutationObserver((_, observer) => {
-  if (!document.documentElement) return;
-  document.documentElement.style.background = '#000';
-  observer.disconnect();
-}).observe(document, { childList: true });`;
-
 /** A row through the splash logo's badge, in CSS pixels: the badge sits left of the word. */
 const BADGE_ROW = { y: 422, fromX: 30, toX: 150 };
 
@@ -54,15 +37,7 @@ type FrameTest = (r: number, g: number, b: number) => boolean;
 const accent: FrameTest = (r, g) => r > 0 && g * 4 < r;
 const black: FrameTest = (r, g, b) => r + g + b === 0;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(0)} ms`;
-
-async function throttled(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
+const throttled = (context: BrowserContext) => throttledPage(context, CPU_SLOWDOWN);
 
 /** Watches the page's screen frames; `stop` answers when a frame first passed the test, in epoch milliseconds. */
 async function watchScreen(page: Page, test: FrameTest): Promise<{ stop: () => Promise<number> }> {
@@ -118,17 +93,6 @@ async function visit(
     };
   }, wanted);
   return { ...paints, onScreen: watch ? (await watch.stop()) - timeOrigin : Number.NaN };
-}
-
-/** Waits until the service worker has installed its precache and controls the page. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((done) =>
-      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-    );
-  });
 }
 
 /**

@@ -1,52 +1,106 @@
-// Start-up to the first usable frame in Chromium: a cold first visit, and a return visit with the network off.
+// Start-up on a throttled phone with the service worker on: the first shelf's titles laid out, cold and on a return visit, against a blank page's first paint.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSite } from '../site/server';
+import { ensureBuild, median, ms, PAINT_THE_ROOT, PHONE, throttledPage, untilControlled } from './benchKit';
 
-const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
-if (!existsSync(resolve(dist, 'index.html')))
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+const ROUNDS = Number(process.argv[2] ?? 5);
+const CPU_SLOWDOWN = 4;
+/** The titles are ready beneath the splash long before it fades. */
+const GOAL_RATIO = 7;
 
-const ROUNDS = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/**
+ * Stamps, on the page's clock, the first frame at which a card title of the first shelf has a box:
+ * checked at the start of every frame, so the stamp is the frame that paints it (the splash may still
+ * lie over it). No named helpers inside: the page gets the source, and tsx would wrap them in one it lacks.
+ */
+const WATCH_TITLES = `(() => {
+  const check = () => {
+    const title = document.querySelector('[data-tab="home"] .shelf .track-card-title');
+    if (title && title.getBoundingClientRect().height > 0) {
+      window.__titlesAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
 
-/** Milliseconds from the start of navigation until the home page shows its first song titles. */
-async function timeToList(page: Page, url: string): Promise<number> {
+/** Milliseconds from the start of navigation until the first shelf's titles are laid out. */
+async function titlesAt(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.getByTestId('track-list').getByTestId('track-title').first().waitFor();
-  return page.evaluate(() => performance.now());
+  await page.waitForFunction(() => (window as { __titlesAt?: number }).__titlesAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as { __titlesAt: number }).__titlesAt);
 }
 
+async function blankFirstPaint(browser: Browser, siteUrl: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: PAINT_THE_ROOT });
+  const page = await throttledPage(context, CPU_SLOWDOWN);
+  await page.goto(`${siteUrl}/__harness`, { waitUntil: 'load' });
+  const paint = await page.evaluate(async () => {
+    for (let i = 0; i < 250 && performance.getEntriesByName('first-paint').length === 0; i++)
+      await new Promise((done) => setTimeout(done, 20));
+    return performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
+  });
+  await context.close();
+  return paint;
+}
+
+// A fresh build of the tree as it stands (a stale dist/ would time yesterday's start-up), or the
+// build in BENCH_DIST, to time another build in the same way.
+const given = process.env.BENCH_DIST;
+const dist = given ?? ensureBuild({ outDir: mkdtempSync(join(tmpdir(), 'startup-dist-')) });
 const site = await startSite({ port: 0, distDir: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
+  const blank: number[] = [];
   const cold: number[] = [];
+  const again: number[] = [];
   const offline: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    // A fresh context is a first visit: empty storage, empty HTTP cache, no service worker.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
+    blank.push(await blankFirstPaint(browser, site.url));
+    // A fresh context is a first visit: empty storage, empty HTTP cache, no service worker yet.
     site.faults.networkOff = null;
-    cold.push(await timeToList(page, site.url));
-    // The return visit answers from the offline copy while the site's data paths are cut.
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript({ content: WATCH_TITLES });
+    const first = await throttledPage(context, CPU_SLOWDOWN);
+    cold.push(await titlesAt(first, site.url));
+    await untilControlled(first);
+    // A return visit opens the app anew under the worker; reloading would time the old page's teardown too.
+    await first.close();
+    again.push(await titlesAt(await throttledPage(context, CPU_SLOWDOWN), site.url));
+    // And once more with the site's data cut: the shelves come from the offline copies.
     site.faults.networkOff = 'data';
-    offline.push(await timeToList(page, site.url));
+    offline.push(await titlesAt(await throttledPage(context, CPU_SLOWDOWN), site.url));
+    site.faults.networkOff = null;
     await context.close();
   }
-  console.log(`first usable frame, cold first visit: ${median(cold).toFixed(0)} ms (median of ${ROUNDS})`);
+  const base = median(blank);
   console.log(
-    `first usable frame, return visit from the offline copy, network off: ${median(offline).toFixed(0)} ms`,
+    `phone 390x844 @3x, CPU ${CPU_SLOWDOWN}x slower, service worker on, median of ${ROUNDS}; ` +
+      `blank page first paint ${ms(base)}`,
   );
-  console.log(`ratio offline / cold: ${(median(offline) / median(cold)).toFixed(2)}`);
+  for (const [label, runs] of [
+    ['cold first visit', cold],
+    ['return visit, under the service worker', again],
+    ['return visit, site data off (offline copies)', offline],
+  ] as const) {
+    const at = median(runs);
+    const ratio = at / base;
+    console.log(
+      `first shelf's titles laid out, ${label}: ${ms(at)} (runs ${runs.map(ms).join(', ')}); ` +
+        `ratio to blank ${ratio.toFixed(1)} (goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'})`,
+    );
+  }
 } finally {
   await browser.close();
   await site.close();
+  if (!given) rmSync(dist, { recursive: true, force: true });
 }

@@ -124,7 +124,7 @@ export async function stillWhole(j: Journey, added: string[] = []): Promise<void
 
 /** No dialog, no message bar, no alert anywhere. */
 export async function nothingShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  await expect(page.locator('ion-alert, [data-testid="snack"]')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 

@@ -129,7 +129,7 @@ export const SOCIAL_ROWS: PlaceRow[] = [
       await expect(chatInput(page)).toHaveValue(text);
       await expect(send).toBeEnabled();
       // The bar stands above the input, leaving the button free to try again at once.
-      const bar = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+      const bar = (await page.getByTestId('snack').boundingBox())!;
       expect(bar.y + bar.height).toBeLessThanOrEqual((await send.boundingBox())!.y);
       await send.click();
       await expect(chatInput(page)).toHaveValue('');

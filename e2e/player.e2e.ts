@@ -290,11 +290,11 @@ test('copying the link says so only when the clipboard took it; the site page op
   await openPlayer(page, "Qo'shiq 2");
 
   await chooseFromMenu(page, 'Havolani nusxalash');
-  await expect(page.locator('ion-toast')).toHaveText('Havola nusxalandi');
+  await expect(page.getByTestId('snack')).toHaveText('Havola nusxalandi');
   expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
     `${site.url}/mp3/p2.html`,
   ]);
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByTestId('snack')).toHaveCount(0, { timeout: 8_000 });
 
   await page.evaluate(() => {
     (window as unknown as { refuseClipboard: boolean }).refuseClipboard = true;
@@ -302,7 +302,7 @@ test('copying the link says so only when the clipboard took it; the site page op
   await chooseFromMenu(page, 'Havolani nusxalash');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.getByTestId('snack')).toHaveCount(0);
 
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
   await expect(menuEntries(page)).toHaveCount(6);

@@ -39,8 +39,11 @@ test('fresh choices, the slider and the reset, the permission row on return, and
   await expect(page.getByText('Yoqilgan', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Yoqish' })).toHaveCount(0);
 
+  // The document's language follows, for screen readers; it starts as the language in force.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
   await page.locator('ion-segment-button', { hasText: 'Русский' }).click();
   await expect(page.locator('.page-title')).toHaveText('Настройки');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('heading', { name: 'ЯЗЫК' })).toBeVisible();
   await expect(page.getByRole('tab', { name: "O'zbekcha" })).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).click();

@@ -64,15 +64,11 @@ async function openHome(page: Page, url: string) {
   // Every snack shown, in order, even one that has already gone again.
   await page.addInitScript(() => {
     window.snacks = [];
-    // Ionic moves a toast around the document as it shows it: each element counts once.
-    const seen = new WeakSet<Node>();
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST' && !seen.has(node)) {
-            seen.add(node);
-            queueMicrotask(() => window.snacks.push(String((node as HTMLIonToastElement).message)));
-          }
+          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
+            window.snacks.push(String(node.textContent));
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(url);
@@ -100,6 +96,13 @@ async function openActions(page: Page, title: string): Promise<Locator> {
   const sheet = sheetNamed(page, title);
   await expect(sheet.getByRole('listitem')).not.toHaveCount(0);
   return sheet;
+}
+
+/** Whether the message bar, still shown, lies wholly above or below `other`. */
+async function apart(bar: Locator, other: Locator): Promise<boolean> {
+  const [b, o] = [await bar.boundingBox(), await other.boundingBox()];
+  if (!b || !o) throw new Error('the message bar or the view beside it is not shown');
+  return b.y + b.height <= o.y || b.y >= o.y + o.height;
 }
 
 const entryLabels = (sheet: Locator) => sheet.getByRole('listitem').allTextContents();
@@ -291,6 +294,15 @@ test('the queue entries report the track queued; the link is copied inside the t
   await sheet.getByRole('button', { name: "Navbat oxiriga qo'shish" }).click();
   const snacks = () => page.evaluate(() => window.snacks);
   await expect.poll(snacks).toEqual(["Navbatga qo'shildi", "Navbatga qo'shildi"]);
+  // The bar stands clear of the mini player and the tab bar; a sheet opened under it moves it off its entries.
+  const bar = page.getByTestId('snack');
+  expect(await apart(bar, page.getByTestId('mini-player'))).toBe(true);
+  expect(await apart(bar, page.getByRole('tab', { name: 'Bosh sahifa' }))).toBe(true);
+  sheet = await openActions(page, second!.title);
+  await risen(sheet);
+  await expect.poll(() => apart(bar, sheet.getByRole('listitem').last())).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 
   // No clipboard permission is granted: the write goes through only because it is made inside the tap.
   sheet = await openActions(page, first!.title);

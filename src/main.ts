@@ -13,19 +13,27 @@ import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { WebPermissions } from './platform/permissions/WebPermissions';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
+import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
+import { ApiService } from './services/ApiService';
 
-// The interface (React, Ionic, screens, theme building) is fetched and compiled while the services
+// The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
 const ui = import('./app/renderApp');
 
 async function main() {
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
+  // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
+  const storeOpen = IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore());
+  // The home page's first requests need only the store (for their offline copies): they start the
+  // moment it is open, while the services load and the interface is fetched, and the page picks them up.
+  // A start on a pushed page leaves the home page for later, as its own requests come first.
+  if (opensOnShell(window.location.pathname))
+    void storeOpen.then((store) => startHomeLoad(new ApiService({ store, baseUrl: siteBase })));
   // Section pages of another origin are kept out of the app's reach (see the web view).
   const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
   // Both stores open at once: each is a first-visit database creation of its own.
   const [store, secrets] = await Promise.all([
-    // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
-    IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore()),
+    storeOpen,
     // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
     WebSecretStore.open().catch(() => new MemorySecretStore()),
   ]);

@@ -1,6 +1,6 @@
 // The language scope: gives every screen the language controller and redraws those that read it on a change.
 
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { LangController } from '../services/LangController';
 
 interface LangScopeValue {
@@ -14,6 +14,10 @@ const LangContext = createContext<LangScopeValue | null>(null);
 export function LangScope({ controller, children }: { controller: LangController; children: ReactNode }) {
   const lang = useSyncExternalStore(controller.subscribe, () => controller.lang);
   const value = useMemo(() => ({ controller, lang }), [controller, lang]);
+  // Screen readers pick their reading rules from the document's language.
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   return <LangContext.Provider value={value}>{children}</LangContext.Provider>;
 }
 

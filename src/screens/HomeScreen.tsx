@@ -1,7 +1,7 @@
 // The home shell: four tab pages that live as long as the app, the mini player, and the tab bar.
 
 import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
-import { type ReactNode, Suspense, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
@@ -15,7 +15,7 @@ import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
 import { SearchTab, searchTabPage } from './tabs/SearchTab';
 import { SectionsTab } from './tabs/SectionsTab';
-import { useIdleAfterStart } from './useIdleAfterStart';
+import { useIdleSlices } from './useIdleAfterStart';
 import './HomeScreen.css';
 
 const TAB_META: Record<TabKey, { label: string; icon: string; selectedIcon: string }> = {
@@ -32,13 +32,14 @@ export function HomeScreen() {
   const tr = useTr();
   const selected = tabOf(useLocation().pathname);
   const navigate = useNavigate();
-  // The tab shown is drawn in the first frame; the hidden ones follow as soon as the browser is idle,
-  // so the first frame is not held up by pages nobody sees yet. Once drawn, a page is never
-  // remounted: each keeps its state and scroll position.
-  const idle = useIdleAfterStart();
+  // The tab shown is drawn in the first frame; the hidden ones follow one per idle moment once the
+  // home page's songs are on screen, so nothing nobody sees yet holds them up. Once drawn, a page is
+  // never remounted: each keeps its state and scroll position.
+  const [hiddenAtStart] = useState(() => TABS.filter((tab) => tab !== selected));
+  const slices = useIdleSlices(hiddenAtStart.length, !hiddenAtStart.includes('home'));
   const drawn = useRef(new Set<TabKey>());
   drawn.current.add(selected);
-  if (idle) for (const tab of TABS) drawn.current.add(tab);
+  for (const tab of hiddenAtStart.slice(0, slices)) drawn.current.add(tab);
   const tapped = useRef(selected);
 
   // A tab whose page is still on its way opens once it has come, so a tap never shows an empty page;

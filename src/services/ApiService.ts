@@ -16,6 +16,11 @@ export interface ApiServiceOptions {
   timeoutMs?: number;
   /** Limit for a listen report. */
   listenTimeoutMs?: number;
+  /**
+   * Copies are written only once this has settled, and only when it fulfilled: requests made at once
+   * leave the same copies as when each waited for this one to succeed.
+   */
+  copiesAfter?: Promise<unknown>;
 }
 
 const CACHE_PREFIX = 'cache:';
@@ -26,12 +31,19 @@ export class ApiService {
   private readonly _endpoint: string;
   private readonly _timeoutMs: number;
   private readonly _listenTimeoutMs: number;
+  private readonly _options: ApiServiceOptions;
 
   constructor(options: ApiServiceOptions) {
+    this._options = options;
     this._store = options.store;
     this._endpoint = `${options.baseUrl.replace(/\/+$/, '')}/mp3api.php`;
     this._timeoutMs = options.timeoutMs ?? 15_000;
     this._listenTimeoutMs = options.listenTimeoutMs ?? 8_000;
+  }
+
+  /** The same client, keeping copies only after `first` has succeeded (see `copiesAfter`). */
+  copiesAfter(first: Promise<unknown>): ApiService {
+    return new ApiService({ ...this._options, copiesAfter: first });
   }
 
   fetchNew(page: number): Promise<Track[]> {
@@ -112,7 +124,7 @@ export class ApiService {
       }
       throw error;
     }
-    if (cacheable) {
+    if (cacheable && (await this._copyAllowed())) {
       try {
         await this._store.setString(key, text);
       } catch {
@@ -126,6 +138,15 @@ export class ApiService {
     const tracks = listOf(await this._json(this._uri(action, page, extra)), Track.fromJson);
     // No stream, or one that may not be opened: nothing to play.
     return tracks.filter((t) => t.streamUrl !== null);
+  }
+
+  private async _copyAllowed(): Promise<boolean> {
+    const after = this._options.copiesAfter;
+    if (!after) return true;
+    return after.then(
+      () => true,
+      () => false,
+    );
   }
 
   /** The stored copy parsed, or `undefined` when there is none or it cannot be read. */

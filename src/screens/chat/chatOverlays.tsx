@@ -13,6 +13,7 @@ import { AlertDialog } from '../../widgets/overlays/AlertDialog';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
 import type { MessageAction } from './ChatRoom';
+import '../../widgets/ionic/ionicSetup';
 
 /** Closes an overlay when its page leaves the screen. */
 function useOpenWhileShown(page: PageLife): [boolean, (open: boolean) => void] {

@@ -1,6 +1,5 @@
 // The home page's top row: the name and subtitle, then the theme, profile and settings buttons.
 
-import { IonIcon } from '@ionic/react';
 import { moon, personCircleOutline, settingsOutline, sunny } from 'ionicons/icons';
 import { useNavigate } from 'react-router-dom';
 import { useObserved, useServices } from '../../app/ServicesContext';
@@ -8,6 +7,7 @@ import { useTr } from '../../l10n/useTr';
 import { useTheme } from '../../theme/ThemeScope';
 import { PROFILE_PATH, SETTINGS_PATH } from '../../widgets/routes';
 import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import './home.css';
 
 const LOGO = `${import.meta.env.BASE_URL}branding/logo.svg`;
@@ -35,7 +35,7 @@ export function HomeHeader() {
         // Always an explicit mode, also when the system's mode was in force.
         onClick={() => void theme.setMode(dark ? 'light' : 'dark')}
       >
-        <IonIcon icon={dark ? sunny : moon} aria-hidden="true" />
+        <InlineIcon icon={dark ? sunny : moon} />
       </button>
       <button
         type="button"
@@ -53,7 +53,7 @@ export function HomeHeader() {
         aria-label={tr('Sozlamalar')}
         onClick={() => navigate(SETTINGS_PATH)}
       >
-        <IonIcon icon={settingsOutline} aria-hidden="true" />
+        <InlineIcon icon={settingsOutline} />
       </button>
     </header>
   );
@@ -66,6 +66,6 @@ function ProfileIcon() {
   return user ? (
     <ArtistAvatar name={user.name} imageUrl={user.avatar} size={28} />
   ) : (
-    <IonIcon icon={personCircleOutline} aria-hidden="true" />
+    <InlineIcon icon={personCircleOutline} />
   );
 }

@@ -11,12 +11,14 @@ import { PageContent } from '../../widgets/page/Page';
 import { ARTISTS_PATH, HISTORY_PATH, type ListAddress, listPath } from '../../widgets/routes';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { FailedView, LoadingView } from '../../widgets/states/ListStates';
+import { markFirstContent } from '../firstContent';
 import { TrackRowsList } from '../lists/TrackRowsList';
 import { usePagedList } from '../lists/usePagedList';
 import { ArtistShelf } from './ArtistShelf';
 import { HistoryShelf } from './HistoryShelf';
 import { HomeHeader } from './HomeHeader';
-import { type HomeShelves, loadHome } from './homeLoad';
+import { takeHomeLoad } from './homeEarlyLoad';
+import type { HomeShelves } from './homeLoad';
 import { TrackShelf } from './TrackShelf';
 
 export function HomePage() {
@@ -31,17 +33,22 @@ function HomeBody() {
   const tr = useTr();
   const api = useApi();
   const [list, state] = usePagedList<Track, HomeShelves>();
+  // The first load was started by the entry before the interface came; retries start afresh.
   const load = useCallback(
     () =>
       list.load(
         (page) => api.fetchNew(page),
-        () => loadHome(api),
+        () => takeHomeLoad(api),
       ),
     [list, api],
   );
   useEffect(() => {
     void load();
   }, [load]);
+  // The hidden tabs wait for the songs (or the failed view) to be on screen.
+  useEffect(() => {
+    if (state.settled) markFirstContent();
+  }, [state.settled]);
 
   const header = useShelves(state.extra);
 
@@ -92,6 +99,7 @@ function useShelves(shelves: HomeShelves | undefined) {
           subtitle={tr("Saytga eng so'nggi qo'shilganlar")}
           tracks={shelves?.newest ?? []}
           onMore={() => openList({ kind: 'fixed', key: 'new' })}
+          lead
         />
         <TrackShelf
           title={tr('Mashhur treklar')}

@@ -12,9 +12,17 @@ export interface TrackShelfProps {
   subtitle: string;
   tracks: readonly Track[];
   onMore: () => void;
+  /** The shelf at the top of the first screen: its first picture is fetched ahead of all others. */
+  lead?: boolean;
 }
 
-export const TrackShelf = memo(function TrackShelf({ title, subtitle, tracks, onMore }: TrackShelfProps) {
+export const TrackShelf = memo(function TrackShelf({
+  title,
+  subtitle,
+  tracks,
+  onMore,
+  lead,
+}: TrackShelfProps) {
   const id = useId();
   const keys = useMemo(() => uniqueKeys(tracks.map((t) => t.id)), [tracks]);
   if (tracks.length === 0) return null;
@@ -24,7 +32,7 @@ export const TrackShelf = memo(function TrackShelf({ title, subtitle, tracks, on
       <ul className="shelf-row">
         {tracks.map((_, index) => (
           <li key={keys[index]}>
-            <TrackCard tracks={tracks} index={index} width={150} />
+            <TrackCard tracks={tracks} index={index} width={150} priority={lead && index === 0} />
           </li>
         ))}
       </ul>

@@ -7,6 +7,7 @@ import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+import '../../widgets/ionic/ionicSetup';
 
 export type PlaylistMenuChoice = 'rename' | 'clear' | 'delete';
 

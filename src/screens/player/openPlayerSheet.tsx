@@ -7,6 +7,7 @@ import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import { useClosedWithPage } from './useClosedWithPage';
 import './playerSheets.css';
+import '../../widgets/ionic/ionicSetup';
 
 export interface SheetOptions {
   /** The sheet's name for assistive technology (its visible title). */

@@ -8,6 +8,7 @@ import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import type { PlayerMenuEntry, PlayerMenuValue } from './playerMenu';
 import { useClosedWithPage } from './useClosedWithPage';
 import './playerSheets.css';
+import '../../widgets/ionic/ionicSetup';
 
 export interface PlayerMenuOptions {
   readonly page: PageLife;

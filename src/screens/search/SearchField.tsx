@@ -1,9 +1,9 @@
 // A one-line search field filled with the surface colour: magnifier at its start, optional clear button at its end.
 
-import { IonIcon } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import './SearchField.css';
 
 export interface SearchFieldProps {
@@ -21,7 +21,7 @@ export function SearchField({ value, onChange, hint, clearable }: SearchFieldPro
   return (
     // No form around the field: the keyboard's search key has nothing to submit and never reloads the page.
     <div className="search-field">
-      <IonIcon className="search-field-icon" icon={searchOutline} aria-hidden="true" />
+      <InlineIcon className="search-field-icon" icon={searchOutline} />
       <input
         ref={input}
         type="search"
@@ -44,7 +44,7 @@ export function SearchField({ value, onChange, hint, clearable }: SearchFieldPro
             input.current?.focus();
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <InlineIcon icon={closeCircle} />
         </button>
       )}
     </div>

@@ -19,6 +19,7 @@ import {
 } from '@ionic/core/components/ion-item-sliding.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import './ionicSetup';
 
 // biome-ignore lint/suspicious/noExplicitAny: the detail type @ionic/react gives these events
 type IonItemSlidingEvents = { onIonDrag: EventName<IonItemSlidingCustomEvent<any>> };

@@ -7,6 +7,7 @@ import {
 } from '@ionic/core/components/ion-progress-bar.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import './ionicSetup';
 
 export const IonProgressBar = /*@__PURE__*/ createComponent<
   IonProgressBarElement,

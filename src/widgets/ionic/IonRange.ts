@@ -10,6 +10,7 @@ import type {
 import { defineCustomElement, IonRange as IonRangeElement } from '@ionic/core/components/ion-range.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import './ionicSetup';
 
 type IonRangeEvents = {
   onIonChange: EventName<IonRangeCustomEvent<RangeChangeEventDetail>>;

@@ -11,6 +11,7 @@ import {
 } from '@ionic/core/components/ion-segment-button.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import './ionicSetup';
 
 type IonSegmentEvents = { onIonChange: EventName<IonSegmentCustomEvent<SegmentChangeEventDetail>> };
 

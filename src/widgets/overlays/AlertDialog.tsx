@@ -3,6 +3,7 @@
 import { type AlertOptions, alertController, type OverlayEventDetail } from '@ionic/core/components';
 import { type RefObject, useEffect, useEffectEvent, useRef } from 'react';
 import { defineOnDemand } from '../ionic/defineOnDemand';
+import '../ionic/ionicSetup';
 
 export type AlertDismissEvent = CustomEvent<OverlayEventDetail>;
 

@@ -1,11 +1,11 @@
 // The compact player above the tab bar: current track, play/pause, next, progress; a tap opens the player screen.
 
-import { IonButton, IonIcon } from '@ionic/react';
 import { playSkipForward } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { loadPlayerScreen } from '../../screens/player/loadPlayerScreen';
+import { IconButton } from '../controls/IconButton';
 import { Cover } from '../track/Cover';
 import { MiniPlayPause } from './MiniPlayPause';
 import { ProgressLine } from './ProgressLine';
@@ -44,18 +44,16 @@ export function MiniPlayer() {
           </span>
         </button>
         <MiniPlayPause service={service} />
-        <IonButton
-          fill="clear"
-          shape="round"
+        <IconButton
+          icon={playSkipForward}
+          label={a11y('Keyingi')}
+          tooltip={false}
           className="mini-player-button"
-          aria-label={a11y('Keyingi')}
           onClick={(e) => {
             e.stopPropagation();
             service.next().catch(() => {});
           }}
-        >
-          <IonIcon slot="icon-only" aria-hidden="true" icon={playSkipForward} />
-        </IonButton>
+        />
       </div>
       <ProgressLine player={service.player} />
     </div>

@@ -13,6 +13,7 @@ import { showSnack } from '../showSnack';
 import { addToNewPlaylist } from './addToPlaylistFlow';
 import { promptPlaylistName } from './promptPlaylistName';
 import './sheets.css';
+import '../ionic/ionicSetup';
 
 interface Props {
   readonly page: PageLife;

@@ -8,6 +8,7 @@ import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { useOverlayLife } from '../overlays/useOverlayLife';
 import './sheets.css';
+import '../ionic/ionicSetup';
 
 interface Props {
   readonly track: Track;

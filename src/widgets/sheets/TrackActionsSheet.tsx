@@ -12,6 +12,7 @@ import { showAddToPlaylist } from './showAddToPlaylist';
 import { showLyrics } from './showLyrics';
 import { trackActionEntries } from './trackActionEntries';
 import './sheets.css';
+import '../ionic/ionicSetup';
 
 interface Props {
   readonly page: PageLife;

@@ -1,7 +1,7 @@
 // The signed-out form of the profile and chat pages: an icon, the invitation and the "Kirish" button.
 
-import { IonIcon } from '@ionic/react';
 import { useTr } from '../../l10n/useTr';
+import { InlineIcon } from '../track/InlineIcon';
 import { useAccentUnderWhite } from './useAccentUnderWhite';
 import './social.css';
 
@@ -18,7 +18,7 @@ export function SignInPrompt({
   const fill = useAccentUnderWhite();
   return (
     <div className="social-prompt">
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: iconSize }} className="social-dim" />
+      <InlineIcon icon={icon} style={{ fontSize: iconSize }} className="social-dim" />
       <p className="social-dim">{tr("Kiring yoki ro'yxatdan o'ting, profil va chatdan foydalaning")}</p>
       <button type="button" className="social-accent-button" style={{ background: fill }} onClick={onSignIn}>
         {tr('Kirish')}

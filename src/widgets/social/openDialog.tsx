@@ -8,6 +8,7 @@ import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
 import { openOverlay } from '../overlays/overlayHost';
 import './social.css';
+import '../ionic/ionicSetup';
 
 /**
  * `render` draws the dialog's content; calling `close` answers and closes it. The dialog goes with

@@ -1,8 +1,9 @@
 // The views a list shows instead of its rows: loading, failed with a retry, and an empty text.
 
-import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTr } from '../../l10n/useTr';
+import { Spinner } from '../controls/Spinner';
+import { TextButton } from '../controls/TextButton';
 import { OfflineIcon } from './OfflineIcon';
 import './ListStates.css';
 
@@ -17,7 +18,7 @@ export function Centred({ children, testId }: { children: ReactNode; testId?: st
 export function LoadingView() {
   return (
     <Centred testId="loading">
-      <IonSpinner />
+      <Spinner />
     </Centred>
   );
 }
@@ -31,9 +32,9 @@ export function FailedView({ text, onRetry }: { text: string; onRetry: () => voi
         <OfflineIcon />
         <p className="list-dim">{text}</p>
       </div>
-      <IonButton fill="clear" onClick={onRetry}>
+      <TextButton fill="clear" onClick={onRetry}>
         {tr('Qayta urinish')}
-      </IonButton>
+      </TextButton>
     </Centred>
   );
 }

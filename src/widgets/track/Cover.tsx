@@ -17,10 +17,12 @@ export interface CoverProps {
    * asked for only once the row stays on screen, so rows that a fling carries past load nothing.
    */
   inList?: boolean;
+  /** The first screen's leading picture: fetched at once, ahead of the others. */
+  priority?: boolean;
 }
 
 /** Anything but an absolute http(s) address draws the fallback and asks the network for nothing. */
-export const Cover = memo(function Cover({ url, size, radius, inList = false }: CoverProps) {
+export const Cover = memo(function Cover({ url, size, radius, inList = false, priority }: CoverProps) {
   const address = webAddress(url);
   return (
     <span className="cover" style={{ width: size, height: size, borderRadius: radius }} aria-hidden="true">
@@ -29,7 +31,7 @@ export const Cover = memo(function Cover({ url, size, radius, inList = false }: 
         (inList ? (
           <ListPicture key={address} src={address} size={size} />
         ) : (
-          <NetworkImage key={address} src={address} size={size} />
+          <NetworkImage key={address} src={address} size={size} priority={priority} />
         ))}
     </span>
   );

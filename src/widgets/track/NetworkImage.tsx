@@ -6,7 +6,7 @@ import { useState } from 'react';
  * Fills its positioned parent, scaled to cover and centred. Give it a `key` of its address so a new
  * address starts over instead of showing the previous picture's outcome.
  */
-export function NetworkImage({ src, size }: { src: string; size: number }) {
+export function NetworkImage({ src, size, priority }: { src: string; size: number; priority?: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') return null;
   return (
@@ -17,7 +17,9 @@ export function NetworkImage({ src, size }: { src: string; size: number }) {
       alt=""
       width={size}
       height={size}
-      loading="lazy"
+      // The largest picture of the first screen is asked for at once and ahead of the rest.
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       draggable={false}
       ref={(img) => {

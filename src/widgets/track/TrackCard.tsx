@@ -15,10 +15,12 @@ export interface TrackCardProps {
   tracks: readonly Track[];
   index: number;
   width?: number;
+  /** The card's picture leads the first screen (see Cover). */
+  priority?: boolean;
 }
 
 /** Does not mark the current track and subscribes to nothing: it reads the services only when tapped. */
-export const TrackCard = memo(function TrackCard({ tracks, index, width = 150 }: TrackCardProps) {
+export const TrackCard = memo(function TrackCard({ tracks, index, width = 150, priority }: TrackCardProps) {
   const track = tracks[index];
   const a11y = useA11yLabel();
   const { play, openActions } = useTrackActions(tracks, index);
@@ -29,7 +31,7 @@ export const TrackCard = memo(function TrackCard({ tracks, index, width = 150 }:
     <div className="track-card" data-testid="track-card" style={{ width }} {...press}>
       <button type="button" className="track-card-main" onClick={play}>
         <span className="track-card-art">
-          <Cover url={track.cover} size={width} radius={16} />
+          <Cover url={track.cover} size={width} radius={16} priority={priority} />
           <span className="track-card-badges">
             <TrackBadges track={track} />
           </span>
