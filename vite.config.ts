@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconPerModule } from './scripts/iconPerModule';
 import { FRAME_SCRIPT_FILE, framedPageScript } from './src/screens/web/framedPage';
 
 /** Paths the site answers itself: the service worker must never answer them with the app shell. */
@@ -34,6 +35,7 @@ const MANIFEST_ICONS = [
 
 export default defineConfig({
   plugins: [
+    iconPerModule(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -71,6 +71,8 @@ try {
   const ionic = new Map<string, number>();
   const components = new Set<string>();
   let virtuosoBytes = 0;
+  // Where the bytes before the first frame come from, by package (our own code as `src`).
+  const byPackage = new Map<string, number>();
   for (const file of criticalFiles) {
     const path = join(out, file);
     // Bundler-made helpers (its runtime) come without a map: none of them is Ionic.
@@ -80,6 +82,8 @@ try {
       const pkg = /node_modules\/(@ionic\/[\w-]+)\//.exec(source)?.[1];
       if (pkg) ionic.set(pkg, (ionic.get(pkg) ?? 0) + bytes);
       if (source.includes('node_modules/react-virtuoso/')) virtuosoBytes += bytes;
+      const owner = /node_modules\/((?:@[\w.-]+\/)?[\w.-]+)\//.exec(source)?.[1] ?? 'src';
+      byPackage.set(owner, (byPackage.get(owner) ?? 0) + bytes);
       const component = /@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
       if (component) components.add(component);
     }
@@ -108,6 +112,12 @@ try {
     `Ionic components before the first frame (${components.size}): ${[...components].sort().join(', ')}`,
   );
   console.log(`react-virtuoso before the first frame: ${kb(virtuosoBytes)} KiB raw`);
+  console.log(
+    `before the first frame by package, raw: ${[...byPackage]
+      .sort((x, y) => y[1] - x[1])
+      .map(([owner, bytes]) => `${owner} ${kb(bytes)}`)
+      .join(', ')}`,
+  );
   console.log(
     `goal: no Ionic before the first frame: ${ionicBytes === 0 ? 'met' : `MISSED (${components.size} components)`}`,
   );

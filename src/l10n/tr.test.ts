@@ -1,8 +1,11 @@
 // Checks the translation table's shape and the exact-match rules of tr.
 
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ruRows } from './ruTable';
-import { tr } from './tr';
+import { prepareLang, tr } from './tr';
+
+// The Russian table comes in a chunk of its own.
+beforeAll(() => prepareLang('ru'));
 
 describe('ruRows', () => {
   it('has 172 rows with distinct, non-empty keys and translations', () => {

@@ -1,11 +1,30 @@
 // The one translation operation: an Uzbek interface text in the listener's language.
 
-import { ruRows } from './ruTable';
-
 /** Interface languages; anything else stored reads as Uzbek. */
 export type LangCode = 'uz' | 'ru';
 
-const ruByUz: ReadonlyMap<string, string> = new Map(ruRows);
+// The Russian table comes in a chunk of its own, so a listener in Uzbek never fetches it.
+let ruByUz: ReadonlyMap<string, string> | null = null;
+let ruLoading: Promise<void> | null = null;
+
+/**
+ * Makes `lang`'s table ready for `tr`; the language controller awaits it before the code takes
+ * effect, so no screen is ever drawn in a language whose texts are still on their way.
+ */
+export function prepareLang(lang: string): Promise<void> {
+  if (lang !== 'ru' || ruByUz) return Promise.resolve();
+  ruLoading ??= import('./ruTable').then(
+    ({ ruRows }) => {
+      ruByUz = new Map(ruRows);
+    },
+    (error: unknown) => {
+      // The next switch may try again (the chunk can be fetched once the network is back).
+      ruLoading = null;
+      throw error;
+    },
+  );
+  return ruLoading;
+}
 
 /**
  * Returns `text` in the language `lang`. Only the exact code "ru" translates; keys match whole
@@ -13,5 +32,5 @@ const ruByUz: ReadonlyMap<string, string> = new Map(ruRows);
  */
 export function tr(lang: string, text: string): string {
   if (lang !== 'ru') return text;
-  return ruByUz.get(text) ?? text;
+  return ruByUz?.get(text) ?? text;
 }

@@ -14,7 +14,7 @@ import { HomeTab } from './tabs/HomeTab';
 import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
 import { SearchTab, searchTabPage } from './tabs/SearchTab';
-import { SectionsTab } from './tabs/SectionsTab';
+import { SectionsTab, sectionsTabPage } from './tabs/SectionsTab';
 import { useIdleSlices } from './useIdleAfterStart';
 import './HomeScreen.css';
 
@@ -26,7 +26,11 @@ const TAB_META: Record<TabKey, { label: string; icon: string; selectedIcon: stri
 };
 
 /** The tabs whose pages come in chunks of their own, left out of the start chunk. */
-const LAZY_PAGES: Partial<Record<TabKey, LazyTabPage>> = { search: searchTabPage, library: libraryTabPage };
+const LAZY_PAGES: Partial<Record<TabKey, LazyTabPage>> = {
+  sections: sectionsTabPage,
+  search: searchTabPage,
+  library: libraryTabPage,
+};
 
 export function HomeScreen() {
   const tr = useTr();

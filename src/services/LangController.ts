@@ -1,5 +1,6 @@
 // Holds and persists the interface language; screens redraw through LangScope when it changes.
 
+import { prepareLang } from '../l10n/tr';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 
@@ -29,15 +30,26 @@ export class LangController extends Observable {
     } catch {
       // An unreadable store keeps the default language.
     }
+    await this._prepare(this._lang);
   }
 
   async set(code: string): Promise<void> {
+    await this._prepare(code);
     this._lang = code;
     this.notifyListeners();
     try {
       await this._store.setString(LANG_KEY, code);
     } catch {
       // The choice stays in effect for this run even when it could not be kept.
+    }
+  }
+
+  /** The language's texts, fetched before it takes effect; without them its screens stay in Uzbek. */
+  private async _prepare(code: string): Promise<void> {
+    try {
+      await prepareLang(code);
+    } catch {
+      // The chunk could not be fetched (offline before the app was kept): the code still takes effect.
     }
   }
 }

@@ -1,7 +1,11 @@
 // The message for every social error code, in both languages and through a given translator.
 
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { prepareLang } from '../l10n/tr';
 import { socialErrorText } from './socialErrorText';
+
+// The Russian table comes in a chunk of its own.
+beforeAll(() => prepareLang('ru'));
 
 describe('socialErrorText', () => {
   it.each([

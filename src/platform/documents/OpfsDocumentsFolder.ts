@@ -1,7 +1,7 @@
 // Documents folder on the origin private file system: downloads stream into it chunk by chunk.
 
 import { type DocumentsFolder, type FileSink, fileNameIn, type PlayableFile } from '../DocumentsFolder';
-import { OpfsWriterClient } from './OpfsWriterClient';
+import type { OpfsWriterClient } from './OpfsWriterClient';
 
 export interface OpfsDocumentsFolderOptions {
   /** Directory under the origin's private root that holds the files. */
@@ -23,7 +23,8 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
   private readonly _useWorker: boolean;
   private readonly _createWorker: () => Worker;
   private _dir: Promise<FileSystemDirectoryHandle> | undefined;
-  private _writerClient: OpfsWriterClient | undefined;
+  // Only browsers without writable streams need it: its code is fetched by the first such write.
+  private _writerClient: Promise<OpfsWriterClient> | undefined;
   private _askedToKeep = false;
 
   constructor(options: OpfsDocumentsFolderOptions = {}) {
@@ -47,8 +48,9 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
     const name = this._nameOf(path);
     if (name === undefined) throw new Error(`not a path in the documents folder: ${path}`);
     if (this._useWorker) {
-      this._writerClient ??= new OpfsWriterClient(this._createWorker);
-      return this._writerClient.open(this._folderName, name);
+      const createWorker = this._createWorker;
+      this._writerClient ??= import('./OpfsWriterClient').then((m) => new m.OpfsWriterClient(createWorker));
+      return (await this._writerClient).open(this._folderName, name);
     }
     const handle = await this._inFolder((dir) => dir.getFileHandle(name, { create: true }));
     const writable = await handle.createWritable({ keepExistingData: false });

@@ -1,7 +1,11 @@
-// The sections tab of the shell: the sections page.
+// The sections tab of the shell: the sections page, in a chunk of its own.
 
-import { SectionsPage } from '../sections/SectionsPage';
+import { lazyTabPage } from './lazyTabPage';
+
+export const sectionsTabPage = lazyTabPage(() =>
+  import('../sections/SectionsPage').then((m) => m.SectionsPage),
+);
 
 export function SectionsTab() {
-  return <SectionsPage />;
+  return <sectionsTabPage.Page />;
 }
