@@ -15,6 +15,7 @@ import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
+import { loadToneMath, tonesReady } from './theme/generatedTones';
 
 // The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
@@ -47,7 +48,9 @@ async function main() {
     // Downloaded tracks play from the same documents folder they were written to.
     createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
   });
-  const { renderApp } = await ui;
+  // A custom accent's look needs the colour library before the first frame; a preset's is in a table.
+  const toneMath = tonesReady(services.theme.accent) ? undefined : loadToneMath().catch(() => undefined);
+  const [{ renderApp }] = await Promise.all([ui, toneMath]);
   renderApp(document.getElementById('root')!, services, {
     siteBase,
     sectionsBase,
