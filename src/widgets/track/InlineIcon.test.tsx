@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// Inline icons draw exactly the shapes of the ionicons data they stand for.
+// Inline icons: the mask picture holds exactly the shapes of the ionicons data with their look, one rule per icon.
 
 import { cleanup, render } from '@testing-library/react';
 import {
@@ -12,21 +12,21 @@ import {
   serverOutline,
 } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InlineIcon } from './InlineIcon';
+import { InlineIcon, iconPicture } from './InlineIcon';
 
 afterEach(cleanup);
 
-/** Every element of an SVG as tag name and attributes, in document order. */
+/** Every element of an SVG but its style as tag name and attributes, in document order. */
 function shapesOf(svg: Element) {
-  return [svg, ...svg.querySelectorAll('*')].map((el) => [
-    el.tagName.toLowerCase(),
-    Object.fromEntries(
-      [...el.attributes]
-        .filter((a) => !['xmlns', 'class', 'aria-hidden'].includes(a.name))
-        .map((a) => [a.name, a.value]),
-    ),
-  ]);
+  return [svg, ...svg.querySelectorAll('*')]
+    .filter((el) => el.tagName.toLowerCase() !== 'style')
+    .map((el) => [
+      el.tagName.toLowerCase(),
+      Object.fromEntries([...el.attributes].map((a) => [a.name, a.value])),
+    ]);
 }
+
+const parse = (svg: string) => new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
 
 describe('InlineIcon', () => {
   // The icons the app draws this way, and one whose outline look sits on the root.
@@ -39,18 +39,33 @@ describe('InlineIcon', () => {
     musicalNote,
     serverOutline,
   };
-  it.each(Object.entries(drawn))('%s matches its source, classes and all', (_, icon) => {
-    const source = new DOMParser().parseFromString(
-      icon.slice(icon.indexOf('<svg')),
-      'image/svg+xml',
-    ).documentElement;
-    const svg = render(<InlineIcon icon={icon} className="extra" />).container.querySelector('svg')!;
-    expect(shapesOf(svg)).toEqual(shapesOf(source));
-    // ionicons' classes carry the outline look (no fill, a wide stroke); the drawing keeps them.
-    const classes = (el: Element) => el.getAttribute('class')?.split(' ') ?? [];
-    expect(classes(svg)).toEqual(['inline-icon', ...classes(source), 'extra']);
-    const inner = (el: Element) => [...el.querySelectorAll('*')].map(classes);
-    expect(inner(svg)).toEqual(inner(source));
-    expect(svg.getAttribute('aria-hidden')).toBe('true');
+
+  it.each(Object.entries(drawn))(
+    '%s: the picture keeps every shape and carries the outline look',
+    (_, icon) => {
+      const picture = iconPicture(icon);
+      expect(picture.startsWith('data:image/svg+xml,')).toBe(true);
+      const svg = parse(decodeURIComponent(picture.slice('data:image/svg+xml,'.length)));
+      expect(shapesOf(svg)).toEqual(shapesOf(parse(icon.slice(icon.indexOf('<svg')))));
+      expect(svg.querySelector('style')?.textContent).toContain('.ionicon-stroke-width{stroke-width:32px}');
+    },
+  );
+
+  it('draws one hidden box per icon, sharing one rule for every use of the same icon', () => {
+    const { container } = render(
+      <>
+        <InlineIcon icon={heart} className="extra" />
+        <InlineIcon icon={heart} />
+        <InlineIcon icon={heartOutline} />
+      </>,
+    );
+    const [a, b, c] = [...container.querySelectorAll('span')];
+    expect(a!.className).toBe(`${b!.className} extra`);
+    expect(c!.className).not.toBe(b!.className);
+    expect(a!.getAttribute('aria-hidden')).toBe('true');
+    expect(a!.childElementCount).toBe(0);
+    const iconRule = b!.className.split(' ')[1]!;
+    const rules = [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText));
+    expect(rules.filter((r) => r.startsWith(`.${iconRule}`))).toHaveLength(1);
   });
 });

@@ -1,44 +1,44 @@
-// An ionicons icon drawn as plain inline SVG, for views drawn many times over (rows, cards, artwork).
+// An ionicons icon drawn as one plain element masked by the icon's picture, for views drawn many times over (rows, cards, artwork).
 
-import { type CSSProperties, createElement, type ReactElement } from 'react';
+import type { CSSProperties } from 'react';
 import './track.css';
 
-interface IconDrawing {
-  viewBox: string;
-  className: string;
-  shapes: readonly ReactElement[];
+/**
+ * What ion-icon's own style sheet gives the drawing (filled in the text colour, outline shapes as a wide
+ * stroke), written into the picture itself: a mask sees only the picture, never the page's styles.
+ */
+const ICON_STYLE =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/** The mask picture of an ionicons data address: its SVG with the icon look written in. */
+export function iconPicture(icon: string): string {
+  const start = icon.indexOf('<svg');
+  const open = icon.indexOf('>', start) + 1;
+  const svg = `${icon.slice(start, open)}${ICON_STYLE}${icon.slice(open)}`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const drawings = new Map<string, IconDrawing>();
-
-/** `stroke-linecap` as React spells it; `class` keeps ionicons' own classes, which track.css styles. */
-const propName = (attr: string) =>
-  attr === 'class' ? 'className' : attr.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
-
-function attributes(source: string): Record<string, string> {
-  const props: Record<string, string> = {};
-  for (const [, name, value] of source.matchAll(/([\w:-]+)='([^']*)'/g))
-    if (name !== 'xmlns' && !name!.includes(':') && !name!.startsWith('data-'))
-      props[propName(name!)] = value!;
-  return props;
-}
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
 
 /**
- * ionicons' data addresses hold one flat SVG: self-closing shapes with single-quoted attributes and
- * nothing escaped. Each icon is read once; its shapes are then the same React elements in every view.
+ * One class per icon, its rule added once: every row then shares one decoded picture, and an element
+ * costs no more than a box (an inline SVG costs a subtree to style, lay out and paint in every row).
  */
-export function iconDrawing(icon: string): IconDrawing {
-  let drawing = drawings.get(icon);
-  if (!drawing) {
-    const svg = icon.slice(icon.indexOf('<svg'));
-    const root = attributes(svg.slice(0, svg.indexOf('>')));
-    const shapes = [...svg.matchAll(/<(\w+)\b([^>]*?)\/>/g)].map(([, tag, attrs], i) =>
-      createElement(tag!, { key: i, ...attributes(attrs!) }),
-    );
-    drawing = { viewBox: root.viewBox ?? '0 0 512 512', className: root.className ?? '', shapes };
-    drawings.set(icon, drawing);
+export function iconClass(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
+    name = `icon-${classes.size}`;
+    if (!sheet) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      sheet = style.sheet!;
+    }
+    const url = `url("${iconPicture(icon)}")`;
+    sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
+    classes.set(icon, name);
   }
-  return drawing;
+  return name;
 }
 
 export interface InlineIconProps {
@@ -50,15 +50,6 @@ export interface InlineIconProps {
 
 /** Sized by the font size and coloured by the text colour, as ion-icon is; always hidden from readers. */
 export function InlineIcon({ icon, className, style }: InlineIconProps) {
-  const { viewBox, className: own, shapes } = iconDrawing(icon);
-  return (
-    <svg
-      className={className ? `inline-icon ${own} ${className}` : `inline-icon ${own}`}
-      viewBox={viewBox}
-      style={style}
-      aria-hidden="true"
-    >
-      {shapes}
-    </svg>
-  );
+  const own = `inline-icon ${iconClass(icon)}`;
+  return <span className={className ? `${own} ${className}` : own} style={style} aria-hidden="true" />;
 }
