@@ -28,7 +28,10 @@ export function holdBack(close: () => void): () => void {
   install();
   const entry = () => close();
   closers.push(entry);
-  schedule();
+  // The first overlay gets its mark at once: a back pressed the moment it shows must close it, not
+  // leave the page. Later changes wait for the end of the tap (see schedule).
+  if (!marked && !popping) reconcile();
+  else schedule();
   return () => {
     const at = closers.indexOf(entry);
     if (at >= 0) closers.splice(at, 1);
