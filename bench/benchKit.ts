@@ -30,6 +30,8 @@ export async function throttledPage(context: BrowserContext, rate = 4): Promise<
 
 /** The production build in `dist/`, built first when missing; `outDir` and `minify` make a variant elsewhere. */
 export function ensureBuild(options: { outDir?: string; minify?: boolean } = {}): string {
+  // BENCH_DIST names another build (an earlier one, say) to measure the same way; it is never rebuilt.
+  if (!options.outDir && process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const outDir = options.outDir ?? resolve(ROOT, 'dist');
   if (options.outDir || !existsSync(resolve(outDir, 'index.html'))) {
     const args = ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];

@@ -48,11 +48,14 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const root = resolve(import.meta.dirname, '..');
-const dist = mkdtempSync(join(tmpdir(), 'lighthouse-dist-'));
-execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+// A fresh build of the tree as it stands, or the build in BENCH_DIST (another build measured the same way).
+const given = process.env.BENCH_DIST;
+const dist = given ?? mkdtempSync(join(tmpdir(), 'lighthouse-dist-'));
+if (!given)
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 
 const site = await startSite({ port: 0, distDir: dist });
 const chrome = await chromeLauncher.launch({
@@ -148,5 +151,5 @@ try {
 } finally {
   chrome.kill();
   await site.close();
-  rmSync(dist, { recursive: true, force: true });
+  if (!given) rmSync(dist, { recursive: true, force: true });
 }

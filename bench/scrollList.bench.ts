@@ -9,7 +9,8 @@ import { startSite } from '../site/server';
 import { describeRun, droppedShare, goalLines, type ScrollRun, scrollRun } from './scrollRun';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
+// BENCH_DIST names another build to measure the same way.
+const dist = process.env.BENCH_DIST ?? resolve(root, 'dist');
 if (!existsSync(resolve(dist, 'index.html')))
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 

@@ -10,10 +10,12 @@ import { median, ms, PAINT_THE_ROOT, PHONE, throttledPage, untilControlled } fro
 import { pngRow } from './pngRow';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
+// BENCH_DIST names another build to measure the same way.
+const given = process.env.BENCH_DIST;
+const dist = given ?? resolve(root, 'dist');
 // The splash lives in index.html: a build older than it would measure yesterday's page.
 const built = resolve(dist, 'index.html');
-if (!existsSync(built) || statSync(built).mtimeMs < statSync(resolve(root, 'index.html')).mtimeMs)
+if (!given && (!existsSync(built) || statSync(built).mtimeMs < statSync(resolve(root, 'index.html')).mtimeMs))
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
 
 const ROUNDS = Number(process.argv[2] ?? 10);

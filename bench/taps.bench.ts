@@ -13,7 +13,11 @@ const MARK_MOMENTS = `(() => {
   window.__moments = m;
   addEventListener('pointerdown', () => { m.tap = performance.now(); }, true);
   addEventListener('playing', () => { m.playing = performance.now(); }, true);
+  // A page has come in once its layer is in place (earlier builds said so with a router event).
   document.addEventListener('ionViewDidEnter', () => { m.entered = performance.now(); }, true);
+  new MutationObserver((changes) => {
+    for (const c of changes) if (c.target.dataset && c.target.dataset.phase === 'shown') m.entered = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
 })();`;
 
 type Moments = { tap: number; playing: number; entered: number };
