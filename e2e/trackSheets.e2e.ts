@@ -282,6 +282,9 @@ test('the queue entries report the track queued; the link is copied inside the t
 }) => {
   const [first, second] = await firstPage(site.url);
   await openHome(page, site.url);
+  // Streams held far past the checks: with nothing playing, the queue holds the track at once and
+  // says so, however long its stream takes.
+  site.faults.add({ path: '/media/*', fault: { delayMs: 60_000 } });
 
   let sheet = await openActions(page, first!.title);
   await sheet.getByRole('button', { name: "Keyingi qo'shiq qilish" }).click();
