@@ -56,7 +56,8 @@ describe('list addresses', () => {
     const { pathname, search } = throughBrowser(listPath(address));
     const parsed = parseListPath(pathname, search);
     expect(parsed).toEqual(carried);
-    expect(withHandedName(parsed, address.kind === 'cat' ? address.slug : address.name)).toEqual(address);
+    const handed = address.kind === 'cat' ? address.slug : address.kind === 'artist' ? address.name : '';
+    expect(withHandedName(parsed, handed)).toEqual(address);
     // A name handed along for another address, or none, leaves the address as it reads.
     expect(withHandedName(parsed, 'other')).toEqual(carried);
     expect(withHandedName(parsed, undefined)).toEqual(carried);
