@@ -36,7 +36,8 @@ class PageLifeState implements PageLife {
   }
 }
 
-function historyIndex(): number | undefined {
+/** The router's position in the session history, where it keeps one. */
+export function historyIndex(): number | undefined {
   const idx = (window.history.state as { idx?: unknown } | null)?.idx;
   return typeof idx === 'number' ? idx : undefined;
 }
