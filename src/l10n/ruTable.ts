@@ -198,4 +198,7 @@ export const ruRows: readonly (readonly [uz: string, ru: string])[] = [
   ['Ilovaning yangi versiyasi chiqdi.', 'Вышла новая версия приложения.'],
   ['Keyinroq', 'Позже'],
   ['Yangi versiya', 'Новая версия'],
+  ['Hammasini yuklab olish', 'Скачать всё'],
+  ['Yuklanmoqda', 'Загрузка'],
+  ['Yuklanmadi', 'Не загружено'],
 ];

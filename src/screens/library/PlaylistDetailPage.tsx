@@ -10,6 +10,7 @@ import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
+import { ListDownloadBar } from '../../widgets/downloads/ListDownloadBar';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { PLAYLISTS_PATH, parsePlaylistPath, playlistPath } from '../../widgets/routes';
@@ -114,6 +115,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
           </>
         }
       />
+      <ListDownloadBar list={`playlist:${playlist.name}`} tracks={tracks} />
       <IonContent scrollY={false}>
         {tracks.length === 0 ? (
           <EmptyView text={tr("Pleylist bo'sh.\nQo'shiqni uzoq bosib, pleylistga qo'shing.")} />
