@@ -199,9 +199,9 @@ test('while a track plays, the next of the order in force waits loaded beside it
     });
   await page.evaluate(async (localPath) => {
     const { r } = window;
-    const tones = ['tone-3s', 'tone-4s', 'tone-6s', 'tone-4s-low', 'tone-5s-high', 'tone-3s'];
+    const tones = ['tone-3s', 'tone-4s', 'tone-6s', 'tone-4s-low', 'tone-5s-high'];
     const list = tones.map((tone, i) => r.makeTrack(String(i + 1), tone));
-    list.push(r.makeTrack('7', 'tone-5s', localPath));
+    list.push(r.makeTrack('6', 'tone-5s', localPath));
     await r.service.playQueue(list, 0);
   }, path);
   await expect.poll(standby).toEqual({ src: `${site.url}/media/tone-4s.mp3`, loaded: true });

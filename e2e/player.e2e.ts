@@ -201,9 +201,10 @@ test('the mini player waits with a spinner, then stays above the tab bar under e
   await openHome(page, site);
   await playRow(page, "Qo'shiq 1");
   await playing(page, 1);
-  // Another row while this one plays, with a file that answers late: the mini player waits with a spinner.
-  site.faults.add({ path: '/media/tone-40s.mp3', fault: { delayMs: 1500, times: 1 } });
-  await playRow(page, "Qo'shiq 2");
+  // Another row while this one plays, with a file that answers late: the mini player waits with a
+  // spinner. (Not the next row: that one is already loaded beside the playing one.)
+  site.faults.add({ path: '/media/tone-48s.mp3', fault: { delayMs: 1500, times: 1 } });
+  await playRow(page, "Qo'shiq 3");
   await expect(miniPlayer(page).getByRole('status', { name: 'Yuklanmoqda' })).toBeVisible();
   await expect(miniPlayer(page).getByRole('button', { name: 'Pauza' })).toBeVisible();
   await playRow(page, "Qo'shiq 4");

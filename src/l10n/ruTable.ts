@@ -201,4 +201,5 @@ export const ruRows: readonly (readonly [uz: string, ru: string])[] = [
   ['Hammasini yuklab olish', 'Скачать всё'],
   ['Yuklanmoqda', 'Загрузка'],
   ['Yuklanmadi', 'Не загружено'],
+  ['Ulashish', 'Поделиться'],
 ];

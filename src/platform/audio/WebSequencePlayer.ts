@@ -34,6 +34,14 @@ interface Standby {
   ready: boolean;
 }
 
+/** Whether two sources play the same thing: a new queue of the same tracks keeps what is loaded. */
+function sameSource(a: AudioSource | undefined, b: AudioSource | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.kind !== b.kind || a.item.id !== b.item.id) return false;
+  if (a.kind === 'stream') return b.kind === 'stream' && a.url === b.url;
+  return b.kind === 'file' && a.path === b.path && a.streamUrl === b.streamUrl;
+}
+
 const noFiles = async (path: string): Promise<PlayableFile> => {
   throw new Error(`no documents folder to open ${path}`);
 };
@@ -289,7 +297,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const token = ++this._loadToken;
     this._cancelLoad?.();
     const source = this._sources[index];
-    if (this._standby?.source === source) {
+    if (this._standby && sameSource(this._standby.source, source)) {
       if (this._standby.ready) return this._takeStandby(index, positionMs);
       // Still on its way: loading it here is as quick, and the standby goes to the item after.
       this._dropStandby();
@@ -455,7 +463,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     this._file = standby.file;
     previousFile?.release();
     this.currentIndex.set(index);
-    this.currentItem.set(standby.source.item);
+    this.currentItem.set(this._sources[index].item);
     this._publishDuration();
     this._publishPosition();
     this._setProcessing(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
@@ -472,7 +480,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
         ? this._order.next(current, this.shuffleEnabled.value, this.loopMode.value)
         : null;
     const source = to === null || to === current ? undefined : this._sources[to];
-    if (source !== undefined && this._standby?.source === source) return;
+    if (source !== undefined && this._standby && sameSource(this._standby.source, source)) return;
     this._dropStandby();
     if (source === undefined) return;
     const standby: Standby = { source, file: null, ready: false };

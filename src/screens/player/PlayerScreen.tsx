@@ -24,6 +24,7 @@ import { showSpeedSheet } from './showSpeedSheet';
 import { useCoverSize } from './useCoverSize';
 import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
+import { systemShare } from '../../platform/share/systemShare';
 
 export function PlayerScreen() {
   const page = useViewLife();
@@ -42,6 +43,7 @@ function PlayerBody({ page }: { page: PageLife }) {
   const downloads = useObserved(services.downloads);
   const favorites = useObserved(services.favorites);
   const { clipboard, links } = usePorts();
+  const share = systemShare();
   const tr = useTr();
   const router = useIonRouter();
   const coverSize = useCoverSize();
@@ -81,6 +83,8 @@ function PlayerBody({ page }: { page: PageLife }) {
           if (ok) showSnack(page, tr('Havola nusxalandi'));
         }, ignore);
         return;
+      case 'share':
+        return void share?.(track.title, linkToCopy(track));
       case 'open':
         if (track.link) links.open(track.link);
         return;
@@ -100,7 +104,7 @@ function PlayerBody({ page }: { page: PageLife }) {
               page,
               anchor: e.nativeEvent,
               opener,
-              entries: playerMenuEntries(track, sleepOn),
+              entries: playerMenuEntries(track, sleepOn, share !== null),
               tr,
               onChoose: (value) => menu(value, opener),
             });

@@ -12,6 +12,7 @@ import { showAddToPlaylist } from './showAddToPlaylist';
 import { showLyrics } from './showLyrics';
 import { trackActionEntries } from './trackActionEntries';
 import './sheets.css';
+import { systemShare } from '../../platform/share/systemShare';
 
 interface Props {
   readonly page: PageLife;
@@ -32,6 +33,7 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
       downloads,
       player,
       clipboard,
+      share: systemShare(),
       snack: (text) => showSnack(page, tr(text)),
       openAddToPlaylist: (t) => showAddToPlaylist(page, t),
       openLyrics: (t) => showLyrics(page, t),
