@@ -202,4 +202,18 @@ export const ruRows: readonly (readonly [uz: string, ru: string])[] = [
   ['Yuklanmoqda', 'Загрузка'],
   ['Yuklanmadi', 'Не загружено'],
   ['Ulashish', 'Поделиться'],
+  ['Klaviatura tugmalari', 'Клавиши'],
+  ['Probel', 'Пробел'],
+  ['ijro etish / pauza', 'воспроизведение / пауза'],
+  ['10 soniya orqaga / oldinga (pleyerda)', 'на 10 секунд назад / вперёд (в плеере)'],
+  ['qidiruv maydoni', 'поле поиска'],
+  ['Media tugmalari', 'Медиаклавиши'],
+  ['ijro, pauza, keyingi, oldingi', 'воспроизведение, пауза, следующий, предыдущий'],
+  ['Yopish', 'Закрыть'],
+  ["Ilovani o'rnatish", 'Установить приложение'],
+  ['Bosh ekrandan ochiladi, brauzersiz', 'Открывается с главного экрана, без браузера'],
+  [
+    '"Ulashish" tugmasini bosing, so\'ng "Bosh ekranga qo\'shish"ni tanlang',
+    'Нажмите «Поделиться», затем выберите «На экран „Домой“»',
+  ],
 ];

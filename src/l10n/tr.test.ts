@@ -5,8 +5,8 @@ import { ruRows } from './ruTable';
 import { tr } from './tr';
 
 describe('ruRows', () => {
-  it('has 176 rows with distinct, non-empty keys and translations', () => {
-    expect(ruRows).toHaveLength(176);
+  it('has 187 rows with distinct, non-empty keys and translations', () => {
+    expect(ruRows).toHaveLength(187);
     expect(new Set(ruRows.map(([uz]) => uz)).size).toBe(ruRows.length);
     for (const [uz, ru] of ruRows) {
       expect(uz.trim()).not.toBe('');

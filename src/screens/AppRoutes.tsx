@@ -6,6 +6,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { ListenerKeys } from '../widgets/keys/ListenerKeys';
 import {
   ARTISTS_PATH,
   AUTH_PATH,
@@ -57,6 +58,7 @@ const pushed = (page: ReactNode) => (
 export function AppRoutes() {
   return (
     <IonReactRouter>
+      <ListenerKeys />
       <IonRouterOutlet animation={pageTransition}>
         <Route path="/tabs/*" element={<HomeScreen />} />
         <Route path={PLAYER_PATH} element={pushed(<PlayerScreen />)} />

@@ -13,6 +13,8 @@ import { IonSegment, IonSegmentButton } from '../../widgets/ionic/IonSegment';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
+import { InstallRow } from './InstallRow';
+import { KeysRow } from './KeysRow';
 import { PermissionTiles } from './PermissionTiles';
 import { UpdateRow } from './UpdateRow';
 import '../../widgets/social/social.css';
@@ -49,6 +51,8 @@ export default function SettingsPage() {
             </Section>
             <Section label="Ilova haqida">
               <UpdateRow />
+              <InstallRow />
+              <KeysRow />
             </Section>
           </div>
         </PageScope>
