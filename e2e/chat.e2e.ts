@@ -182,6 +182,7 @@ test('banned, then let back in and signed in from the prompt, the room polls on 
   await page.getByLabel('Parol').fill('secret1');
   await page.getByRole('button', { name: 'Kirish', exact: true }).click();
   await expect(bubble(page, 'Birinchi')).toHaveCount(1);
-  await expect.poll(() => since.length).toBeGreaterThan(from + 1);
+  // Two ticks of the 3-second timer.
+  await expect.poll(() => since.length, { timeout: 10_000 }).toBeGreaterThan(from + 1);
   expect(since.slice(from)).toEqual(since.slice(from).map(() => held));
 });

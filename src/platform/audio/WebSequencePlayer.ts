@@ -256,7 +256,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   async setSpeed(speed: number): Promise<void> {
     // The element throws for rates it cannot play; then nothing changes.
-    for (const el of [this._el, ...this._elements.filter((e) => e !== this._el)]) {
+    for (const el of this._elements) {
       el.playbackRate = speed;
       el.defaultPlaybackRate = speed;
       el.preservesPitch = true;

@@ -49,7 +49,7 @@ export function ListDownloadBar({ list, tracks }: ListDownloadBarProps) {
   if (missing === 0) return null;
   return (
     <div className="list-download" data-testid="list-download">
-      <TextButton fill="outline" onClick={() => void run.start(list, tracks)}>
+      <TextButton onClick={() => void run.start(list, tracks)}>
         {tr('Hammasini yuklab olish')} ({missing})
       </TextButton>
     </div>
