@@ -1,4 +1,5 @@
-// Measures the time from playQueue to the audio element playing, for stream and local-file items.
+// Measures the time from playQueue to the audio element playing, for stream and local-file items, and
+// at 4x CPU slow-down the gap from one track's end to the next one playing, and from a skip to sound.
 // Run: npx tsx bench/playback.bench.ts [runs]
 
 import { chromium } from '@playwright/test';
@@ -6,10 +7,12 @@ import { chromiumPath } from '../e2e/chromiumPath';
 import { bundleForPage } from '../e2e/pageModule';
 import type { PlaybackRig, rig } from '../e2e/playbackPage';
 import { startSite } from '../site/server';
+import type { measureGaps } from './trackGaps';
 
 declare global {
   interface Window {
     playback: { rig: typeof rig };
+    gaps: { measureGaps: typeof measureGaps };
     r: PlaybackRig;
   }
 }
@@ -37,6 +40,7 @@ async function main() {
     await page.addScriptTag({
       content: await bundleForPage(`${import.meta.dirname}/../e2e/playbackPage.ts`, 'playback'),
     });
+    await page.addScriptTag({ content: await bundleForPage(`${import.meta.dirname}/trackGaps.ts`, 'gaps') });
     await page.evaluate(async (base) => {
       window.r = await window.playback.rig(base);
     }, site.url);
@@ -65,6 +69,19 @@ async function main() {
       console.log(
         `${local ? 'local file' : 'stream    '}: first ${first.toFixed(1)} ms; then ${stats(times)} (${runs} runs)`,
       );
+    }
+
+    // A phone's CPU: one frame there is about 16 ms, the goal for the gap between tracks.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const local of [false, true]) {
+      const { ends, skips } = await page.evaluate(
+        ({ tones, local }) => window.gaps.measureGaps(window.r, tones, local),
+        { tones: TONES, local },
+      );
+      const kind = local ? 'local file' : 'stream    ';
+      console.log(`${kind} at 4x CPU: end to next sound ${stats(ends)} (${ends.length} gaps)`);
+      console.log(`${kind} at 4x CPU: skip to sound ${stats(skips)} (${skips.length} skips)`);
     }
   } finally {
     await browser.close();

@@ -96,13 +96,13 @@ export async function takeSample(page: Page, cdp: CDPSession, at: number): Promi
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   const counts = await page.evaluate(() => {
     const probe = (window as unknown as { __soak: Probe }).__soak;
-    const current = probe.last?.deref()?.currentSrc ?? '';
+    // The player's pair: the element playing and the one holding the next track may each hold a file.
+    const held = new Set(probe.media.map((r) => r.deref()?.currentSrc ?? ''));
     return {
       elements: document.getElementsByTagName('*').length,
       pages: document.querySelectorAll('[data-page]').length,
       openUrls: probe.open.size,
-      // The file the player has loaded now is in use, not left behind.
-      strayUrls: [...probe.open].filter((u) => u !== current).length,
+      strayUrls: [...probe.open].filter((u) => !held.has(u)).length,
       audioAlive: probe.media.filter((r) => r.deref() !== undefined).length,
       audioMade: probe.made,
     };
@@ -145,11 +145,11 @@ export function printVerdict(samples: readonly Sample[], pageErrors: readonly st
   const stray = Math.max(...samples.map((s) => s.strayUrls));
   const audio = Math.max(...samples.map((s) => s.audioAlive));
   console.log(`  object URLs left behind: at most ${stray} (goal 0) ${stray === 0 ? 'met' : 'MISSED'}`);
-  console.log(`  audio elements alive: at most ${audio} (goal 1) ${audio <= 1 ? 'met' : 'MISSED'}`);
+  console.log(`  audio elements alive: at most ${audio} (goal 2) ${audio <= 2 ? 'met' : 'MISSED'}`);
   if (pageErrors.length) console.log(`  page errors: ${[...new Set(pageErrors)].slice(0, 5).join(' | ')}`);
   const held = (key: keyof Sample) => (ratios.get(key) ?? Number.POSITIVE_INFINITY) <= 1.1;
   const app = held('objectsMb') && held('nodes') && held('elements') && held('listeners');
-  const healthy = app && stray === 0 && audio <= 1 && pageErrors.length === 0;
+  const healthy = app && stray === 0 && audio <= 2 && pageErrors.length === 0;
   if (!held('heapMb')) {
     const growth = (key: keyof Sample) =>
       (mean(samples.slice(-third), key) - mean(samples.slice(0, third), key)).toFixed(2);

@@ -334,4 +334,22 @@ test('artists: a Cyrillic filter narrows the index and a row opens the artist; c
   // A reload finds the category's name in its index.
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Шансон' })).toBeVisible();
+
+  // Names holding a lone surrogate, which no address can carry, still open their lists.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const answer = (action: string, json: unknown) =>
+    site.faults.add({ path: '/mp3api.php', query: { action }, fault: { json } });
+  answer('artists', [{ name: 'Ali\uD800', count: 3 }]);
+  answer('cats', [{ parentid: 0, name: 'Odd', alt_name: '\uDC00pop' }]);
+  await open(page, `${site.url}/artists`);
+  await page.getByTestId('artist-list').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/list\/artist\/Ali%EF%BF%BD$/);
+  await expect.poll(() => asked(site, 'artist').at(-1)?.get('name')).toBe('Ali\uFFFD');
+  await open(page, `${site.url}/categories`);
+  await page.getByTestId('category-list').getByRole('button', { name: 'Odd' }).click();
+  await expect(page).toHaveURL(/\/list\/cat\/%EF%BF%BDpop$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Odd' })).toBeVisible();
+  await expect.poll(() => asked(site, 'cat').at(-1)?.get('cat')).toBe('\uFFFDpop');
+  expect(errors).toEqual([]);
 });

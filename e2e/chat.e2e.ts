@@ -151,3 +151,38 @@ test('with the site stalled for 5 s, a message deleted meanwhile does not come b
   await page.waitForRequest((r) => r.url().includes('action=chat_list'));
   await expect(message).toHaveCount(0);
 });
+
+test('banned, then let back in and signed in from the prompt, the room polls on from where it was', async ({
+  page,
+  site,
+}) => {
+  const social = site.modules.social;
+  await signedUp(page, site.url, 'ali');
+  await social.actions.post({ username: 'bek', body: 'Birinchi' });
+  await openApp(page, site.url, '/tabs/sections');
+  await page.getByText('Umumiy chat').click();
+  await page.getByRole('alertdialog', { name: RULES }).getByRole('button', { name: 'Roziman' }).click();
+  await expect(bubble(page, 'Birinchi')).toHaveCount(1);
+  const since: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('action=chat_list'))
+      since.push(Number(new URLSearchParams(r.postData() ?? '').get('since')));
+  });
+  await expect.poll(() => since.length).toBeGreaterThan(0);
+  const held = since.at(-1)!;
+  expect(held).toBeGreaterThan(0);
+
+  await social.actions.ban({ username: 'ali' });
+  await expect(page.getByText("Kiring yoki ro'yxatdan o'ting, profil va chatdan foydalaning")).toBeVisible();
+  await social.actions.unban({ username: 'ali' });
+  // Signed out, the room asks for nothing; every poll from the sign-in on carries the cursor it held.
+  const from = since.length;
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await page.getByLabel('Login').fill('ali');
+  await page.getByLabel('Parol').fill('secret1');
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await expect(bubble(page, 'Birinchi')).toHaveCount(1);
+  // Two ticks of the 3-second timer.
+  await expect.poll(() => since.length, { timeout: 10_000 }).toBeGreaterThan(from + 1);
+  expect(since.slice(from)).toEqual(since.slice(from).map(() => held));
+});

@@ -2,6 +2,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
+import { firstPage } from './appPage';
 import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
@@ -168,6 +169,40 @@ test('favourites list the marked track; history lists what played and "Tozalash"
   await shown(page).getByRole('button', { name: 'Tozalash' }).click();
   await expect(shown(page).getByText('Hali hech narsa tinglamadingiz.')).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'Tozalash' })).toHaveCount(0);
+});
+
+test('favourites offline in one tap: one at a time with one progress line, a failure counted and retried', async ({
+  page,
+  site,
+}) => {
+  await open(page, site.url);
+  const site1 = await firstPage(site.url);
+  const titles: string[] = [];
+  for (const i of [0, 1, 2]) {
+    const row = homeRows(page).nth(i);
+    titles.push((await titleOf(row))!);
+    await row.getByRole('button', { name: "Sevimlilarga qo'shish" }).click();
+  }
+  // The second track's stream fails; the others are held a little, so the progress shows.
+  const streamOf = (title: string) => new URL(site1.find((t) => t.title === title)!.url).pathname;
+  site.faults.add({ path: streamOf(titles[1]!), fault: { status: 500 } });
+  for (const title of [titles[0]!, titles[2]!]) {
+    site.faults.add({ path: streamOf(title), fault: { delayMs: 600, times: 1 } });
+  }
+
+  await openTile(page, 'Sevimlilar');
+  const bar = shown(page).getByTestId('list-download');
+  await bar.getByRole('button', { name: 'Hammasini yuklab olish (3)' }).click();
+  await expect(bar.getByRole('status')).toHaveText(/^Yuklanmoqda [0-2] \/ 3$/);
+  await expect(bar.getByRole('button', { name: "To'xtatish" })).toBeVisible();
+  await expect(bar.getByRole('status')).toHaveText('Yuklanmadi: 1', { timeout: 20_000 });
+  expect(await downloadedFiles(page)).toHaveLength(2);
+
+  site.faults.clear();
+  await bar.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(bar).toHaveCount(0, { timeout: 20_000 });
+  expect(await downloadedFiles(page)).toHaveLength(3);
+  await expect(shown(page).getByRole('img', { name: 'Yuklangan' })).toHaveCount(3);
 });
 
 test('a playlist is created, filled, played, renamed (its address follows), cleared only after "Tozalash", and deleted', async ({

@@ -185,6 +185,55 @@ test('an item that ends while the next local file is opening does not overrule t
   );
 });
 
+test('while a track plays, the next of the order in force waits loaded beside it and plays from there', async ({
+  page,
+  site,
+}) => {
+  await openRig(page, site.url);
+  const path = await page.evaluate(() => window.r.storeLocal('tone-5s'));
+  /** The address the element beside the playing one holds, and whether it knows its length. */
+  const standby = () =>
+    page.evaluate(() => {
+      const el = window.r.player.elements.find((e) => e !== window.r.player.element)!;
+      return { src: el.getAttribute('src') ?? '', loaded: el.readyState >= 1 };
+    });
+  await page.evaluate(async (localPath) => {
+    const { r } = window;
+    const tones = ['tone-3s', 'tone-4s', 'tone-6s', 'tone-4s-low', 'tone-5s-high'];
+    const list = tones.map((tone, i) => r.makeTrack(String(i + 1), tone));
+    list.push(r.makeTrack('6', 'tone-5s', localPath));
+    await r.service.playQueue(list, 0);
+  }, path);
+  await expect.poll(standby).toEqual({ src: `${site.url}/media/tone-4s.mp3`, loaded: true });
+
+  // Shuffled, the track held is the one the shuffled order plays next, and a skip plays it as it is.
+  for (let skip = 0; skip < 3; skip++) {
+    if (skip === 0) await page.evaluate(() => window.r.service.toggleShuffle());
+    await expect.poll(async () => (await standby()).loaded).toBe(true);
+    const held = await standby();
+    const before = await page.evaluate(() => window.r.player.element.getAttribute('src'));
+    await page.evaluate(() => window.r.service.next());
+    expect(await page.evaluate(() => window.r.player.element.getAttribute('src'))).toBe(held.src);
+    expect(await page.evaluate(() => window.r.service.current!.url)).toBe(
+      held.src.startsWith('blob:') ? `${site.url}/media/tone-5s.mp3` : held.src,
+    );
+    expect(before).not.toBe(held.src);
+  }
+
+  // Repeating one track holds nothing beside it; playing it through to the end runs into the next.
+  await page.evaluate(() => window.r.service.cycleLoop());
+  await page.evaluate(() => window.r.service.cycleLoop());
+  await expect.poll(async () => (await standby()).src).toBe('');
+  await page.evaluate(() => window.r.service.cycleLoop());
+  await expect.poll(async () => (await standby()).loaded).toBe(true);
+  const next = (await standby()).src;
+  const index = await page.evaluate(() => window.r.service.index);
+  await page.evaluate(() => window.r.player.seek(Math.max(0, window.r.player.duration.value! - 300)));
+  await page.waitForFunction((from) => window.r.service.index !== from, index, { timeout: 10_000 });
+  expect(await page.evaluate(() => window.r.player.element.getAttribute('src'))).toBe(next);
+  expect(await page.evaluate(() => [window.r.player.playing.value, window.r.logged])).toEqual([true, []]);
+});
+
 test('play while already playing resolves at once; the play that started it waits for the pause', async ({
   page,
   site,

@@ -85,7 +85,7 @@ export async function rig(siteBase: string, options: PlayerServiceOptions = {}):
   service.addListener(() => {
     if (service.index >= 0 && out.indexes.at(-1) !== service.index) out.indexes.push(service.index);
   });
-  player.element.addEventListener('playing', () => out.rates.push(player.element.playbackRate));
+  for (const el of player.elements) el.addEventListener('playing', () => out.rates.push(el.playbackRate));
   player.position.subscribe((ms) => {
     const at = player.currentIndex.value ?? -1;
     out.furthest[at] = Math.max(out.furthest[at] ?? 0, ms);

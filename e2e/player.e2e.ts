@@ -201,9 +201,10 @@ test('the mini player waits with a spinner, then stays above the tab bar under e
   await openHome(page, site);
   await playRow(page, "Qo'shiq 1");
   await playing(page, 1);
-  // Another row while this one plays, with a file that answers late: the mini player waits with a spinner.
-  site.faults.add({ path: '/media/tone-40s.mp3', fault: { delayMs: 1500, times: 1 } });
-  await playRow(page, "Qo'shiq 2");
+  // Another row while this one plays, with a file that answers late: the mini player waits with a
+  // spinner. (Not the next row: that one is already loaded beside the playing one.)
+  site.faults.add({ path: '/media/tone-48s.mp3', fault: { delayMs: 1500, times: 1 } });
+  await playRow(page, "Qo'shiq 3");
   await expect(miniPlayer(page).getByRole('status', { name: 'Yuklanmoqda' })).toBeVisible();
   await expect(miniPlayer(page).getByRole('button', { name: 'Pauza' })).toBeVisible();
   await playRow(page, "Qo'shiq 4");
@@ -309,4 +310,46 @@ test('copying the link says so only when the clipboard took it; the site page op
   const opened = page.context().waitForEvent('page');
   await menuEntries(page).getByText('Saytda ochish', { exact: true }).click();
   expect((await opened).url()).toBe(`${site.url}/mp3/p2.html`);
+});
+
+test('keys: space pauses and plays but not in a field, the arrows seek 10 s on the player screen, "/" searches', async ({
+  page,
+  site,
+}) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  await playing(page, 1);
+  const pauseButton = miniPlayer(page).getByRole('button', { name: 'Pauza' });
+  const playButton = miniPlayer(page).getByRole('button', { name: 'Ijro etish' });
+
+  // Focus stays on the row just tapped: space pauses instead of starting the row again.
+  await page.keyboard.press(' ');
+  await expect(playButton).toBeVisible();
+  await page.keyboard.press(' ');
+  await expect(pauseButton).toBeVisible();
+  await expect(miniPlayer(page)).toContainText("Qo'shiq 1");
+
+  // "/" reaches the search field; a space typed there is text.
+  await page.keyboard.press('/');
+  const field = page.locator('[data-tab="search"] input[type="search"]');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('a b');
+  await expect(field).toHaveValue('a b');
+  await expect(pauseButton).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
+  await openPlayer(page, "Qo'shiq 1");
+  const position = () =>
+    page.evaluate(() => {
+      for (const el of window.playerMedia) if (!el.paused) return el.currentTime;
+      return -1;
+    });
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(position).toBeGreaterThan(20);
+  const ahead = await position();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(position).toBeLessThan(ahead - 5);
+  expect(await position()).toBeGreaterThan(ahead - 15);
 });

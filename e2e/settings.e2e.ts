@@ -110,3 +110,46 @@ test('the check on request: a failure says so, an up-to-date build says so, a ne
   expect(download.url()).toBe('https://example.invalid/app.apk');
   await expect(offer).toHaveCount(0);
 });
+
+test("the install row comes with the browser's offer and goes once installed; iOS Safari tells its steps; the keys dialog", async ({
+  page,
+  site,
+  browser,
+}) => {
+  await openApp(page, site.url, '/settings');
+  const row = page.getByTestId('install-row');
+  await expect(page.getByText('Hozirgi versiya: 1.3.0 (6)')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { prompted: number };
+    w.prompted = 0;
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: async () => {
+        w.prompted++;
+      },
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
+    });
+    window.dispatchEvent(offer);
+  });
+  await expect(row).toContainText("Ilovani o'rnatish");
+  await row.click();
+  await expect(row).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { prompted: number }).prompted)).toBe(1);
+
+  await page.getByRole('button', { name: 'Klaviatura tugmalari' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Klaviatura tugmalari' });
+  await expect(dialog).toContainText('Probel — ijro etish / pauza');
+  await expect(dialog).toContainText('/ — qidiruv maydoni');
+  await dialog.getByRole('button', { name: 'Yopish' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const iphone = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  });
+  const safari = await iphone.newPage();
+  await openApp(safari, site.url, '/settings');
+  await expect(safari.getByTestId('install-row')).toContainText('"Bosh ekranga qo\'shish"ni tanlang');
+  await iphone.close();
+});

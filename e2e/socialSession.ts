@@ -19,6 +19,8 @@ export async function signUpFromProfile(page: Page, username: string, password =
   await page.getByLabel('Parol').fill(password);
   await page.getByRole('button', { name: "Ro'yxatdan o'tish", exact: true }).click();
   await expect(page.getByTestId('profile-name')).toHaveText(name);
+  // The profile stayed drawn beneath: wait until the sign-in page has left, too.
+  await expect(page.getByLabel('Parol')).toHaveCount(0);
 }
 
 /** The page opened at /profile, signed up as `username`. */

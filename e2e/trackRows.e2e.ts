@@ -163,7 +163,8 @@ test('a row downloads its track with live progress, and after a reload offline p
   await again.getByRole('button', { name: target.title }).click();
   const src = await audioPlaysPast(page, 0.5);
   expect(src.startsWith('blob:')).toBe(true);
-  expect(mediaAsked).toEqual([]);
+  // Only the track after it is asked for, loaded ahead to follow it; never the downloaded one's stream.
+  expect(mediaAsked.filter((url) => new URL(url).pathname === path)).toEqual([]);
   expect(site.modules.media.requests.length).toBe(logged);
 });
 

@@ -285,6 +285,9 @@ test('the queue entries report the track queued; the link is copied inside the t
 }) => {
   const [first, second] = await firstPage(site.url);
   await openHome(page, site.url);
+  // Streams held far past the checks: with nothing playing, the queue holds the track at once and
+  // says so, however long its stream takes.
+  site.faults.add({ path: '/media/*', fault: { delayMs: 60_000 } });
 
   let sheet = await openActions(page, first!.title);
   await sheet.getByRole('button', { name: "Keyingi qo'shiq qilish" }).click();
@@ -324,4 +327,64 @@ test('an open sheet passes the automated accessibility check', async ({ page, si
     return violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.html) }));
   });
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
+
+test('a share entry beside the copy where the browser has a share sheet, none where it has not; a cancel says nothing', async ({
+  page,
+  site,
+  browser,
+}) => {
+  const [first] = await firstPage(site.url);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await openHome(page, site.url);
+  expect(await entryLabels(await openActions(page, first!.title))).toEqual(SEVEN);
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const phone = await context.newPage();
+  const errors: string[] = [];
+  phone.on('pageerror', (error) => errors.push(error.message));
+  await phone.addInitScript(() => {
+    const w = window as unknown as { shared: ShareData[]; cancel: boolean };
+    w.shared = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.shared.push({ ...data });
+        if (w.cancel) throw new DOMException('Share canceled', 'AbortError');
+      },
+    });
+  });
+  const shared = () => phone.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  await openHome(phone, site.url);
+  let sheet = await openActions(phone, first!.title);
+  expect(await entryLabels(sheet)).toEqual([...SEVEN, 'Ulashish']);
+  await sheet.getByRole('button', { name: 'Ulashish' }).click();
+  await expect.poll(shared).toEqual([{ title: first!.title, url: first!.copied }]);
+
+  // Cancelled from the player's menu: the sheet was asked, and nothing is said.
+  await phone.evaluate(() => {
+    (window as unknown as { cancel: boolean }).cancel = true;
+  });
+  sheet = await openActions(phone, first!.title);
+  await sheet.getByRole('button', { name: "Keyingi qo'shiq qilish" }).click();
+  await phone.getByTestId('mini-player').getByRole('button', { name: 'Pleyerni ochish' }).click();
+  await phone.locator('.player-screen').getByRole('button', { name: 'Menyu' }).click();
+  const menu = phone.locator('ion-popover .player-entry');
+  await expect(menu).toHaveText([
+    'Uyqu taymeri',
+    'Navbat',
+    'Tezlik',
+    "Pleylistga qo'shish",
+    'Havolani nusxalash',
+    'Ulashish',
+    'Saytda ochish',
+  ]);
+  await menu.getByText('Ulashish', { exact: true }).click();
+  await expect.poll(async () => (await shared()).length).toBe(2);
+  await phone.waitForTimeout(500);
+  expect(await phone.evaluate(() => window.snacks)).toEqual(["Navbatga qo'shildi"]);
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -7,6 +7,7 @@ import { WebClipboard } from './platform/clipboard/WebClipboard';
 import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
 import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
 import { WebImagePicker } from './platform/imagePicker/WebImagePicker';
+import { installOffer } from './platform/install/installOffer';
 import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
@@ -20,6 +21,7 @@ import { loadToneMath, tonesReady } from './theme/generatedTones';
 // The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
 const ui = import('./app/renderApp');
+installOffer.watch();
 
 async function main() {
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);

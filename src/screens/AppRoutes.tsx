@@ -4,6 +4,7 @@ import { lazy, type ReactNode } from 'react';
 import { BrowserRouter, type RouteObject } from 'react-router-dom';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { ListenerKeys } from '../widgets/keys/ListenerKeys';
 import { Page } from '../widgets/page/Page';
 import { PageStack } from '../widgets/page/PageStack';
 import {
@@ -75,6 +76,7 @@ const motionOf = (pathname: string) => (pathname === PLAYER_PATH ? 'rise' : 'sli
 export function AppRoutes() {
   return (
     <BrowserRouter>
+      <ListenerKeys />
       <PageStack
         shellPath="/tabs/*"
         shell={<HomeScreen />}

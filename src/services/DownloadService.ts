@@ -70,15 +70,21 @@ export class DownloadService extends Observable {
     this.notifyListeners();
   }
 
-  /** Completes when the download has ended; a failed download leaves nothing behind and never throws. */
-  async download(track: Track): Promise<DownloadOutcome> {
+  /**
+   * Completes when the download has ended; a failed download leaves nothing behind and never throws.
+   * `stop` cuts it short, which counts as a failure.
+   */
+  async download(track: Track, stop?: AbortSignal): Promise<DownloadOutcome> {
     const id = track.id;
     if (this.isDownloaded(id) || this._progress.has(id)) return 'skipped';
+    if (stop?.aborted) return 'failed';
     this._progress.set(id, 0);
     this.notifyListeners();
 
     // One connection per download; aborting it when we are done frees the socket either way.
     const connection = new AbortController();
+    const cut = () => connection.abort();
+    stop?.addEventListener('abort', cut, { once: true });
     let path: string | undefined;
     try {
       path = this._freePath(await this._folder.path(), id);
@@ -91,6 +97,7 @@ export class DownloadService extends Observable {
       if (path !== undefined) await this._folder.delete(path).catch(() => {});
       return isNoRoom(error) ? 'no-room' : 'failed';
     } finally {
+      stop?.removeEventListener('abort', cut);
       connection.abort();
       this._writing.delete(id);
       this._progress.delete(id);

@@ -274,14 +274,22 @@ describe('modes and speed', () => {
 });
 
 describe('addToQueue and playNext', () => {
-  it.each(['addToQueue', 'playNext'] as const)(
-    '%s before anything played starts a one-track queue',
-    async (op) => {
+  it.each([
+    { op: 'addToQueue', held: false },
+    { op: 'playNext', held: false },
+    // A stream that takes long to load: the call must not wait for it.
+    { op: 'addToQueue', held: true },
+    { op: 'playNext', held: true },
+  ] as const)(
+    '$op before anything played starts a one-track queue (load held: $held)',
+    async ({ op, held }) => {
       const { player, service } = setup();
+      if (held) vi.spyOn(player, 'setSources').mockReturnValue(new Promise(() => {}));
       await service[op](track('x'));
       expect(ids(service.queue)).toEqual(['x']);
       expect(service.index).toBe(0);
-      expect(player.calls).toEqual(['setSources 0', 'play']);
+      await settle();
+      expect(player.calls).toEqual(held ? [] : ['setSources 0', 'play']);
     },
   );
 
@@ -307,18 +315,22 @@ describe('addToQueue and playNext', () => {
   });
 
   it.each([
-    ['a bad address', track('x', { url: '::' }), null],
-    ['a refusing player', track('x'), new Error('refused')],
-  ])('with %s rejects and leaves the queue in step with the player', async (_, added, playerError) => {
-    const { player, service } = setup();
-    await service.playQueue(tracks('a', 'b'), 0);
-    for (const op of ['playNext', 'addToQueue'] as const) {
-      player.failNextAdd = playerError;
-      await expect(service[op](added)).rejects.toThrow();
-    }
-    expect(ids(service.queue)).toEqual(['a', 'b']);
-    expect(player.sources).toHaveLength(2);
-  });
+    ['a bad address', track('x', { url: '::' }), null, ['a', 'b']],
+    ['a refusing player', track('x'), new Error('refused'), ['a', 'b']],
+    ['a bad address and nothing queued', track('x', { url: '::' }), null, []],
+  ])(
+    'with %s rejects and leaves the queue in step with the player',
+    async (_, added, playerError, before) => {
+      const { player, service } = setup();
+      if (before.length > 0) await service.playQueue(tracks(...before), 0);
+      for (const op of ['playNext', 'addToQueue'] as const) {
+        player.failNextAdd = playerError;
+        await expect(service[op](added)).rejects.toThrow();
+      }
+      expect(ids(service.queue)).toEqual(before);
+      expect(player.sources).toHaveLength(before.length);
+    },
+  );
 });
 
 describe('sleep timer', () => {

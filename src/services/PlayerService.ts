@@ -136,12 +136,12 @@ export class PlayerService extends Observable {
   }
 
   async addToQueue(track: Track): Promise<void> {
-    if (!this._source || this._queue.length === 0) return this.playQueue([track], 0);
+    if (!this._source || this._queue.length === 0) return this._startWith(track);
     await this._insert(this._queue.length, track, (source) => this.player.addSource(source));
   }
 
   async playNext(track: Track): Promise<void> {
-    if (!this._source || this._queue.length === 0) return this.playQueue([track], 0);
+    if (!this._source || this._queue.length === 0) return this._startWith(track);
     const at = Math.max(0, Math.min(this._index + 1, this._queue.length));
     await this._insert(at, track, (source) => this.player.insertSource(at, source));
   }
@@ -197,6 +197,17 @@ export class PlayerService extends Observable {
       }, lengthMs);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * With nothing queued, `track` starts as a one-track queue. Resolves as soon as the queue holds it:
+   * its stream loads and plays on its own, and a caller reporting "queued" must not wait for that.
+   * Rejects, leaving everything as it was, for a track that cannot be played at all.
+   */
+  private async _startWith(track: Track): Promise<void> {
+    this._toSource(track);
+    // playQueue takes the track before its first await and never rejects.
+    void this.playQueue([track], 0);
   }
 
   /**

@@ -31,22 +31,35 @@ export type ListAddress =
   | { kind: 'cat'; slug: string }
   | { kind: 'artist'; name: string };
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * `text` with every lone surrogate replaced by U+FFFD. Names from the site may hold them, and they
+ * are the only text `encodeURIComponent` refuses (it throws); an address carries this form instead.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+/** Escapes any text for an address; never throws. */
+const escaped = (text: string) => encodeURIComponent(wellFormed(text));
+
 /** The path segment of a free text; `undefined` when it cannot be one (browsers fold "." and ".." away). */
 function segmentOf(text: string): string | undefined {
-  return text === '' || text === '.' || text === '..' ? undefined : encodeURIComponent(text);
+  return text === '' || text === '.' || text === '..' ? undefined : escaped(text);
 }
 
 /** The address of a listing: names as escaped path segments, the order as a query. */
 export function listPath(address: ListAddress): string {
   if (address.kind === 'fixed') {
-    const base = `${LIST_PREFIX}/${encodeURIComponent(address.key)}`;
-    return address.sort ? `${base}?sort=${encodeURIComponent(address.sort)}` : base;
+    const base = `${LIST_PREFIX}/${escaped(address.key)}`;
+    return address.sort ? `${base}?sort=${escaped(address.sort)}` : base;
   }
   const [word, text] = address.kind === 'cat' ? ['cat', address.slug] : ['artist', address.name];
   const segment = segmentOf(text);
   // A name no segment can carry goes in the query instead.
   return segment === undefined
-    ? `${LIST_PREFIX}/${word}?name=${encodeURIComponent(text)}`
+    ? `${LIST_PREFIX}/${word}?name=${escaped(text)}`
     : `${LIST_PREFIX}/${word}/${segment}`;
 }
 
@@ -76,6 +89,19 @@ export function parseListPath(pathname: string, search: string): ListAddress | u
   return sort ? { kind: 'fixed', key: word, sort } : { kind: 'fixed', key: word };
 }
 
+/**
+ * The address read back, with the name its opener handed along in place of the address's own: the
+ * same name exactly as the site gave it, where the address could only carry its well-formed form.
+ */
+export function withHandedName(address: ListAddress | undefined, handed: string | undefined) {
+  if (address === undefined || address.kind === 'fixed' || handed === undefined) return address;
+  const text = address.kind === 'cat' ? address.slug : address.name;
+  if (handed === text || wellFormed(handed) !== text) return address;
+  return address.kind === 'cat'
+    ? { kind: 'cat' as const, slug: handed }
+    : { kind: 'artist' as const, name: handed };
+}
+
 export const FAVORITES_PATH = '/favorites';
 export const PLAYLISTS_PATH = '/playlists';
 export const PLAYLIST_PREFIX = '/playlist';
@@ -84,9 +110,7 @@ export const WEB_PREFIX = '/web';
 /** The page of one playlist, by its name; a name no path segment can carry goes in the query. */
 export function playlistPath(name: string): string {
   const segment = segmentOf(name);
-  return segment === undefined
-    ? `${PLAYLIST_PREFIX}?name=${encodeURIComponent(name)}`
-    : `${PLAYLIST_PREFIX}/${segment}`;
+  return segment === undefined ? `${PLAYLIST_PREFIX}?name=${escaped(name)}` : `${PLAYLIST_PREFIX}/${segment}`;
 }
 
 /** The playlist name a path and query string name; `undefined` for anything else. */
@@ -98,7 +122,7 @@ export function parsePlaylistPath(pathname: string, search: string): string | un
 }
 
 /** The web page of one of the site's sections, by its key (never an address to load). */
-export const webPath = (key: string) => `${WEB_PREFIX}/${encodeURIComponent(key)}`;
+export const webPath = (key: string) => `${WEB_PREFIX}/${escaped(key)}`;
 
 /** The section key a path names; `undefined` for anything else. */
 export function parseWebPath(pathname: string): string | undefined {

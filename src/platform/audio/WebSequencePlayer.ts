@@ -1,4 +1,5 @@
-// The web audio player: a sequence over one long-lived audio element, only the current item loaded.
+// The web audio player: a sequence over a pair of long-lived audio elements, one playing the current
+// item while the other holds the next one loaded, so a track's end runs straight into the next.
 
 import type { PlayableFile } from '../DocumentsFolder';
 import type { AudioSource, FileSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
@@ -14,7 +15,7 @@ export class LoadInterruptedError extends Error {
 }
 
 export interface WebSequencePlayerOptions {
-  /** The element to drive; a detached one is made when omitted. */
+  /** The element to play first; a detached one is made when omitted (the second always is). */
   element?: HTMLAudioElement;
   /** Gives a playable address for a file of the documents folder. */
   openFile?: (path: string) => Promise<PlayableFile>;
@@ -25,12 +26,35 @@ export interface WebSequencePlayerOptions {
 
 const HAVE_FUTURE_DATA = 3;
 
+/** The next item, loaded ahead in the element not playing. */
+interface Standby {
+  readonly source: AudioSource;
+  file: PlayableFile | null;
+  /** Its metadata is known: it can start at once. */
+  ready: boolean;
+}
+
+/** Whether two sources play the same thing: a new queue of the same tracks keeps what is loaded. */
+function sameSource(a: AudioSource | undefined, b: AudioSource | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.kind !== b.kind || a.item.id !== b.item.id) return false;
+  if (a.kind === 'stream') return b.kind === 'stream' && a.url === b.url;
+  return b.kind === 'file' && a.path === b.path && a.streamUrl === b.streamUrl;
+}
+
 const noFiles = async (path: string): Promise<PlayableFile> => {
   throw new Error(`no documents folder to open ${path}`);
 };
 
 export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer {
-  readonly element: HTMLAudioElement;
+  private readonly _elements: readonly [HTMLAudioElement, HTMLAudioElement];
+  /** The element of the current item; the other one holds the standby. */
+  private _el: HTMLAudioElement;
+  private _standby: Standby | null = null;
+  /** Elements that have played: a browser may let only those start without a tap. */
+  private readonly _played = new WeakSet<HTMLAudioElement>();
+  /** Off for good once the browser refused to start an element that had not played yet. */
+  private _ahead = true;
   private readonly _openFile: (path: string) => Promise<PlayableFile>;
   private readonly _order: PlayOrder;
   private readonly _intervalMs: number;
@@ -45,38 +69,97 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   constructor(options: WebSequencePlayerOptions = {}) {
     super();
-    this.element = options.element ?? new Audio();
-    this.element.preload = 'auto';
+    this._elements = [options.element ?? new Audio(), new Audio()];
+    this._el = this._elements[0];
     this._openFile = options.openFile ?? noFiles;
     this._order = new PlayOrder(options.random);
     this._intervalMs = options.positionIntervalMs ?? 200;
+    for (const el of this._elements) {
+      el.preload = 'auto';
+      this._follow(el);
+    }
+  }
 
-    const el = this.element;
-    el.addEventListener('durationchange', () => this._publishDuration());
-    el.addEventListener('loadedmetadata', () => this._publishDuration());
-    el.addEventListener('timeupdate', () => this._publishPosition());
-    el.addEventListener('seeked', () => this._publishPosition());
-    el.addEventListener('waiting', () => {
-      if (this._processing !== 'loading') this._setProcessing('buffering');
+  /** The element of the current item. */
+  get element(): HTMLAudioElement {
+    return this._el;
+  }
+
+  /** Both elements, for tests and diagnostics that watch every one that may play. */
+  get elements(): readonly HTMLAudioElement[] {
+    return this._elements;
+  }
+
+  /** The events of `el`: those of the current item's element drive the player, the other's the standby. */
+  private _follow(el: HTMLAudioElement): void {
+    const current = (handle: () => void) => () => {
+      if (el === this._el) handle();
+    };
+    el.addEventListener(
+      'durationchange',
+      current(() => this._publishDuration()),
+    );
+    el.addEventListener('loadedmetadata', () => {
+      if (el === this._el) this._publishDuration();
+      else if (this._standby && el.getAttribute('src')) this._standby.ready = true;
     });
-    el.addEventListener('canplay', () => this._readyUnlessLoading());
-    el.addEventListener('playing', () => this._readyUnlessLoading());
-    el.addEventListener('ended', () => this._onEnded());
+    el.addEventListener(
+      'timeupdate',
+      current(() => this._publishPosition()),
+    );
+    el.addEventListener(
+      'seeked',
+      current(() => this._publishPosition()),
+    );
+    el.addEventListener(
+      'waiting',
+      current(() => {
+        if (this._processing !== 'loading') this._setProcessing('buffering');
+      }),
+    );
+    el.addEventListener(
+      'canplay',
+      current(() => this._readyUnlessLoading()),
+    );
+    el.addEventListener('playing', () => {
+      this._played.add(el);
+      if (el === this._el) this._readyUnlessLoading();
+    });
+    el.addEventListener(
+      'ended',
+      current(() => this._onEnded()),
+    );
     // The system can pause and resume the element itself (another app takes the audio and gives it
     // back); the playing flag must follow, or screens and the listen report see playback that is not.
-    el.addEventListener('pause', () => {
-      if (el.paused && !el.ended && this.playing.value && this._processing !== 'loading') this._stopped();
-    });
-    el.addEventListener('play', () => {
-      if (el.paused || this.playing.value || this._processing === 'loading' || this._processing === 'idle') {
+    el.addEventListener(
+      'pause',
+      current(() => {
+        if (el.paused && !el.ended && this.playing.value && this._processing !== 'loading') this._stopped();
+      }),
+    );
+    el.addEventListener(
+      'play',
+      current(() => {
+        if (
+          el.paused ||
+          this.playing.value ||
+          this._processing === 'loading' ||
+          this._processing === 'idle'
+        ) {
+          return;
+        }
+        if (this._processing === 'completed') this._processing = 'ready';
+        this.playing.set(true);
+        this._publishState();
+        this._startTicker();
+      }),
+    );
+    el.addEventListener('error', () => {
+      if (el !== this._el) {
+        // The next item will load again when its turn comes, and fail there if it must.
+        if (this._standby && el.getAttribute('src')) this._dropStandby();
         return;
       }
-      if (this._processing === 'completed') this._processing = 'ready';
-      this.playing.set(true);
-      this._publishState();
-      this._startTicker();
-    });
-    el.addEventListener('error', () => {
       // Errors while loading reject the load itself; this is a stream that broke off later.
       if (this._processing !== 'loading' && el.getAttribute('src')) this._fail();
     });
@@ -109,7 +192,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       : new Promise<void>((resolve) => this._stopWaiters.push(resolve));
     if (this._processing === 'completed') {
       // Play after the end of the sequence starts the last item again.
-      this.element.currentTime = 0;
+      this._el.currentTime = 0;
       this._setProcessing('ready');
     }
     this.playing.set(true);
@@ -123,7 +206,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   async pause(): Promise<void> {
-    this.element.pause();
+    this._el.pause();
     this._stopped();
   }
 
@@ -143,7 +226,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     }
     if (current === null) return;
     if (this._processing === 'completed') this._setProcessing('ready');
-    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    this._el.currentTime = Math.max(0, positionMs) / 1000;
     this.position.set(Math.max(0, Math.round(positionMs)));
     if (this.playing.value) this._startElement();
   }
@@ -162,21 +245,26 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.loopMode.set(mode);
+    this._prepareNext();
   }
 
   async setShuffle(enabled: boolean): Promise<void> {
     this.shuffleEnabled.set(enabled);
+    this._prepareNext();
   }
 
   async shuffle(): Promise<void> {
     this._order.reshuffle(this.currentIndex.value);
+    this._prepareNext();
   }
 
   async setSpeed(speed: number): Promise<void> {
     // The element throws for rates it cannot play; then nothing changes.
-    this.element.playbackRate = speed;
-    this.element.defaultPlaybackRate = speed;
-    this.element.preservesPitch = true;
+    for (const el of this._elements) {
+      el.playbackRate = speed;
+      el.defaultPlaybackRate = speed;
+      el.preservesPitch = true;
+    }
     this.speed.set(speed);
   }
 
@@ -191,6 +279,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const current = this.currentIndex.value;
     // The same item keeps playing; only its list position moved.
     if (current !== null && at <= current) this.currentIndex.set(current + 1);
+    this._prepareNext();
   }
 
   /** The sources in list order (for tests and diagnostics). */
@@ -204,12 +293,20 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     return this.seek(0, to);
   }
 
-  /** Makes item `index` current and loads only it; resolves once its metadata is known. */
-  /** `early`: the element is set going as soon as its source is set, ahead of the loaded item's details. */
+  /**
+   * Makes item `index` current and loads it, or takes it from the standby when that holds it;
+   * resolves once its metadata is known. The item after it is loaded ahead from then on. `early`: the
+   * element is set going as soon as its source is set, ahead of the loaded item's details.
+   */
   private async _load(index: number, positionMs: number, early = false): Promise<void> {
     const token = ++this._loadToken;
     this._cancelLoad?.();
     const source = this._sources[index];
+    if (this._standby && sameSource(this._standby.source, source)) {
+      if (this._standby.ready) return this._takeStandby(index, positionMs);
+      // Still on its way: loading it here is as quick, and the standby goes to the item after.
+      this._dropStandby();
+    }
     this.currentIndex.set(index);
     this.currentItem.set(source.item);
     this.position.set(0);
@@ -250,14 +347,14 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       this._publishPosition();
       this._setProcessing(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
       if (this.playing.value) this._startElement();
+      this._prepareNext();
     } catch (error) {
       if (token === this._loadToken && !(error instanceof LoadInterruptedError)) this._fail();
       throw error;
     }
   }
 
-  private _setSource(url: string): void {
-    const el = this.element;
+  private _setSource(url: string, el = this._el): void {
     el.src = url;
     // A new source resets the rate to the default one; keep both on the chosen speed.
     el.defaultPlaybackRate = this.speed.value;
@@ -315,7 +412,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     if (this._processing === 'loading') return;
     const current = this.currentIndex.value;
     if (this.loopMode.value === 'one' && current !== null) {
-      this.element.currentTime = 0;
+      this._el.currentTime = 0;
       this._startElement();
       return;
     }
@@ -327,7 +424,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     }
     if (to === current) {
       // The only item of a looping sequence: no reload, just from the top.
-      this.element.currentTime = 0;
+      this._el.currentTime = 0;
       this._startElement();
       return;
     }
@@ -336,16 +433,102 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   private _startElement(): void {
-    this.element.play().catch((error: unknown) => {
+    const el = this._el;
+    el.play().catch((error: unknown) => {
       // A newer source replaced this one before it started: that load will start playback itself.
       if (error instanceof DOMException && error.name === 'AbortError') return;
+      // An element left behind by a move to the standby: its refusal is no news.
+      if (el !== this._el) return;
+      const other = this._elements.find((e) => e !== el)!;
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && this._played.has(other)) {
+        // This browser starts only an element that has played after a tap: one element from now on.
+        this._ahead = false;
+        this._dropStandby();
+        this._el = other;
+        const index = this.currentIndex.value;
+        if (index !== null) this._load(index, this.position.value).catch(() => {});
+        return;
+      }
       // Refused (no user gesture yet) or unplayable: the flag must not claim playback goes on.
       this._stopped();
     });
   }
 
+  /** Item `index` from the standby: the elements change roles and it starts where the other stopped. */
+  private _takeStandby(index: number, positionMs: number): void {
+    const standby = this._standby!;
+    this._standby = null;
+    const previous = this._el;
+    this._el = this._elements.find((e) => e !== previous)!;
+    const el = this._el;
+    if (positionMs > 0) el.currentTime = positionMs / 1000;
+    previous.pause();
+    // Sound first; everything that redraws screens comes after.
+    if (this.playing.value) this._startElement();
+    previous.removeAttribute('src');
+    previous.load();
+    const previousFile = this._file;
+    this._file = standby.file;
+    previousFile?.release();
+    this.currentIndex.set(index);
+    this.currentItem.set(this._sources[index].item);
+    this._publishDuration();
+    this._publishPosition();
+    this._setProcessing(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+    this._prepareNext();
+  }
+
+  /** Loads the item that follows the current one in the order in force into the other element. */
+  private _prepareNext(): void {
+    // A load under way calls again once it is done: the current item's bytes come first.
+    if (this._processing === 'loading') return;
+    const current = this.currentIndex.value;
+    const to =
+      this._ahead && current !== null && this.loopMode.value !== 'one'
+        ? this._order.next(current, this.shuffleEnabled.value, this.loopMode.value)
+        : null;
+    const source = to === null || to === current ? undefined : this._sources[to];
+    if (source !== undefined && this._standby && sameSource(this._standby.source, source)) return;
+    this._dropStandby();
+    if (source === undefined) return;
+    const standby: Standby = { source, file: null, ready: false };
+    this._standby = standby;
+    const el = this._elements.find((e) => e !== this._el)!;
+    void (async () => {
+      let url = source.kind === 'stream' ? source.url : '';
+      if (source.kind === 'file') {
+        let file: PlayableFile | null;
+        try {
+          ({ file, url } = await this._fileOrStream(source));
+        } catch {
+          if (this._standby === standby) this._standby = null;
+          return;
+        }
+        if (this._standby !== standby) {
+          file?.release();
+          return;
+        }
+        standby.file = file;
+      }
+      this._setSource(url, el);
+    })();
+  }
+
+  /** Empties the other element and lets go of the file it held. */
+  private _dropStandby(): void {
+    const standby = this._standby;
+    if (standby === null) return;
+    this._standby = null;
+    const el = this._elements.find((e) => e !== this._el)!;
+    if (el.getAttribute('src')) {
+      el.removeAttribute('src');
+      el.load();
+    }
+    standby.file?.release();
+  }
+
   private _fail(): void {
-    this.element.pause();
+    this._el.pause();
     this._setProcessing('idle');
     this._stopped();
   }
@@ -353,9 +536,10 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   private _unload(): void {
     this._loadToken++;
     this._cancelLoad?.();
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    this._dropStandby();
+    this._el.pause();
+    this._el.removeAttribute('src');
+    this._el.load();
     this._file?.release();
     this._file = null;
     this.currentIndex.set(null);
@@ -389,14 +573,14 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   private _publishDuration(): void {
-    if (this._processing === 'loading' && this.element.readyState === 0) return;
-    const seconds = this.element.duration;
+    if (this._processing === 'loading' && this._el.readyState === 0) return;
+    const seconds = this._el.duration;
     this.duration.set(Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null);
   }
 
   private _publishPosition(): void {
     if (this._processing === 'loading') return;
-    this.position.set(Math.round(this.element.currentTime * 1000));
+    this.position.set(Math.round(this._el.currentTime * 1000));
   }
 
   private _startTicker(): void {

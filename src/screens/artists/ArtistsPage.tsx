@@ -58,7 +58,9 @@ function ArtistRows({ artists, filter }: { artists: readonly Artist[]; filter: s
           <button
             type="button"
             className="index-row artist-row"
-            onClick={() => navigate(listPath({ kind: 'artist', name: artist.name }))}
+            onClick={() =>
+              navigate(listPath({ kind: 'artist', name: artist.name }), { state: { name: artist.name } })
+            }
           >
             <ArtistAvatar name={artist.name} imageUrl={artist.cover} size={48} />
             <span className="index-text">

@@ -33,7 +33,7 @@ export default function CategoriesPage() {
                     className={child ? 'index-row category-row category-child' : 'index-row category-row'}
                     onClick={() =>
                       navigate(listPath({ kind: 'cat', slug: c.altName }), {
-                        state: { title: c.name } satisfies ListRouteState,
+                        state: { title: c.name, name: c.altName } satisfies ListRouteState,
                       })
                     }
                   >

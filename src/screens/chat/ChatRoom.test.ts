@@ -130,17 +130,26 @@ describe('ChatRoom polling', () => {
     }
   });
 
-  it('asks for a refresh on "unauthorized" and "banned", and does nothing while signed out', async () => {
+  it('asks for a refresh on "unauthorized" and "banned", does nothing while signed out, then resumes', async () => {
     const r = rig();
+    const first = r.room.poll();
+    (await r.next()).answer(list(7));
+    await first;
     for (const code of ['unauthorized', 'banned', 'network']) {
       const p = r.room.poll();
       (await r.next()).answer(new SocialError(code));
       await p;
     }
     expect(r.account.refreshes).toBe(2);
-    (r.account as { signedIn: boolean }).signedIn = false;
+    const account = r.account as { signedIn: boolean; token: string };
+    account.signedIn = false;
     await r.room.poll();
     expect(r.calls).toEqual([]);
+    // Signed in again, with a new session: the same cursor and messages.
+    Object.assign(account, { signedIn: true, token: 'tok2' });
+    void r.room.poll();
+    expect((await r.next()).fields).toEqual({ token: 'tok2', room: 'general', since: '7' });
+    expect(r.ids()).toEqual([7]);
   });
 });
 

@@ -88,8 +88,9 @@ function useShelves(shelves: HomeShelves | undefined) {
   const latest = useRef(navigateNow);
   latest.current = navigateNow;
   return useMemo(() => {
-    const navigate = (path: string) => latest.current(path);
-    const openList = (address: ListAddress) => navigate(listPath(address));
+    const navigate = (path: string, name?: string) => latest.current(path, { state: { name } });
+    const openList = (address: ListAddress) =>
+      navigate(listPath(address), address.kind === 'artist' ? address.name : undefined);
     const openArtist = (artist: Artist) => openList({ kind: 'artist', name: artist.name });
     return (
       <>

@@ -2,6 +2,7 @@
 
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
+import { ListDownloadBar } from '../../widgets/downloads/ListDownloadBar';
 import { ShelfPage } from '../lists/ShelfPage';
 
 export default function FavoritesPage() {
@@ -11,6 +12,7 @@ export default function FavoritesPage() {
     <ShelfPage
       title={tr('Sevimlilar')}
       tracks={favorites.items}
+      banner={<ListDownloadBar list="favorites" tracks={favorites.items} />}
       emptyText={tr("Hali sevimli qo'shiq yo'q.\nYurakcha belgisini bosib qo'shing.")}
     />
   );

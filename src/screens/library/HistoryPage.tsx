@@ -4,6 +4,7 @@ import { trashBinOutline } from 'ionicons/icons';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
 import { IconButton } from '../../widgets/controls/IconButton';
+import { ListDownloadBar } from '../../widgets/downloads/ListDownloadBar';
 import { ShelfPage } from '../lists/ShelfPage';
 
 export default function HistoryPage() {
@@ -14,6 +15,7 @@ export default function HistoryPage() {
     <ShelfPage
       title={tr('Tinglanganlar')}
       tracks={history.items}
+      banner={<ListDownloadBar list="history" tracks={history.items} />}
       emptyText={tr('Hali hech narsa tinglamadingiz.')}
       actions={
         // No confirmation; shown only while there is something to clear.

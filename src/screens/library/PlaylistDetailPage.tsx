@@ -11,6 +11,7 @@ import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
 import { IconButton } from '../../widgets/controls/IconButton';
+import { ListDownloadBar } from '../../widgets/downloads/ListDownloadBar';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
@@ -114,6 +115,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
           </>
         }
       />
+      <ListDownloadBar list={`playlist:${playlist.name}`} tracks={tracks} />
       <PageContent scrollY={false}>
         {tracks.length === 0 ? (
           <EmptyView text={tr("Pleylist bo'sh.\nQo'shiqni uzoq bosib, pleylistga qo'shing.")} />

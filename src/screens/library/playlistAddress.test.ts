@@ -49,6 +49,15 @@ describe('following the shown playlist', () => {
     expect(playlistNamed(lists, undefined)).toBeUndefined();
   });
 
+  it('opens and keeps a playlist whose name the address can carry only with U+FFFD in it', () => {
+    const odd = new Playlist('Mix\uD800');
+    const lists = [new Playlist('Mix\uFFFD?'), odd];
+    const addressName = throughBrowser(playlistPath(odd.name));
+    expect(addressName).toBe('Mix\uFFFD');
+    expect(playlistNamed(lists, addressName)).toBe(odd);
+    expect(followPlaylist(lists, odd, addressName!)).toEqual({ kind: 'show' });
+  });
+
   it('keeps the address while the name stands, moves it after a rename, leaves when the playlist is gone', async () => {
     const playlists = await service('Road', 'Gym');
     const kept = playlistNamed(playlists.lists, 'Road');

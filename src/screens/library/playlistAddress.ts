@@ -1,11 +1,15 @@
 // Which playlist a page addressed by name shows, and where its address must go when the playlist changes.
 
 import type { Playlist } from '../../models/Playlist';
-import { playlistPath } from '../../widgets/routes';
+import { playlistPath, wellFormed } from '../../widgets/routes';
 
-/** The playlist an address names: the first of that exact name (damaged storage may hold two). */
+/**
+ * The playlist an address names: the first of that exact name (damaged storage may hold two), else
+ * the first whose name the address could only carry in its well-formed form.
+ */
 export function playlistNamed(lists: readonly Playlist[], name: string | undefined): Playlist | undefined {
-  return name === undefined ? undefined : lists.find((p) => p.name === name);
+  if (name === undefined) return undefined;
+  return lists.find((p) => p.name === name) ?? lists.find((p) => wellFormed(p.name) === name);
 }
 
 /**
@@ -21,6 +25,7 @@ export function followPlaylist(
   addressName: string,
 ): PlaylistFollow {
   if (!kept || !lists.includes(kept)) return { kind: 'gone' };
-  if (kept.name !== addressName) return { kind: 'move', path: playlistPath(kept.name) };
+  const path = playlistPath(kept.name);
+  if (path !== playlistPath(addressName)) return { kind: 'move', path };
   return { kind: 'show' };
 }

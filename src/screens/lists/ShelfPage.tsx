@@ -17,15 +17,18 @@ export interface ShelfPageProps {
   emptyText: string;
   /** Buttons at the end of the title bar. */
   actions?: ReactNode;
+  /** A line between the title bar and the rows. */
+  banner?: ReactNode;
 }
 
 const NO_PAGES = { canLoadMore: false, loadMore: async () => {} };
 
-export function ShelfPage({ title, tracks, emptyText, actions }: ShelfPageProps) {
+export function ShelfPage({ title, tracks, emptyText, actions, banner }: ShelfPageProps) {
   return (
     <Page>
       <PageScope>
         <PageTitleBar title={title} actions={actions} />
+        {banner}
         <PageContent scrollY={false}>
           {tracks.length === 0 ? (
             <EmptyView text={emptyText} />

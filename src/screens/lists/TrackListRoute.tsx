@@ -4,13 +4,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
-import { listPath, parseListPath, tabPath } from '../../widgets/routes';
+import { listPath, parseListPath, tabPath, withHandedName } from '../../widgets/routes';
 import { listingOf, sortOf } from './listings';
 import { TrackListPage } from './TrackListPage';
 
-/** What an opener may hand along with the address: the title it already knows. */
+/**
+ * What an opener may hand along with the address: the title it already knows, and the artist's name
+ * or the category's slug exactly as the site gave it (an address cannot carry every text).
+ */
 export interface ListRouteState {
   title?: string;
+  name?: string;
 }
 
 export default function TrackListRoute() {
@@ -19,10 +23,13 @@ export default function TrackListRoute() {
   const api = useApi();
   const tr = useTr();
   // The page keeps what it was opened with: the location moves on when another page covers it.
-  const [{ address, handedTitle }] = useState(() => ({
-    address: parseListPath(location.pathname, location.search),
-    handedTitle: (location.state as ListRouteState | null)?.title,
-  }));
+  const [{ address, handedTitle }] = useState(() => {
+    const handed = location.state as ListRouteState | null;
+    return {
+      address: withHandedName(parseListPath(location.pathname, location.search), handed?.name),
+      handedTitle: handed?.title,
+    };
+  });
   const listing = useMemo(() => address && listingOf(address), [address]);
   const loader = useMemo(() => listing?.load(api), [listing, api]);
   const categoryName = useCategoryName(address?.kind === 'cat' ? address.slug : undefined, handedTitle);

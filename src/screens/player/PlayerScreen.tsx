@@ -26,6 +26,7 @@ import { showSpeedSheet } from './showSpeedSheet';
 import { useCoverSize } from './useCoverSize';
 import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
+import { systemShare } from '../../platform/share/systemShare';
 
 export function PlayerScreen() {
   const page = useViewLife();
@@ -44,6 +45,7 @@ function PlayerBody({ page }: { page: PageLife }) {
   const downloads = useObserved(services.downloads);
   const favorites = useObserved(services.favorites);
   const { clipboard, links } = usePorts();
+  const share = systemShare();
   const tr = useTr();
   const coverSize = useCoverSize();
   // Opened from the shell: back to it. Reached by its address (a reload): to the shell instead.
@@ -78,6 +80,8 @@ function PlayerBody({ page }: { page: PageLife }) {
           if (ok) showSnack(page, tr('Havola nusxalandi'));
         }, ignore);
         return;
+      case 'share':
+        return void share?.(track.title, linkToCopy(track));
       case 'open':
         if (track.link) links.open(track.link);
         return;
@@ -97,7 +101,7 @@ function PlayerBody({ page }: { page: PageLife }) {
               page,
               anchor: e.nativeEvent,
               opener,
-              entries: playerMenuEntries(track, sleepOn),
+              entries: playerMenuEntries(track, sleepOn, share !== null),
               tr,
               onChoose: (value) => menu(value, opener),
             });

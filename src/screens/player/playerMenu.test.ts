@@ -10,6 +10,12 @@ const track = (link: string | null) =>
 describe('playerMenuEntries', () => {
   it.each([
     ['no link', null, false, ['sleep', 'queue', 'speed', 'playlist', 'copy']],
+    [
+      'a share sheet',
+      'https://example.uz/t/1',
+      true,
+      ['sleep', 'queue', 'speed', 'playlist', 'copy', 'share', 'open'],
+    ],
     ['a web page', 'https://example.uz/t/1', false, ['sleep', 'queue', 'speed', 'playlist', 'copy', 'open']],
     [
       'a link the opener refuses',
@@ -18,8 +24,8 @@ describe('playerMenuEntries', () => {
       ['sleep', 'queue', 'speed', 'playlist', 'copy'],
     ],
     ['a relative link', '/t/1', false, ['sleep', 'queue', 'speed', 'playlist', 'copy']],
-  ])('%s', (_name, link, sleepOn, values) => {
-    expect(playerMenuEntries(track(link), sleepOn).map((e) => e.value)).toEqual(values);
+  ])('%s', (_name, link, canShare, values) => {
+    expect(playerMenuEntries(track(link), false, canShare).map((e) => e.value)).toEqual(values);
   });
 
   it('the first label says when the sleep timer is on', () => {

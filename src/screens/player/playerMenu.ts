@@ -3,7 +3,7 @@
 import type { Track } from '../../models/Track';
 import { webAddress } from '../../utils/webAddress';
 
-export type PlayerMenuValue = 'sleep' | 'queue' | 'speed' | 'playlist' | 'copy' | 'open';
+export type PlayerMenuValue = 'sleep' | 'queue' | 'speed' | 'playlist' | 'copy' | 'share' | 'open';
 
 export interface PlayerMenuEntry {
   readonly value: PlayerMenuValue;
@@ -12,10 +12,11 @@ export interface PlayerMenuEntry {
 }
 
 /**
- * Five entries, and "Saytda ochish" as a sixth when the track has a page on the web: the opener
- * takes only absolute http(s) addresses, so an entry for any other link would do nothing.
+ * Five entries, "Ulashish" beside the copy where the browser has a share sheet, and "Saytda ochish"
+ * last when the track has a page on the web: the opener takes only absolute http(s) addresses, so
+ * an entry for any other link would do nothing.
  */
-export function playerMenuEntries(track: Track, sleepOn: boolean): PlayerMenuEntry[] {
+export function playerMenuEntries(track: Track, sleepOn: boolean, canShare = false): PlayerMenuEntry[] {
   const entries: PlayerMenuEntry[] = [
     { value: 'sleep', label: sleepOn ? 'Uyqu taymeri (yoniq)' : 'Uyqu taymeri' },
     { value: 'queue', label: 'Navbat' },
@@ -23,6 +24,7 @@ export function playerMenuEntries(track: Track, sleepOn: boolean): PlayerMenuEnt
     { value: 'playlist', label: "Pleylistga qo'shish" },
     { value: 'copy', label: 'Havolani nusxalash' },
   ];
+  if (canShare) entries.push({ value: 'share', label: 'Ulashish' });
   if (webAddress(track.link)) entries.push({ value: 'open', label: 'Saytda ochish' });
   return entries;
 }

@@ -16,6 +16,8 @@ import { PageContent } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
+import { InstallRow } from './InstallRow';
+import { KeysRow } from './KeysRow';
 import { PermissionTiles } from './PermissionTiles';
 import { UpdateRow } from './UpdateRow';
 import '../../widgets/social/social.css';
@@ -52,6 +54,8 @@ export default function SettingsPage() {
             </Section>
             <Section label="Ilova haqida">
               <UpdateRow />
+              <InstallRow />
+              <KeysRow />
             </Section>
           </div>
         </PageScope>

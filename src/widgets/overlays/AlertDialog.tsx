@@ -8,7 +8,7 @@ import '../ionic/ionicSetup';
 export type AlertDismissEvent = CustomEvent<OverlayEventDetail>;
 
 export interface AlertDialogProps
-  extends Pick<AlertOptions, 'header' | 'message' | 'inputs' | 'buttons' | 'backdropDismiss'> {
+  extends Pick<AlertOptions, 'header' | 'message' | 'inputs' | 'buttons' | 'backdropDismiss' | 'cssClass'> {
   /** Turning false starts the closing animation. */
   readonly isOpen: boolean;
   /** Holds the alert element from just before it is shown. */

@@ -13,6 +13,7 @@ import { showLyrics } from './showLyrics';
 import { trackActionEntries } from './trackActionEntries';
 import './sheets.css';
 import '../ionic/ionicSetup';
+import { systemShare } from '../../platform/share/systemShare';
 
 interface Props {
   readonly page: PageLife;
@@ -33,6 +34,7 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
       downloads,
       player,
       clipboard,
+      share: systemShare(),
       snack: (text) => showSnack(page, tr(text)),
       openAddToPlaylist: (t) => showAddToPlaylist(page, t),
       openLyrics: (t) => showLyrics(page, t),

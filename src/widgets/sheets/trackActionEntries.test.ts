@@ -29,7 +29,7 @@ function downloadsOf(downloaded: readonly string[]) {
   };
 }
 
-function setup(options: { favourite?: string[]; downloaded?: string[] } = {}) {
+function setup(options: { favourite?: string[]; downloaded?: string[]; share?: boolean } = {}) {
   const favorites = new FavoritesService(new MemoryKeyValueStore());
   const audio = new MemoryAudioPlayer(() => 0.5);
   const player = new PlayerService(audio, { debugLog: () => {} });
@@ -37,11 +37,18 @@ function setup(options: { favourite?: string[]; downloaded?: string[] } = {}) {
   const downloads = downloadsOf(options.downloaded ?? []);
   const snacks: string[] = [];
   const opened: string[] = [];
+  const shared: string[] = [];
   const deps: TrackActionDeps = {
     favorites,
     downloads,
     player,
     clipboard,
+    // The share sheet resolves whether the listener shared or cancelled.
+    share: options.share
+      ? async (title, url) => {
+          shared.push(`${title} ${url}`);
+        }
+      : null,
     snack: (text) => snacks.push(text),
     openAddToPlaylist: (t) => opened.push(`playlist ${t.id}`),
     openLyrics: (t) => opened.push(`lyrics ${t.id}`),
@@ -56,31 +63,34 @@ function setup(options: { favourite?: string[]; downloaded?: string[] } = {}) {
     entry.act();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { favorites, audio, player, clipboard, downloads, snacks, opened, entriesFor, tap };
+  return { favorites, audio, player, clipboard, downloads, snacks, opened, shared, entriesFor, tap };
 }
 
 describe('trackActionEntries', () => {
   it.each([
-    { favourite: false, downloaded: false, first: "Sevimlilarga qo'shish", count: 7 },
-    { favourite: true, downloaded: false, first: 'Sevimlilardan olib tashlash', count: 7 },
-    { favourite: false, downloaded: true, first: "Sevimlilarga qo'shish", count: 6 },
+    { favourite: false, downloaded: false, share: false, first: "Sevimlilarga qo'shish", count: 7 },
+    { favourite: true, downloaded: false, share: false, first: 'Sevimlilardan olib tashlash', count: 7 },
+    { favourite: false, downloaded: true, share: false, first: "Sevimlilarga qo'shish", count: 6 },
+    { favourite: false, downloaded: false, share: true, first: "Sevimlilarga qo'shish", count: 8 },
   ])(
-    'favourite $favourite, downloaded $downloaded: $count entries',
-    async ({ favourite, downloaded, first, count }) => {
+    'favourite $favourite, downloaded $downloaded, share sheet $share: $count entries',
+    async ({ favourite, downloaded, share, first, count }) => {
       const { entriesFor } = setup({
         favourite: favourite ? ['1'] : [],
         downloaded: downloaded ? ['1'] : [],
+        share,
       });
       const labels = (await entriesFor(track('1'))).map((e) => e.label);
       expect(labels).toHaveLength(count);
       expect(labels[0]).toBe(first);
       expect(labels.includes('Yuklab olish')).toBe(!downloaded);
-      expect(labels.slice(-5)).toEqual([
+      expect(labels.slice(share ? -6 : -5)).toEqual([
         "Pleylistga qo'shish",
         "Keyingi qo'shiq qilish",
         "Navbat oxiriga qo'shish",
         "Qo'shiq matni",
         'Havolani nusxalash',
+        ...(share ? ['Ulashish'] : []),
       ]);
     },
   );
@@ -122,6 +132,14 @@ describe('trackActionEntries', () => {
     clipboard.refuse = true;
     await tap(track('3'), 'Havolani nusxalash');
     expect(snacks).toHaveLength(2);
+  });
+
+  it('shares the title with the address it would copy, and says nothing after', async () => {
+    const { shared, snacks, tap } = setup({ share: true });
+    await tap(track('1'), 'Ulashish');
+    await tap(track('2', null), 'Ulashish');
+    expect(shared).toEqual(['T1 https://site.test/mp3/1.html', 'T2 https://media.test/2.mp3']);
+    expect(snacks).toEqual([]);
   });
 
   it('hands the download, the playlist and the lyrics entries on', async () => {

@@ -9,9 +9,11 @@ import {
   linkOutline,
   listOutline,
   playSkipForwardOutline,
+  shareSocialOutline,
 } from 'ionicons/icons';
 import type { Track } from '../../models/Track';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
+import type { ShareFn } from '../../platform/share/systemShare';
 import type { DownloadService } from '../../services/DownloadService';
 import type { FavoritesService } from '../../services/FavoritesService';
 import type { PlayerService } from '../../services/PlayerService';
@@ -22,6 +24,8 @@ export interface TrackActionDeps {
   readonly downloads: Pick<DownloadService, 'isDownloaded' | 'download' | 'resolve'>;
   readonly player: Pick<PlayerService, 'playNext' | 'addToQueue'>;
   readonly clipboard: Clipboard;
+  /** The system's share sheet; without one there is no share entry. */
+  readonly share?: ShareFn | null;
   /** Shows an interface text (untranslated) as a snack while the page is still shown. */
   readonly snack: (text: string) => void;
   readonly openAddToPlaylist: (track: Track) => void;
@@ -41,7 +45,7 @@ const ignore = () => {};
 
 /** The entries for `track`, read once: the favourite and downloaded states are those of this moment. */
 export function trackActionEntries(track: Track, deps: TrackActionDeps): TrackActionEntry[] {
-  const { favorites, downloads, player, clipboard, snack } = deps;
+  const { favorites, downloads, player, clipboard, snack, share } = deps;
   const favourite = favorites.isFav(track.id);
   const queued = () => snack("Navbatga qo'shildi");
   const entries: (TrackActionEntry | null)[] = [
@@ -80,6 +84,14 @@ export function trackActionEntries(track: Track, deps: TrackActionDeps): TrackAc
           .writeText(track.link || track.url)
           .then((put) => put && snack('Havola nusxalandi'), ignore),
     },
+    share
+      ? {
+          label: 'Ulashish',
+          icon: shareSocialOutline,
+          // Inside the tap too; a share the listener cancels says nothing.
+          act: () => void share(track.title, track.link || track.url),
+        }
+      : null,
   ];
   return entries.filter((e): e is TrackActionEntry => e !== null);
 }

@@ -1,0 +1,57 @@
+// The whole-list download line of a list page: the action, one progress for the list with a stop, the failures.
+
+import { useSyncExternalStore } from 'react';
+import { useObserved, useServices } from '../../app/ServicesContext';
+import { useTr } from '../../l10n/useTr';
+import type { Track } from '../../models/Track';
+import { listDownloadOf } from '../../services/ListDownload';
+import { TextButton } from '../controls/TextButton';
+import './listDownload.css';
+
+export interface ListDownloadBarProps {
+  /** Names the list, so the line shows only on the page whose run it is. */
+  list: string;
+  tracks: readonly Track[];
+}
+
+export function ListDownloadBar({ list, tracks }: ListDownloadBarProps) {
+  const tr = useTr();
+  // Redrawn as downloads come and go, so the count of what is missing stays true.
+  const downloads = useObserved(useServices().downloads);
+  const run = listDownloadOf(downloads);
+  const state = useSyncExternalStore(run.subscribe, () => run.state);
+  const mine = state.list === list;
+
+  if (state.running) {
+    if (!mine) return null;
+    return (
+      <div className="list-download" data-testid="list-download">
+        <span className="list-download-text" role="status">
+          {tr('Yuklanmoqda')} {state.done} / {state.total}
+        </span>
+        <progress className="list-download-line" max={state.total} value={state.done} aria-hidden="true" />
+        <TextButton onClick={() => run.stop()}>{tr("To'xtatish")}</TextButton>
+      </div>
+    );
+  }
+  const failed = mine ? state.failed.length : 0;
+  if (failed > 0) {
+    return (
+      <div className="list-download" data-testid="list-download">
+        <span className="list-download-text" role="status">
+          {tr('Yuklanmadi')}: {failed}
+        </span>
+        <TextButton onClick={() => void run.retry()}>{tr('Qayta urinish')}</TextButton>
+      </div>
+    );
+  }
+  const missing = run.missing(tracks).length;
+  if (missing === 0) return null;
+  return (
+    <div className="list-download" data-testid="list-download">
+      <TextButton onClick={() => void run.start(list, tracks)}>
+        {tr('Hammasini yuklab olish')} ({missing})
+      </TextButton>
+    </div>
+  );
+}
