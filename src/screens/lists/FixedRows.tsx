@@ -3,7 +3,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollActivityContext, useScrollerActivity } from '../../widgets/track/scrollActivity';
 import { TRACK_ROW_HEIGHT } from '../../widgets/track/trackRowHeight';
-import { type RowWindow, rowWindow, sameWindow } from './rowWindow';
+import { EMPTY_WINDOW, type RowWindow, rowWindow, sameWindow } from './rowWindow';
 import './lists.css';
 
 export interface FixedRowsProps {
@@ -40,16 +40,20 @@ export function FixedRows(props: FixedRowsProps) {
   const headerBox = useRef<HTMLDivElement>(null);
   const rowsTop = useRef(0);
   const activity = useScrollerActivity(scroller);
+  // Rows under a header wait for its height (known after the first layout): drawn at a guess, they
+  // would mostly be thrown away again, since the header (the home page's shelves) fills the screen.
   const [shown, setShown] = useState<RowWindow>(() =>
-    rowWindow({
-      count,
-      rowHeight,
-      rowsTop: 0,
-      scrollTop: initialIndex * rowHeight,
-      viewport: typeof window === 'undefined' ? 0 : window.innerHeight,
-      aboveBy: ABOVE_BY,
-      belowBy: BELOW_BY,
-    }),
+    header
+      ? EMPTY_WINDOW
+      : rowWindow({
+          count,
+          rowHeight,
+          rowsTop: 0,
+          scrollTop: initialIndex * rowHeight,
+          viewport: typeof window === 'undefined' ? 0 : window.innerHeight,
+          aboveBy: ABOVE_BY,
+          belowBy: BELOW_BY,
+        }),
   );
 
   const place = useCallback(() => {
@@ -75,22 +79,20 @@ export function FixedRows(props: FixedRowsProps) {
     [onScroller],
   );
 
-  // The start row once, before the first paint.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (!scroller || started.current) return;
-    started.current = true;
-    rowsTop.current = headerBox.current?.offsetHeight ?? 0;
-    if (initialIndex > 0) scroller.scrollTop = rowsTop.current + initialIndex * rowHeight;
-  }, [scroller, initialIndex, rowHeight]);
-
+  // The first size report comes after the first layout: the header's height, the start row and the
+  // rows are taken from it, so the page is laid out once instead of once more inside this commit.
+  const measured = useRef(false);
   useLayoutEffect(() => {
     if (!scroller) return;
-    place();
+    if (measured.current) place();
     scroller.addEventListener('scroll', place, { passive: true });
     // A new size of the scroller (a tab shown again, a turned phone) or of the header moves the window.
     const resized = new ResizeObserver(() => {
       rowsTop.current = headerBox.current?.offsetHeight ?? 0;
+      if (!measured.current) {
+        measured.current = true;
+        if (initialIndex > 0) scroller.scrollTop = rowsTop.current + initialIndex * rowHeight;
+      }
       place();
     });
     resized.observe(scroller);
@@ -99,7 +101,7 @@ export function FixedRows(props: FixedRowsProps) {
       scroller.removeEventListener('scroll', place);
       resized.disconnect();
     };
-  }, [scroller, place]);
+  }, [scroller, place, initialIndex, rowHeight]);
 
   const first = Math.min(shown.first, count);
   const end = Math.min(shown.end, count);
