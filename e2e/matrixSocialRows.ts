@@ -39,7 +39,9 @@ async function openChat(j: Journey, firstTime = false) {
     await rules.getByRole('button', { name: 'Roziman' }).click();
     await expect(rules).toHaveCount(0);
   }
-  await expect(bubble(page, GREETING)).toBeVisible();
+  // The room's first load, on a machine running several matrix rows with two browsers each, can
+  // take longer than an expectation's usual wait; it is the faults after it that are judged.
+  await expect(bubble(page, GREETING)).toBeVisible({ timeout: SOCIAL_LIMIT_MS });
 }
 
 async function leave(page: Page) {
