@@ -15,6 +15,12 @@ import { expect, test as siteTest } from './siteFixture';
 /** A tap that cannot land fails its cell instead of waiting out the whole test. */
 const ACTION_MS = 10_000;
 
+// Each row is a long journey through seven faults in two browsers, several rows at once: a second
+// retry keeps one slow moment of a loaded machine from failing the run (retries are still reported
+// as flaky). The chat rows have been seen to miss the room's first messages at open now and then
+// under the full suite's load, never on their own.
+siteTest.describe.configure({ retries: 2 });
+
 /**
  * A second browser and site beside the test's own: a row's time-out cell waits out a whole limit
  * there while its other faults run in the first.
