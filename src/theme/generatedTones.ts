@@ -2,22 +2,11 @@
 
 import type { Brightness } from './AppPalette';
 import type { Argb } from './argb';
+import type { ToneScheme } from './buildTheme';
 import { PRESET_TONES } from './presetTones';
 
-export interface GeneratedTones {
-  onPrimary: Argb;
-  secondary: Argb;
-  onSecondary: Argb;
-  tertiary: Argb;
-  onTertiary: Argb;
-  error: Argb;
-  onError: Argb;
-  onSurface: Argb;
-  surfaceVariant: Argb;
-  onSurfaceVariant: Argb;
-  outline: Argb;
-  outlineVariant: Argb;
-}
+/** The roles of the tonal scheme that the library computes; the accent and the surface are the app's own. */
+export type GeneratedTones = Omit<ToneScheme, 'primary' | 'surface'>;
 
 type Compute = (brightness: Brightness, accent: Argb) => GeneratedTones;
 

@@ -100,7 +100,7 @@ describe('ChatRoom polling', () => {
     const p2 = r.room.poll();
     (await r.next()).answer(list(...Array.from({ length: 10 }, (_, i) => i + 296)));
     await p2;
-    expect([r.ids().length, r.ids()[0], r.ids().at(-1), r.room.state.dropped]).toEqual([300, 6, 305, 5]);
+    expect([r.ids().length, r.ids()[0], r.ids().at(-1)]).toEqual([300, 6, 305]);
     const p3 = r.room.poll();
     (await r.next()).answer(list(305, 306));
     await p3;

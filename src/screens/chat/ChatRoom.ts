@@ -43,8 +43,6 @@ export interface ChatState {
   readonly sending: boolean;
   readonly started: boolean;
   readonly draft: string;
-  /** How many messages have left the front of the window so far: the list keeps its row sizes by it. */
-  readonly dropped: number;
 }
 
 export type MessageAction = 'chat_delete' | 'report' | 'block';
@@ -56,7 +54,6 @@ export class ChatRoom extends Observable {
     sending: false,
     started: false,
     draft: '',
-    dropped: 0,
   };
   private _lastId = 0n;
   private _timer: ReturnType<typeof setInterval> | undefined;
@@ -149,7 +146,6 @@ export class ChatRoom extends Observable {
     this._set({
       loading: false,
       messages: excess > 0 ? messages.slice(excess) : messages,
-      dropped: this._state.dropped + excess,
     });
     const me = this._account.user?.id;
     const ownArrived = me !== undefined && fresh.some((m) => m.user.id === me);
