@@ -1,12 +1,13 @@
 // Build of the app: React, the PWA shell (manifest and service worker), Brotli and gzip copies, and a rule that lets unused Ionic components drop out.
 
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/compileHints';
+import { PRECOMPRESSED_MIN_BYTES, writeCompressedCopies } from './scripts/compressedCopies';
 import { iconPerModule } from './scripts/iconPerModule';
 import { FRAME_SCRIPT_FILE, framedPageScript } from './src/screens/web/framedPage';
 
@@ -22,9 +23,8 @@ const SITE_PATHS = [
   /^\/(news|reels|videos|pc-games|apk|feed|stol-zakazov)(\/|$)/,
 ];
 
-/** Files that get Brotli and gzip copies; below the size, a copy saves no round trip. */
+/** Files that get Brotli and gzip copies. */
 const PRECOMPRESSED = /\.(js|css|html|svg|webmanifest)$/;
-const PRECOMPRESSED_MIN_BYTES = 256;
 
 const TOUCH_ICON = 'apple-touch-icon.png';
 const MANIFEST_ICONS = [
@@ -91,6 +91,8 @@ export default defineConfig({
       },
     }),
     frameScript(),
+    // The interface's chunk is imported by the entry at once, so it belongs to every start.
+    compileHints(['renderApp']),
     // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
     compression({
       include: PRECOMPRESSED,
@@ -128,10 +130,7 @@ function frameScript(): Plugin {
   };
 }
 
-/**
- * Brotli and gzip copies of the service worker and its Workbox runtime, with the compression
- * plugin's settings (Brotli 11, gzip 9). Workbox writes them when the bundle is already closed.
- */
+/** Brotli and gzip copies of the service worker and its Workbox runtime, written when the bundle is already closed. */
 function compressServiceWorker(): Plugin {
   let outDir = '';
   return {
@@ -146,17 +145,7 @@ function compressServiceWorker(): Plugin {
       sequential: true,
       async handler() {
         const files = (await readdir(outDir)).filter((f) => f === 'sw.js' || /^workbox-[\w-]+\.js$/.test(f));
-        for (const file of files) {
-          const path = join(outDir, file);
-          if ((await stat(path)).size < PRECOMPRESSED_MIN_BYTES) continue;
-          const bytes = await readFile(path);
-          const brotli = brotliCompressSync(bytes, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-          });
-          const gzip = gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION });
-          if (brotli.length < bytes.length) await writeFile(`${path}.br`, brotli);
-          if (gzip.length < bytes.length) await writeFile(`${path}.gz`, gzip);
-        }
+        for (const file of files) await writeCompressedCopies(join(outDir, file));
       },
     },
   };

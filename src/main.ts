@@ -14,6 +14,7 @@ import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { WebPermissions } from './platform/permissions/WebPermissions';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
+import { keyValueStoreWhenOpen, secretStoreWhenOpen } from './platform/storesWhenOpen';
 import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
 import { loadToneMath, tonesReady } from './theme/generatedTones';
@@ -27,19 +28,18 @@ async function main() {
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
   // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
   const storeOpen = IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore());
-  // The home page's first requests need only the store (for their offline copies): they start the
-  // moment it is open, while the services load and the interface is fetched, and the page picks them up.
+  // The home page's first requests go out at once, while the stores open, the services load and the
+  // interface is fetched; their offline copies wait for the store. The page picks them up when drawn.
   // A start on a pushed page leaves the home page for later, as its own requests come first.
   if (opensOnShell(window.location.pathname))
-    void storeOpen.then((store) => startHomeLoad(new ApiService({ store, baseUrl: siteBase })));
+    startHomeLoad(new ApiService({ store: keyValueStoreWhenOpen(storeOpen), baseUrl: siteBase }));
   // Section pages of another origin are kept out of the app's reach (see the web view).
   const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
-  // Both stores open at once: each is a first-visit database creation of its own.
-  const [store, secrets] = await Promise.all([
-    storeOpen,
-    // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
-    WebSecretStore.open().catch(() => new MemorySecretStore()),
-  ]);
+  // The secret store (a first-visit database and key of its own) opens beside the other services'
+  // loads: only the sign-in's load, the last but one, waits for it. Without IndexedDB or Web Crypto
+  // the sign-in lasts for this run only, rather than the app failing to start.
+  const secrets = secretStoreWhenOpen(WebSecretStore.open().catch(() => new MemorySecretStore()));
+  const store = await storeOpen;
   const documents = new OpfsDocumentsFolder();
   const services = await startServices({
     store,

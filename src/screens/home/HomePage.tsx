@@ -17,7 +17,7 @@ import { usePagedList } from '../lists/usePagedList';
 import { ArtistShelf } from './ArtistShelf';
 import { HistoryShelf } from './HistoryShelf';
 import { HomeHeader } from './HomeHeader';
-import { takeHomeLoad } from './homeEarlyLoad';
+import { takeAnsweredHomeLoad, takeHomeLoad } from './homeEarlyLoad';
 import type { HomeShelves } from './homeLoad';
 import { TrackShelf } from './TrackShelf';
 
@@ -32,19 +32,21 @@ export function HomePage() {
 function HomeBody() {
   const tr = useTr();
   const api = useApi();
-  const [list, state] = usePagedList<Track, HomeShelves>();
+  const nextPage = useCallback((page: number) => api.fetchNew(page), [api]);
+  // Songs that came before the interface are in the first drawing; otherwise the page loads them.
+  const [list, state] = usePagedList<Track, HomeShelves>((fresh) => {
+    const answer = takeAnsweredHomeLoad();
+    if (answer) fresh.adopt(nextPage, answer);
+  });
   // The first load was started by the entry before the interface came; retries start afresh.
   const load = useCallback(
     () =>
-      list.load(
-        (page) => api.fetchNew(page),
-        () => takeHomeLoad(api),
-      ),
-    [list, api],
+      list.load(nextPage, () => takeHomeLoad(api)),
+    [list, api, nextPage],
   );
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (!list.state.settled) void load();
+  }, [list, load]);
   // The hidden tabs wait for the songs (or the failed view) to be on screen.
   useEffect(() => {
     if (state.settled) markFirstContent();

@@ -8,7 +8,9 @@ import { type HomeShelves, loadHome } from './homeLoad';
 
 type HomeLoad = Promise<FirstPage<Track, HomeShelves>>;
 
-let early: { readonly load: HomeLoad; taken: boolean } | undefined;
+type HomeFirstPage = FirstPage<Track, HomeShelves>;
+
+let early: { readonly load: HomeLoad; taken: boolean; answer?: HomeFirstPage } | undefined;
 
 /** Whether the app opens on its shell, where the home page is drawn first or in the first idle moments. */
 export function opensOnShell(pathname: string): boolean {
@@ -19,8 +21,28 @@ export function opensOnShell(pathname: string): boolean {
 export function startHomeLoad(api: ApiService): void {
   const load = loadHome(api, (newest) => askEarly(newest[0]?.cover));
   // The page reports a failure when it takes the load; until then nobody is waiting on it.
-  load.catch(() => undefined);
-  early = { load, taken: false };
+  const held: NonNullable<typeof early> = { load, taken: false };
+  load.then(
+    (answer) => {
+      held.answer = answer;
+    },
+    () => undefined,
+  );
+  early = held;
+}
+
+/**
+ * The early load's answer if it has already come: the page then draws its songs in its first drawing
+ * instead of a loading view first. Views drawn twice on their first mount share it; then it is gone.
+ */
+export function takeAnsweredHomeLoad(): HomeFirstPage | undefined {
+  const held = early;
+  if (!held?.answer) return undefined;
+  held.taken = true;
+  queueMicrotask(() => {
+    if (early === held) early = undefined;
+  });
+  return held.answer;
 }
 
 /**

@@ -14,6 +14,21 @@ function scriptedLoader() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PagedList', () => {
+  it('adopts a page that came before it was drawn, pages on from it, and drops it for a load under way', async () => {
+    const list = new PagedList<string>();
+    const { calls, next } = scriptedLoader();
+    void list.load(next);
+    list.adopt(next, { items: ['a'] });
+    expect(list.state).toMatchObject({ items: ['a'], page: 1, loading: false, settled: true, hasMore: true });
+    // The load the adopted page overtook answers too late to count.
+    calls[0].resolve(['stale']);
+    void list.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    calls[1].resolve(['b']);
+    await settle();
+    expect(list.state.items).toEqual(['a', 'b']);
+  });
+
   it('appends pages in order, asks once while a page is under way, and stops at an empty page', async () => {
     const list = new PagedList<string>();
     const { calls, next } = scriptedLoader();

@@ -76,18 +76,21 @@ export class PagedList<T, E = undefined> extends Observable {
     try {
       const reply = first ? await first() : { items: await next(1) };
       if (generation !== this._generation) return;
-      this._set({
-        items: reply.items,
-        extra: reply.extra,
-        page: 1,
-        hasMore: reply.items.length > 0,
-        loading: false,
-        settled: true,
-      });
+      this._answered(reply);
     } catch {
       if (generation !== this._generation) return;
       this._set({ items: [], extra: undefined, hasMore: false, loading: false, failed: true, settled: true });
     }
+  }
+
+  /**
+   * Takes a page 1 that has already come (fetched before the page was drawn) as the answer of a load,
+   * at once, so the first drawing shows it; later pages come from `next`.
+   */
+  adopt(next: NextPage<T>, reply: FirstPage<T, E>): void {
+    this._generation += 1;
+    this._next = next;
+    this._answered(reply);
   }
 
   /** Fetches the page after the last one; a failure leaves everything as it was, to be tried again. */
@@ -126,6 +129,19 @@ export class PagedList<T, E = undefined> extends Observable {
     if (this._state.loading || this._state.loadingMore) {
       this._state = { ...this._state, loading: false, loadingMore: false };
     }
+  }
+
+  private _answered(reply: FirstPage<T, E>): void {
+    this._set({
+      items: reply.items,
+      extra: reply.extra,
+      page: 1,
+      hasMore: reply.items.length > 0,
+      loading: false,
+      failed: false,
+      loadingMore: false,
+      settled: true,
+    });
   }
 
   private _set(change: Partial<PagedState<T, E>>): void {

@@ -3,8 +3,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList, type PagedState } from './PagedList';
 
-export function usePagedList<T, E = undefined>(): [PagedList<T, E>, PagedState<T, E>] {
-  const [list] = useState(() => new PagedList<T, E>());
+/** `prepare` runs once on the new list before its first drawing (to adopt a page that has already come). */
+export function usePagedList<T, E = undefined>(
+  prepare?: (list: PagedList<T, E>) => void,
+): [PagedList<T, E>, PagedState<T, E>] {
+  const [list] = useState(() => {
+    const fresh = new PagedList<T, E>();
+    prepare?.(fresh);
+    return fresh;
+  });
   const state = useSyncExternalStore(list.subscribe, () => list.state);
   // Replies that land after the page has gone are dropped.
   useEffect(() => () => list.drop(), [list]);
