@@ -39,11 +39,7 @@ function HomeBody() {
     if (answer) fresh.adopt(nextPage, answer);
   });
   // The first load was started by the entry before the interface came; retries start afresh.
-  const load = useCallback(
-    () =>
-      list.load(nextPage, () => takeHomeLoad(api)),
-    [list, api, nextPage],
-  );
+  const load = useCallback(() => list.load(nextPage, () => takeHomeLoad(api)), [list, api, nextPage]);
   useEffect(() => {
     if (!list.state.settled) void load();
   }, [list, load]);

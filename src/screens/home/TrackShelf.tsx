@@ -37,7 +37,12 @@ export const TrackShelf = memo(function TrackShelf({
       <ul className="shelf-row">
         {tracks.slice(0, drawn).map((_, index) => (
           <li key={keys[index]}>
-            <TrackCard tracks={tracks} index={index} width={CARD_STRIDE - 12} priority={lead && index === 0} />
+            <TrackCard
+              tracks={tracks}
+              index={index}
+              width={CARD_STRIDE - 12}
+              priority={lead && index === 0}
+            />
           </li>
         ))}
       </ul>
