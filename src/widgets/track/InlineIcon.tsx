@@ -1,48 +1,40 @@
-// An ionicons icon drawn as one plain element masked by the icon's picture, for views drawn many times over (rows, cards, artwork).
+// An ionicons icon drawn as a small inline SVG, coloured by the text colour and sized by the font size.
 
 import type { CSSProperties } from 'react';
 import './track.css';
 
-/**
- * What ion-icon's own style sheet gives the drawing (filled in the text colour, outline shapes as a wide
- * stroke), written into the picture itself: a mask sees only the picture, never the page's styles.
- */
-const ICON_STYLE =
-  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-/** The mask picture of an ionicons data address: its SVG with the icon look written in. */
-export function iconPicture(icon: string): string {
-  const start = icon.indexOf('<svg');
-  const open = icon.indexOf('>', start) + 1;
-  const svg = `${icon.slice(start, open)}${ICON_STYLE}${icon.slice(open)}`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+interface IconShapes {
+  readonly viewBox: string;
+  /** The look the icon set puts on the whole drawing (outline icons), beside the drawing's own class. */
+  readonly rootClass: string;
+  /** The markup inside the icon's `<svg>`, with the icon set's own class names (its look is in track.css). */
+  readonly inner: string;
 }
 
-const classes = new Map<string, string>();
-let sheet: CSSStyleSheet | null = null;
+const shapes = new Map<string, IconShapes>();
 
 /**
- * One class per icon, its rule added once: every row then shares one decoded picture, and an element
- * costs no more than a box (an inline SVG costs a subtree to style, lay out and paint in every row).
+ * The shapes of an ionicons data address (`data:image/svg+xml;utf8,<svg …>…</svg>`), read once per icon.
+ * Drawn in the page's own document: a mask or an `<img>` of the same picture costs a separate SVG
+ * document per icon, built in the middle of the first frame's style pass.
  */
-export function iconClass(icon: string): string {
-  let name = classes.get(icon);
-  if (name === undefined) {
-    name = `icon-${classes.size}`;
-    if (!sheet) {
-      const style = document.createElement('style');
-      document.head.append(style);
-      sheet = style.sheet!;
-    }
-    const url = `url("${iconPicture(icon)}")`;
-    sheet.insertRule(`.${name}{-webkit-mask-image:${url};mask-image:${url}}`, sheet.cssRules.length);
-    classes.set(icon, name);
+export function iconShapes(icon: string): IconShapes {
+  let found = shapes.get(icon);
+  if (!found) {
+    const svg = icon.slice(icon.indexOf('<svg'));
+    const open = svg.indexOf('>') + 1;
+    const root = svg.slice(0, open);
+    const viewBox = /viewBox=['"]([^'"]*)['"]/.exec(root)?.[1] ?? '0 0 512 512';
+    const classes = /class=['"]([^'"]*)['"]/.exec(root)?.[1].split(/\s+/) ?? [];
+    const rootClass = ['inline-icon', ...classes.filter((c) => c.startsWith('ionicon-'))].join(' ');
+    found = { viewBox, rootClass, inner: svg.slice(open, svg.lastIndexOf('</svg>')) };
+    shapes.set(icon, found);
   }
-  return name;
+  return found;
 }
 
 export interface InlineIconProps {
-  /** An icon from `ionicons/icons`. */
+  /** An icon from `ionicons/icons` (a constant of the icon set, never outside input). */
   icon: string;
   className?: string;
   style?: CSSProperties;
@@ -50,6 +42,16 @@ export interface InlineIconProps {
 
 /** Sized by the font size and coloured by the text colour, as ion-icon is; always hidden from readers. */
 export function InlineIcon({ icon, className, style }: InlineIconProps) {
-  const own = `inline-icon ${iconClass(icon)}`;
-  return <span className={className ? `${own} ${className}` : own} style={style} aria-hidden="true" />;
+  const { viewBox, rootClass, inner } = iconShapes(icon);
+  return (
+    <svg
+      className={className ? `${rootClass} ${className}` : rootClass}
+      viewBox={viewBox}
+      style={style}
+      aria-hidden="true"
+      focusable="false"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the icon set's own constant markup
+      dangerouslySetInnerHTML={{ __html: inner }}
+    />
+  );
 }
