@@ -21,7 +21,7 @@ window.benchRun = async (way, url, writerCode) => {
   const lib = window.lib;
   const root = await navigator.storage.getDirectory();
   for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-  const store = await lib.IdbKeyValueStore.open('bench-' + Math.random());
+  const store = await lib.IdbKeyValueStore.open({ name: 'bench-' + Math.random() });
   const started = performance.now();
   if (way === 'raw') {
     const dir = await root.getDirectoryHandle('raw', { create: true });

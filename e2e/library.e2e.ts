@@ -45,7 +45,7 @@ const SETUP = `
     const createWorker = () =>
       new Worker(URL.createObjectURL(new Blob([window.writerCode], { type: 'text/javascript' })));
     const folder = new OpfsDocumentsFolder({ writer, createWorker });
-    const service = new DownloadService(await IdbKeyValueStore.open('library-e2e'), folder);
+    const service = new DownloadService(await IdbKeyValueStore.open({ name: 'library-e2e' }), folder);
     await service.load();
     return { folder, service };
   };
@@ -177,3 +177,30 @@ for (const writer of ['writable', 'worker'] as const) {
     expect(after).toEqual({ oneThere: false, items: ['two', 'one'], there: true, size: MIB });
   });
 }
+
+test('keys read ahead as the store opens give what is stored, and never a value older than a write', async ({
+  page,
+  site,
+}) => {
+  await openLibraryPage(page, site.url);
+  const seen = await page.evaluate(async () => {
+    const { IdbKeyValueStore } = window.lib;
+    const name = 'read-ahead-e2e';
+    const first = await IdbKeyValueStore.open({ name });
+    await first.setString('a', 'stored a');
+    await first.setStringList('b', ['stored b']);
+    await first.setInt('c', 1);
+    const store = await IdbKeyValueStore.open({ name, readAhead: ['a', 'b', 'c', 'missing'] });
+    // Written after the read ahead began, before anyone asked for it.
+    await store.setInt('c', 2);
+    return {
+      a: await store.getString('a'),
+      b: await store.getStringList('b'),
+      c: await store.getInt('c'),
+      missing: await store.getString('missing'),
+      // Served once from the read ahead, then from the database as it stands.
+      again: await store.setString('a', 'new a').then(() => store.getString('a')),
+    };
+  });
+  expect(seen).toEqual({ a: 'stored a', b: ['stored b'], c: 2, missing: undefined, again: 'new a' });
+});

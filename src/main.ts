@@ -1,7 +1,7 @@
 // Entry: picks the web adapters, starts every service in order, then draws the root view.
 
 import { resolveSiteBase } from './app/siteBase';
-import { startServices } from './app/startServices';
+import { START_STORE_KEYS, startServices } from './app/startServices';
 import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
 import { WebClipboard } from './platform/clipboard/WebClipboard';
 import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
@@ -27,7 +27,10 @@ installOffer.watch();
 async function main() {
   const siteBase = resolveSiteBase(import.meta.env.VITE_SITE_URL, window.location.origin);
   // Where the browser offers no IndexedDB (some private modes) the app still runs, keeping nothing.
-  const storeOpen = IdbKeyValueStore.open().catch(() => new MemoryKeyValueStore());
+  // The services' stored state is read in one go as the store opens; they still load one after another.
+  const storeOpen = IdbKeyValueStore.open({ readAhead: START_STORE_KEYS }).catch(
+    () => new MemoryKeyValueStore(),
+  );
   // The home page's first requests go out at once, while the stores open, the services load and the
   // interface is fetched; their offline copies wait for the store. The page picks them up when drawn.
   // A start on a pushed page leaves the home page for later, as its own requests come first.

@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
 import { track } from '../services/testTracks';
 import type { Platform } from './Platform';
-import { startServices } from './startServices';
+import { START_STORE_KEYS, startServices } from './startServices';
 
 let documents: NodeDocumentsFolder | undefined;
 afterEach(() => documents?.dispose());
@@ -26,6 +26,20 @@ async function start(store: MemoryKeyValueStore, more: Partial<Platform> = {}) {
 }
 
 describe('startServices', () => {
+  it('reads only keys the store is told to read ahead', async () => {
+    const store = new MemoryKeyValueStore();
+    const read = new Set<string>();
+    for (const method of ['getBool', 'getInt', 'getString', 'getStringList'] as const) {
+      const plain = store[method].bind(store);
+      store[method] = ((key: string) => {
+        read.add(key);
+        return plain(key);
+      }) as never;
+    }
+    await start(store);
+    expect([...read].sort()).toEqual([...START_STORE_KEYS].sort());
+  });
+
   it('gives the first-run defaults with an empty store, and writes nothing', async () => {
     const store = new MemoryKeyValueStore();
     const s = await start(store);

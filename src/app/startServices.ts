@@ -2,17 +2,34 @@
 
 import { mediaNotificationConfig } from '../platform/mediaNotification/mediaNotificationConfig';
 import { ApiService } from '../services/ApiService';
-import { AuthService } from '../services/AuthService';
-import { DownloadService } from '../services/DownloadService';
-import { FavoritesService } from '../services/FavoritesService';
-import { HistoryService } from '../services/HistoryService';
-import { LangController } from '../services/LangController';
+import { AuthService, USER_KEY } from '../services/AuthService';
+import { DOWNLOADS_KEY, DownloadService } from '../services/DownloadService';
+import { FAVORITES_KEY, FavoritesService } from '../services/FavoritesService';
+import { HISTORY_KEY, HistoryService } from '../services/HistoryService';
+import { LANG_KEY, LangController } from '../services/LangController';
 import { PlayerService } from '../services/PlayerService';
-import { PlaylistService } from '../services/PlaylistService';
+import { PLAYLISTS_KEY, PlaylistService } from '../services/PlaylistService';
 import { SocialApi } from '../services/SocialApi';
-import { DEFAULT_ACCENT, ThemeController } from '../services/ThemeController';
+import {
+  DEFAULT_ACCENT,
+  THEME_ACCENT_KEY,
+  THEME_MODE_KEY,
+  ThemeController,
+} from '../services/ThemeController';
 import type { AppServices } from './AppServices';
 import type { Platform } from './Platform';
+
+/** Every key the loads below read, in their order: the store may read them all at once when it opens. */
+export const START_STORE_KEYS: readonly string[] = [
+  DOWNLOADS_KEY,
+  FAVORITES_KEY,
+  HISTORY_KEY,
+  PLAYLISTS_KEY,
+  THEME_MODE_KEY,
+  THEME_ACCENT_KEY,
+  LANG_KEY,
+  USER_KEY,
+];
 
 export async function startServices(platform: Platform): Promise<AppServices> {
   const { store } = platform;

@@ -5,16 +5,30 @@ import { type KeyValueStore, type StoredValue, storedAs } from './KeyValueStore'
 
 const STORE = 'kv';
 
+export interface IdbKeyValueStoreOptions {
+  name?: string;
+  /**
+   * Keys read in one transaction as soon as the database is open: start-up reads them one after
+   * another, and each would otherwise be a round trip of its own. Each is served once from that
+   * read, unless it is written or removed first.
+   */
+  readAhead?: readonly string[];
+}
+
 export class IdbKeyValueStore implements KeyValueStore {
+  private readonly _ahead = new Map<string, Promise<unknown>>();
+
   private constructor(private readonly _db: IDBPDatabase) {}
 
-  static async open(name = 'app-store'): Promise<IdbKeyValueStore> {
-    const db = await openDB(name, 1, {
+  static async open(options: IdbKeyValueStoreOptions = {}): Promise<IdbKeyValueStore> {
+    const db = await openDB(options.name ?? 'app-store', 1, {
       upgrade(database) {
         database.createObjectStore(STORE);
       },
     });
-    return new IdbKeyValueStore(db);
+    const store = new IdbKeyValueStore(db);
+    if (options.readAhead?.length) store._readAhead(options.readAhead);
+    return store;
   }
 
   async getBool(key: string) {
@@ -42,14 +56,31 @@ export class IdbKeyValueStore implements KeyValueStore {
     return this._put(key, [...value]);
   }
   async remove(key: string) {
+    this._ahead.delete(key);
     await this._db.delete(STORE, key);
   }
 
+  private _readAhead(keys: readonly string[]): void {
+    const tx = this._db.transaction(STORE, 'readonly');
+    for (const key of keys) {
+      const read = tx.store.get(key);
+      read.catch(() => undefined);
+      this._ahead.set(key, read);
+    }
+    tx.done.catch(() => undefined);
+  }
+
   private _get(key: string): Promise<unknown> {
-    return this._db.get(STORE, key);
+    const ahead = this._ahead.get(key);
+    if (!ahead) return this._db.get(STORE, key);
+    this._ahead.delete(key);
+    // A read ahead that failed is tried once more on its own, as a plain read would have been.
+    return ahead.catch(() => this._db.get(STORE, key));
   }
 
   private async _put(key: string, value: StoredValue): Promise<void> {
+    // Whatever was read ahead is older than this value.
+    this._ahead.delete(key);
     // A quota error rejects here, so the caller sees a failed write.
     await this._db.put(STORE, value, key);
   }

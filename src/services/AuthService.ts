@@ -8,7 +8,7 @@ import type { SecretStore } from '../platform/secret/SecretStore';
 import type { SocialApi, SocialFile } from './SocialApi';
 import { SocialError } from './SocialError';
 
-const USER_KEY = 'auth_user';
+export const USER_KEY = 'auth_user';
 
 /**
  * A success reply without the member the operation needs. It is not a `SocialError`: the screens

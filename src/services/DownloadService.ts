@@ -8,7 +8,7 @@ import { Observable } from '../platform/Observable';
 import { downloadFileName } from './downloadFileName';
 import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
-const KEY = 'downloaded_tracks';
+export const DOWNLOADS_KEY = 'downloaded_tracks';
 
 /** How a download ended: `no-room` when the device had no room left for the file. */
 export type DownloadOutcome = 'done' | 'failed' | 'no-room' | 'skipped';
@@ -51,7 +51,7 @@ export class DownloadService extends Observable {
   }
 
   async load(): Promise<void> {
-    const stored = (await loadStoredTracks(this._store, KEY)).filter((t) => t.localPath !== null);
+    const stored = (await loadStoredTracks(this._store, DOWNLOADS_KEY)).filter((t) => t.localPath !== null);
     // The files are looked up all at once: a large library would otherwise hold start-up for one
     // round trip to the folder per track. A folder that cannot be looked at (no file system in this
     // browser, say) lists nothing instead of stopping start-up; the stored value is left as it was.
@@ -171,7 +171,7 @@ export class DownloadService extends Observable {
   }
 
   private _save(): Promise<void> {
-    return saveStoredTracks(this._store, KEY, this._items);
+    return saveStoredTracks(this._store, DOWNLOADS_KEY, this._items);
   }
 }
 

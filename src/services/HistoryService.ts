@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
-const KEY = 'history_tracks';
+export const HISTORY_KEY = 'history_tracks';
 
 export interface HistoryServiceOptions {
   /** Entries kept; older plays drop off the end. */
@@ -29,7 +29,7 @@ export class HistoryService extends Observable {
   }
 
   async load(): Promise<void> {
-    this._items = Object.freeze(await loadStoredTracks(this._store, KEY, { clearLocal: true }));
+    this._items = Object.freeze(await loadStoredTracks(this._store, HISTORY_KEY, { clearLocal: true }));
     this.notifyListeners();
   }
 
@@ -48,6 +48,6 @@ export class HistoryService extends Observable {
   }
 
   private _save(): Promise<void> {
-    return saveStoredTracks(this._store, KEY, this._items);
+    return saveStoredTracks(this._store, HISTORY_KEY, this._items);
   }
 }

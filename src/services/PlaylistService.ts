@@ -5,7 +5,7 @@ import type { Track } from '../models/Track';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 
-const KEY = 'playlists_v1';
+export const PLAYLISTS_KEY = 'playlists_v1';
 
 export class PlaylistService extends Observable {
   private _lists: readonly Playlist[] = Object.freeze([]);
@@ -25,7 +25,7 @@ export class PlaylistService extends Observable {
    * A store that cannot be read at all loads no playlists rather than stopping start-up.
    */
   async load(): Promise<void> {
-    const text = await this._store.getString(KEY).catch(() => undefined);
+    const text = await this._store.getString(PLAYLISTS_KEY).catch(() => undefined);
     this._lists = Object.freeze(text === undefined ? [] : readPlaylists(text));
     this.notifyListeners();
   }
@@ -68,7 +68,7 @@ export class PlaylistService extends Observable {
   private async _commit(): Promise<void> {
     this.notifyListeners();
     try {
-      await this._store.setString(KEY, JSON.stringify(this._lists.map((p) => p.toJson())));
+      await this._store.setString(PLAYLISTS_KEY, JSON.stringify(this._lists.map((p) => p.toJson())));
     } catch {
       // Not reported: the change stays in effect for this run.
     }
