@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/compileHints';
 import { PRECOMPRESSED_MIN_BYTES, writeCompressedCopies } from './scripts/compressedCopies';
 import { iconPerModule } from './scripts/iconPerModule';
+import { preloadStartChunks } from './scripts/preloadStartChunks';
 import { FRAME_SCRIPT_FILE, framedPageScript } from './src/screens/web/framedPage';
 
 /** Paths the site answers itself: the service worker must never answer them with the app shell. */
@@ -93,6 +94,7 @@ export default defineConfig({
     frameScript(),
     // The interface's chunk is imported by the entry at once, so it belongs to every start.
     compileHints(['renderApp']),
+    preloadStartChunks(['renderApp']),
     // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
     compression({
       include: PRECOMPRESSED,
