@@ -201,3 +201,40 @@ async function expectNoSeriousAxeViolations(page: Page) {
     );
   expect(unnamed).toEqual([]);
 }
+
+test('rows scrolled in show their own tracks in list order, and a focused row keeps its track when scrolled away', async ({
+  page,
+  site,
+}) => {
+  const tracks = await firstPage(site.url);
+  await page.goto(`${site.url}/list/all`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const list = page.getByTestId('list-rows');
+  await expect(list.getByTestId('track-title').first()).toHaveText(tracks[0]!.title);
+  const focusedTitle = tracks[2]!.title;
+  await list.locator('[data-index="2"] .track-tile-main').focus();
+
+  /** The drawn rows as the document holds them: place, title, and whether focus is inside. */
+  const drawn = () =>
+    list.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
+        index: Number(row.dataset.index),
+        title: row.querySelector('[data-testid="track-title"]')?.textContent ?? '',
+        focused: row.contains(document.activeElement),
+      })),
+    );
+  // Step by step, as a finger scrolls, and then as far as page 1 goes.
+  for (const by of [30, 70, 140, 400, 1400])
+    await list.evaluate((el, y) => {
+      el.scrollTop += y;
+    }, by);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  // Row 2 is far out of the window by now; only its focus keeps it drawn.
+  await expect.poll(async () => (await drawn()).filter((r) => r.index < 10).map((r) => r.index)).toEqual([2]);
+  const rows = await drawn();
+  expect(rows.map((r) => r.index)).toEqual(rows.map((r) => r.index).sort((a, b) => a - b));
+  for (const row of rows) if (row.index < tracks.length) expect(row.title).toBe(tracks[row.index]!.title);
+  expect(rows.filter((r) => r.focused)).toEqual([{ index: 2, title: focusedTitle, focused: true }]);
+});

@@ -1,14 +1,26 @@
 // A list that is its own scroller and draws only the rows near the screen, each of one fixed height.
 
-import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollActivityContext, useScrollerActivity } from '../../widgets/track/scrollActivity';
 import { TRACK_ROW_HEIGHT } from '../../widgets/track/trackRowHeight';
+import { assignSlots, type DrawnRow, type SlottedRow, staying } from './rowSlots';
 import { EMPTY_WINDOW, type RowWindow, rowWindow, sameWindow } from './rowWindow';
 import './lists.css';
 
 export interface FixedRowsProps {
   count: number;
-  /** Index and id together: a row keeps its element only while it shows the same item at the same place. */
+  /**
+   * The item a row shows. Rows scrolled out hand their elements to rows scrolled in; a row whose item
+   * changes at its place (a removal, another order) is drawn afresh instead.
+   */
   rowKey: (index: number) => string;
   row: (index: number) => ReactNode;
   /** Every row is exactly this high, so nothing is measured but the header. */
@@ -31,7 +43,10 @@ const BELOW_BY = 560;
 
 /**
  * Fills a parent of definite height (a block or a flex box). Rows flown past between two frames are
- * never drawn: each scroll step draws the window at the offset it arrives at.
+ * never drawn: each scroll step draws the window at the offset it arrives at. A row element is
+ * re-used for the next row that comes into the window, since making one costs a frame on a slow phone;
+ * the elements are kept in the list's order for keyboards and screen readers, and a row holding focus
+ * stays with its item, drawn even when scrolled out of the window.
  */
 export function FixedRows(props: FixedRowsProps) {
   const { count, rowKey, row, rowHeight = TRACK_ROW_HEIGHT, header, footer, initialIndex = 0 } = props;
@@ -103,20 +118,62 @@ export function FixedRows(props: FixedRowsProps) {
     };
   }, [scroller, place, initialIndex, rowHeight]);
 
+  const [focused, setFocused] = useState<DrawnRow | null>(null);
   const first = Math.min(shown.first, count);
   const end = Math.min(shown.end, count);
-  const rows: ReactNode[] = [];
-  for (let i = first; i < end; i++)
-    rows.push(
-      <div
-        key={rowKey(i)}
-        className="fixed-row"
-        data-index={i}
-        style={{ top: i * rowHeight, height: rowHeight }}
-      >
-        {row(i)}
-      </div>,
-    );
+  const focusHeld = focused !== null && focused.index < count && rowKey(focused.index) === focused.key;
+  const drawn: DrawnRow[] = [];
+  if (focusHeld && focused.index < first) drawn.push(focused);
+  for (let i = first; i < end; i++) drawn.push({ index: i, key: rowKey(i) });
+  if (focusHeld && focused.index >= end) drawn.push(focused);
+  const committed = useRef<readonly SlottedRow[]>([]);
+  const slotted = assignSlots(committed.current, drawn);
+
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    committed.current = slotted;
+    if (body.current) keepInListOrder(body.current);
+  });
+  // A focused row whose item went (a removal) no longer holds a place.
+  useEffect(() => {
+    if (focused && !focusHeld) setFocused(null);
+  }, [focused, focusHeld]);
+
+  const latestRowKey = useRef(rowKey);
+  latestRowKey.current = rowKey;
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const entered = (event: FocusEvent) => {
+      const index = rowIndexOf(event.target);
+      if (index === null) return;
+      setFocused((held) => (held?.index === index ? held : { index, key: latestRowKey.current(index) }));
+    };
+    const left = (event: FocusEvent) => {
+      const index = rowIndexOf(event.target);
+      if (index === null || rowIndexOf(event.relatedTarget) === index) return;
+      setFocused((held) => (held?.index === index ? null : held));
+    };
+    el.addEventListener('focusin', entered);
+    el.addEventListener('focusout', left);
+    return () => {
+      el.removeEventListener('focusin', entered);
+      el.removeEventListener('focusout', left);
+    };
+  }, []);
+
+  // React keeps the elements in slot order, so it never moves one; keepInListOrder sorts the page's copy.
+  const bySlot = slotted.slice().sort((a, b) => a.slot - b.slot);
+  const rows = bySlot.map(({ index, slot }) => (
+    <div
+      key={slot}
+      className="fixed-row"
+      data-index={index}
+      style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
+    >
+      {row(index)}
+    </div>
+  ));
 
   return (
     <div
@@ -130,10 +187,33 @@ export function FixedRows(props: FixedRowsProps) {
       data-rows={count}
     >
       <div ref={headerBox}>{header}</div>
-      <div className="fixed-rows-body" style={{ height: count * rowHeight }}>
+      <div ref={body} className="fixed-rows-body" style={{ height: count * rowHeight }}>
         <ScrollActivityContext.Provider value={activity}>{rows}</ScrollActivityContext.Provider>
       </div>
       {footer}
     </div>
   );
+}
+
+function rowIndexOf(target: EventTarget | null): number | null {
+  const row = target instanceof Element ? target.closest<HTMLElement>('.fixed-row') : null;
+  return row ? Number(row.dataset.index) : null;
+}
+
+/**
+ * Puts the drawn rows in index order, moving the fewest elements: a scroll step moves one, from one
+ * end to the other. Moving an element blurs what is focused inside it, so focus is given back.
+ */
+function keepInListOrder(body: HTMLElement) {
+  const elements = Array.from(body.children) as HTMLElement[];
+  const wanted = elements
+    .map((el, position) => ({ el, position, index: Number(el.dataset.index) }))
+    .sort((a, b) => a.index - b.index);
+  const stays = staying(wanted.map((w) => w.position));
+  if (stays.every(Boolean)) return;
+  const active = document.activeElement;
+  const focusInside = active instanceof HTMLElement && body.contains(active) ? active : null;
+  for (let k = wanted.length - 1; k >= 0; k--)
+    if (!stays[k]) body.insertBefore(wanted[k]!.el, wanted[k + 1]?.el ?? null);
+  if (focusInside && document.activeElement !== focusInside) focusInside.focus({ preventScroll: true });
 }

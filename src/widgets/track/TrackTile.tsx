@@ -31,7 +31,7 @@ export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTilePro
   const mark = useTrackMark(track?.id);
   const current = isCurrent(mark);
   const { play, openActions } = useTrackActions(tracks, index);
-  const press = useLongPress(openActions);
+  const press = useLongPress(openActions, track?.id);
   // A position outside the list (a list that shrank under its virtual rows) draws nothing.
   if (!track) return null;
 

@@ -4,7 +4,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cover } from './Cover';
-import { REST_MS, ScrollActivity, ScrollActivityContext, SETTLED_STEPS } from './scrollActivity';
+import {
+  GLIDE_STEP_PX,
+  REST_MS,
+  ScrollActivity,
+  ScrollActivityContext,
+  SETTLED_STEPS,
+} from './scrollActivity';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,10 +21,10 @@ afterEach(() => {
 });
 
 /** One scroll step a frame, as a moving list gives them. */
-function steps(activity: ScrollActivity, n: number) {
+function steps(activity: ScrollActivity, n: number, distance = 1) {
   for (let i = 0; i < n; i++) {
     vi.advanceTimersByTime(16);
-    activity.noteStep();
+    activity.noteStep(distance);
   }
 }
 
@@ -43,6 +49,26 @@ describe('ScrollActivity.whenSettled', () => {
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 0]);
     steps(activity, SETTLED_STEPS);
     expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a glide starts the count again, whichever way it goes, until the list slows or rests', () => {
+    const activity = new ScrollActivity();
+    steps(activity, 1);
+    const wake = vi.fn();
+    activity.whenSettled(wake);
+    steps(activity, SETTLED_STEPS - 1, GLIDE_STEP_PX);
+    steps(activity, SETTLED_STEPS * 2, -GLIDE_STEP_PX - 1);
+    expect(wake).not.toHaveBeenCalled();
+    steps(activity, SETTLED_STEPS - 1, GLIDE_STEP_PX);
+    expect(wake).not.toHaveBeenCalled();
+    steps(activity, 1);
+    expect(wake).toHaveBeenCalledTimes(1);
+
+    const atRest = vi.fn();
+    activity.whenSettled(atRest);
+    steps(activity, 3, 160);
+    vi.advanceTimersByTime(REST_MS);
+    expect(atRest).toHaveBeenCalledTimes(1);
   });
 
   it('wakes every waiting view when the list comes to rest, but not one that went', () => {

@@ -6,10 +6,18 @@ import { createContext, useContext, useEffect, useMemo } from 'react';
 export const SETTLED_STEPS = 12;
 /** The list is at rest once this long passes without a scroll step. */
 export const REST_MS = 120;
+/**
+ * A step longer than this is a glide, not reading: a row passing at this speed crosses a phone's
+ * screen in about a second, and a picture asked for then would arrive as it leaves, at the cost of
+ * frames on a slow phone. It starts the settling count again.
+ */
+export const GLIDE_STEP_PX = 12;
 
 /** Fed by the list's scroll events (one a frame while it moves); costs nothing while the list is still. */
 export class ScrollActivity {
   private _steps = 0;
+  /** The step count at the last glide. */
+  private _glidedAt = 0;
   private _lastStepAt = Number.NEGATIVE_INFINITY;
   /** Each waiting view's wake-up, with the step count when it came. */
   private readonly _waiting = new Map<() => void, number>();
@@ -20,7 +28,7 @@ export class ScrollActivity {
   }
 
   /**
-   * Calls `wake` once the view has stayed through SETTLED_STEPS steps or the list comes to rest
+   * Calls `wake` once the view has stayed through SETTLED_STEPS steps, none of them a glide, or the list comes to rest
    * (at once if it is at rest already). The answer cancels the wait, for a view that goes first.
    */
   whenSettled(wake: () => void): () => void {
@@ -33,11 +41,13 @@ export class ScrollActivity {
     return () => this._waiting.delete(wake);
   }
 
-  noteStep = (): void => {
+  /** `distance` is how far the list moved in this step, in pixels. */
+  noteStep = (distance = 0): void => {
     this._steps += 1;
     this._lastStepAt = performance.now();
+    if (Math.abs(distance) > GLIDE_STEP_PX) this._glidedAt = this._steps;
     for (const [wake, since] of this._waiting)
-      if (this._steps - since >= SETTLED_STEPS) {
+      if (this._steps - Math.max(since, this._glidedAt) >= SETTLED_STEPS) {
         this._waiting.delete(wake);
         wake();
       }
@@ -70,8 +80,14 @@ export function useScrollerActivity(scroller: HTMLElement | null): ScrollActivit
   const activity = useMemo(() => new ScrollActivity(), []);
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', activity.noteStep, { passive: true });
-    return () => scroller.removeEventListener('scroll', activity.noteStep);
+    let offset = scroller.scrollTop;
+    const step = () => {
+      const now = scroller.scrollTop;
+      activity.noteStep(now - offset);
+      offset = now;
+    };
+    scroller.addEventListener('scroll', step, { passive: true });
+    return () => scroller.removeEventListener('scroll', step);
   }, [scroller, activity]);
   return activity;
 }

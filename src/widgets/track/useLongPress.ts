@@ -20,6 +20,8 @@ export interface LongPressHandlers {
 }
 
 interface Press {
+  /** What the view showed when the finger came down. */
+  subject: unknown;
   x: number;
   y: number;
   timer: ReturnType<typeof setTimeout> | null;
@@ -29,11 +31,18 @@ interface Press {
 /**
  * Spread the handlers on the element that owns the gesture. After a long press the click that the
  * release would make is swallowed (capture phase, so no inner button sees it either) and the
- * browser's own context menu never opens.
+ * browser's own context menu never opens. `subject` is what the view shows: a view re-used for
+ * another one (a list row scrolled into a new place) drops a press begun on the old one.
  */
-export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS): LongPressHandlers {
+export function useLongPress(
+  onLongPress: () => void,
+  subject?: unknown,
+  delayMs = LONG_PRESS_MS,
+): LongPressHandlers {
   const callback = useRef(onLongPress);
   callback.current = onLongPress;
+  const shown = useRef(subject);
+  shown.current = subject;
   const press = useRef<Press | null>(null);
   /** Until when the click of a release that ended a long press is swallowed. */
   const swallowUntil = useRef(-Infinity);
@@ -61,6 +70,10 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS): 
       const p = press.current;
       if (!p || p.fired) return;
       stopTimer();
+      if (p.subject !== shown.current) {
+        press.current = null;
+        return;
+      }
       p.fired = true;
       open();
     };
@@ -75,7 +88,13 @@ export function useLongPress(onLongPress: () => void, delayMs = LONG_PRESS_MS): 
         end();
         swallowUntil.current = -Infinity;
         if (event.pointerType === 'mouse' && event.button !== 0) return;
-        press.current = { x: event.clientX, y: event.clientY, timer: null, fired: false };
+        press.current = {
+          subject: shown.current,
+          x: event.clientX,
+          y: event.clientY,
+          timer: null,
+          fired: false,
+        };
         press.current.timer = setTimeout(fire, delayMs);
       },
       onPointerMove(event) {
