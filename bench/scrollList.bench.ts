@@ -29,7 +29,7 @@ function bigPage(site: string, page: number) {
       title: `Qo'shiq ${n + 1}`,
       artist: `Ijrochi ${n % 97}`,
       url: `${site}/media/tone-3s.mp3`,
-      cover: `${site}/covers/track/${51000 + (n % 300)}.svg`,
+      cover: `${site}/covers/track/${51000 + (n % 300)}.png`,
       duration: 180 + (n % 120),
       hit: n % 7 === 0,
     };

@@ -35,7 +35,7 @@ try {
     title: `Tovush ${i + 1}`,
     artist: `Ijrochi ${(i % 7) + 1}`,
     url: `${site.url}/media/${TONES[i % TONES.length]}.mp3?n=${i + 1}`,
-    cover: `${site.url}/covers/track/${i + 1}.svg`,
+    cover: `${site.url}/covers/track/${i + 1}.png`,
     duration: 0,
     link: null,
   }));

@@ -7,7 +7,7 @@ type Json = Record<string, unknown>;
 /** One track as the site lists it; `origin` is the site's own origin (stream and cover addresses). */
 export function trackObject(t: CatalogueTrack, origin: string): Json {
   const stream = t.hasStream ? `${origin}/media/${t.tone}.mp3` : '';
-  const cover = t.hasCover ? `${origin}/covers/track/${t.id}.svg` : null;
+  const cover = t.hasCover ? `${origin}/covers/track/${t.id}.png` : null;
   const link = `${origin}/mp3/${t.id}.html`;
   const flags = { ...(t.hit ? { hit: true } : {}), ...(t.premiere ? { premiere: true } : {}) };
   switch (t.shape) {
@@ -73,7 +73,7 @@ export function trackObject(t: CatalogueTrack, origin: string): Json {
 }
 
 export function artistObject(a: CatalogueArtist, count: number, index: number, origin: string): Json {
-  const cover = `${origin}/covers/artist/${encodeURIComponent(a.slug)}.svg`;
+  const cover = `${origin}/covers/artist/${encodeURIComponent(a.slug)}.png`;
   // Counts come as numbers or strings, pictures present, null or missing.
   return {
     name: a.name,

@@ -4,6 +4,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pngRow } from '../../bench/pngRow';
 import { type Site, startSite } from '../server';
 import type { SiteRequest } from '../types';
 import { parseByteRange } from './byteRange';
@@ -58,6 +59,12 @@ describe('media module', () => {
     const cover = await fetch(`${site.url}/covers/artist/anna-vetrova.svg`);
     expect(cover.headers.get('content-type')).toBe('image/svg+xml');
     expect(await cover.text()).toContain('<svg');
+    const bitmap = await fetch(`${site.url}/covers/track/12.png`);
+    expect(bitmap.headers.get('content-type')).toBe('image/png');
+    const png = pngRow(Buffer.from(await bitmap.arrayBuffer()), 128);
+    expect([png.width, png.channels]).toEqual([256, 3]);
+    // A gradient: the row's two ends differ.
+    expect(png.pixels.subarray(0, 3)).not.toEqual(png.pixels.subarray(-3));
     expect((await fetch(`${site.url}/media/no-such.mp3`)).status).toBe(404);
     const module = new MediaModule();
     const req = { method: 'GET', url: new URL('http://x/media/large/a.mp3'), headers: {} } as SiteRequest;

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { decodeOrUndefined, type SiteModule, type SiteReply, type SiteRequest } from '../types';
 import { parseByteRange } from './byteRange';
+import { coverPng } from './coverPng';
 import { coverSvg } from './coverSvg';
 import { toneNamed } from './mediaFiles';
 import { cachedTone } from './toneMp3';
@@ -36,13 +37,17 @@ export class MediaModule implements SiteModule {
       }
       return audioReply(await bytes, req);
     }
-    const cover = /^\/covers\/(track|artist)\/([^/]+)\.svg$/.exec(path);
+    // Bitmaps, as the site's own pictures are; the drawn kind (SVG) stays for tests that ask for it.
+    const cover = /^\/covers\/(track|artist)\/([^/]+)\.(svg|png)$/.exec(path);
     const key = cover ? decodeOrUndefined(cover[2]) : undefined;
     if (cover && key !== undefined) {
+      const headers = { 'cache-control': 'max-age=86400' };
+      if (cover[3] === 'png')
+        return { status: 200, headers: { ...headers, 'content-type': 'image/png' }, body: coverPng(key) };
       const label = cover[1] === 'artist' ? initials(key) : '♪';
       return {
         status: 200,
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' },
+        headers: { ...headers, 'content-type': 'image/svg+xml' },
         body: coverSvg(key, label, cover[1] === 'artist'),
       };
     }

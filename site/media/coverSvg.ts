@@ -1,6 +1,6 @@
 // Generated artwork: a coloured square with initials, one colour per key, for covers and artist pictures.
 
-function hueOf(key: string): number {
+export function hueOf(key: string): number {
   let h = 0;
   for (const ch of key) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
   return h;

@@ -1,0 +1,70 @@
+// Generated raster artwork: a diagonal two-colour gradient, one pair of colours per key, as the site's pictures are bitmaps.
+
+import { crc32, deflateSync } from 'node:zlib';
+import { hueOf } from './coverSvg';
+
+const SIZE = 256;
+
+/** HSL (degrees, 0-1, 0-1) to 8-bit RGB. */
+function rgbOf(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+function chunk(type: string, body: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])) >>> 0, 0);
+  return Buffer.concat([head, body, crc]);
+}
+
+const made = new Map<string, Buffer>();
+/** Enough for every picture of the sample catalogue and the benchmarks' lists, without growing for ever. */
+const KEPT = 4096;
+
+/** A 256 px square PNG (RGB, each row filtered against the one above, so it packs to a few KB). */
+export function coverPng(key: string): Buffer {
+  let png = made.get(key);
+  if (!png) {
+    if (made.size >= KEPT) made.clear();
+    png = drawCover(key);
+    made.set(key, png);
+  }
+  return png;
+}
+
+function drawCover(key: string): Buffer {
+  const hue = hueOf(key);
+  const from = rgbOf(hue, 0.7, 0.55);
+  const to = rgbOf((hue + 60) % 360, 0.7, 0.3);
+  const raw = Buffer.alloc(SIZE * (1 + SIZE * 3));
+  let previous: number[] = new Array(SIZE * 3).fill(0);
+  for (let y = 0; y < SIZE; y++) {
+    const row: number[] = [];
+    for (let x = 0; x < SIZE; x++) {
+      const t = (x + y) / (2 * (SIZE - 1));
+      for (let c = 0; c < 3; c++) row.push(Math.round(from[c]! + (to[c]! - from[c]!) * t));
+    }
+    const at = y * (1 + SIZE * 3);
+    raw[at] = 2; // the "up" filter: each byte less the byte above it
+    for (let i = 0; i < row.length; i++) raw[at + 1 + i] = (row[i]! - previous[i]! + 256) & 0xff;
+    previous = row;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8; // bits a channel
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
