@@ -6,10 +6,12 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { ScrollActivityContext, useScrollerActivity } from '../../widgets/track/scrollActivity';
+import { flushSync } from 'react-dom';
+import { ScrollActivity, ScrollActivityContext } from '../../widgets/track/scrollActivity';
 import { TRACK_ROW_HEIGHT } from '../../widgets/track/trackRowHeight';
 import { assignSlots, type DrawnRow, type SlottedRow, staying } from './rowSlots';
 import { EMPTY_WINDOW, type RowWindow, rowWindow, sameWindow } from './rowWindow';
@@ -54,7 +56,7 @@ export function FixedRows(props: FixedRowsProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const rowsTop = useRef(0);
-  const activity = useScrollerActivity(scroller);
+  const activity = useMemo(() => new ScrollActivity(), []);
   // Rows under a header wait for its height (known after the first layout): drawn at a guess, they
   // would mostly be thrown away again, since the header (the home page's shelves) fills the screen.
   const [shown, setShown] = useState<RowWindow>(() =>
@@ -71,20 +73,23 @@ export function FixedRows(props: FixedRowsProps) {
         }),
   );
 
-  const place = useCallback(() => {
-    // A hidden tab has no height: it keeps the rows it had until it shows again.
-    if (!scroller || scroller.clientHeight === 0) return;
-    const next = rowWindow({
-      count,
-      rowHeight,
-      rowsTop: rowsTop.current,
-      scrollTop: scroller.scrollTop,
-      viewport: scroller.clientHeight,
-      aboveBy: ABOVE_BY,
-      belowBy: BELOW_BY,
-    });
-    setShown((held) => (sameWindow(held, next) ? held : next));
-  }, [scroller, count, rowHeight]);
+  const place = useCallback(
+    (scrollTop?: number) => {
+      // A hidden tab has no height: it keeps the rows it had until it shows again.
+      if (!scroller || scroller.clientHeight === 0) return;
+      const next = rowWindow({
+        count,
+        rowHeight,
+        rowsTop: rowsTop.current,
+        scrollTop: scrollTop ?? scroller.scrollTop,
+        viewport: scroller.clientHeight,
+        aboveBy: ABOVE_BY,
+        belowBy: BELOW_BY,
+      });
+      setShown((held) => (sameWindow(held, next) ? held : next));
+    },
+    [scroller, count, rowHeight],
+  );
 
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
@@ -100,7 +105,17 @@ export function FixedRows(props: FixedRowsProps) {
   useLayoutEffect(() => {
     if (!scroller) return;
     if (measured.current) place();
-    scroller.addEventListener('scroll', place, { passive: true });
+    // The new window is drawn inside the scroll event, so it is laid out once, in the frame that
+    // shows the new offset, instead of in a task of its own after it.
+    // The offset is read once a step, before anything is changed, so reading it lays nothing out.
+    let offset = scroller.scrollTop;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      activity.noteStep(top - offset);
+      offset = top;
+      flushSync(() => place(top));
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     // A new size of the scroller (a tab shown again, a turned phone) or of the header moves the window.
     const resized = new ResizeObserver(() => {
       rowsTop.current = headerBox.current?.offsetHeight ?? 0;
@@ -113,10 +128,10 @@ export function FixedRows(props: FixedRowsProps) {
     resized.observe(scroller);
     if (headerBox.current) resized.observe(headerBox.current);
     return () => {
-      scroller.removeEventListener('scroll', place);
+      scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
-  }, [scroller, place, initialIndex, rowHeight]);
+  }, [scroller, place, initialIndex, rowHeight, activity]);
 
   const [focused, setFocused] = useState<DrawnRow | null>(null);
   const first = Math.min(shown.first, count);
@@ -130,10 +145,22 @@ export function FixedRows(props: FixedRowsProps) {
   const slotted = assignSlots(committed.current, drawn);
 
   const body = useRef<HTMLDivElement>(null);
+  // Moving an element costs as much as drawing it anew, so while the list moves the elements stay
+  // where they are (in slot order) and are sorted once it settles; keyboards and screen readers meet
+  // a list at rest. Focus coming into the list sorts it at once.
+  const sortWhenSettled = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     committed.current = slotted;
-    if (body.current) keepInListOrder(body.current);
+    const el = body.current;
+    if (!el || sortWhenSettled.current) return;
+    if (!activity.moving) keepInListOrder(el);
+    else
+      sortWhenSettled.current = activity.whenSettled(() => {
+        sortWhenSettled.current = null;
+        if (body.current) keepInListOrder(body.current);
+      });
   });
+  useEffect(() => () => sortWhenSettled.current?.(), []);
   // A focused row whose item went (a removal) no longer holds a place.
   useEffect(() => {
     if (focused && !focusHeld) setFocused(null);
@@ -147,6 +174,7 @@ export function FixedRows(props: FixedRowsProps) {
     const entered = (event: FocusEvent) => {
       const index = rowIndexOf(event.target);
       if (index === null) return;
+      keepInListOrder(el);
       setFocused((held) => (held?.index === index ? held : { index, key: latestRowKey.current(index) }));
     };
     const left = (event: FocusEvent) => {

@@ -1,6 +1,6 @@
 // Whether the list a view is drawn in is flying past it, so rows can put off work they would waste.
 
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 
 /** A view that stays through this many scroll steps (a fifth of a second at 60 frames a second) is read. */
 export const SETTLED_STEPS = 12;
@@ -74,20 +74,3 @@ export class ScrollActivity {
 export const ScrollActivityContext = createContext(new ScrollActivity());
 
 export const useScrollActivity = (): ScrollActivity => useContext(ScrollActivityContext);
-
-/** The activity of `scroller`, for a list to hand its rows through ScrollActivityContext. */
-export function useScrollerActivity(scroller: HTMLElement | null): ScrollActivity {
-  const activity = useMemo(() => new ScrollActivity(), []);
-  useEffect(() => {
-    if (!scroller) return;
-    let offset = scroller.scrollTop;
-    const step = () => {
-      const now = scroller.scrollTop;
-      activity.noteStep(now - offset);
-      offset = now;
-    };
-    scroller.addEventListener('scroll', step, { passive: true });
-    return () => scroller.removeEventListener('scroll', step);
-  }, [scroller, activity]);
-  return activity;
-}
