@@ -108,7 +108,7 @@ function PlayerBody({ page }: { page: PageLife }) {
           }}
         />
         <div className="player-cover" style={{ width: coverSize, height: coverSize }}>
-          <Cover url={track.cover} size={coverSize} radius={24} />
+          <Cover url={track.cover} size={coverSize} radius={24} priority />
         </div>
         <PlayerTrackInfo
           track={track}
