@@ -134,14 +134,21 @@ const ROUNDS = [
 const top = (page: Page) => page.locator('[data-page-top]');
 const titleOf = (page: Page) => top(page).locator('.page-title, .player-caption').first();
 
-/** Notes, every frame, which tab the tab bar marks and whether that tab's page is drawn. */
+/**
+ * Notes, every frame, which tab the tab bar marks and whether that tab's page is drawn; and, while a
+ * page slides in, whether a tap in the corner it has not reached yet would land on the layer beneath.
+ */
 async function watchBeneath(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { beneath: string[]; watching: boolean };
+    const w = window as unknown as { beneath: string[]; watching: boolean; tappedBeneath: number };
     w.beneath = [];
     w.watching = true;
+    w.tappedBeneath = 0;
     const look = () => {
       if (!w.watching) return;
+      const entering = document.querySelector('.page-layer[data-phase="entering"]');
+      const hit = entering && document.elementFromPoint(4, 4)?.closest('.page-layer');
+      if (hit && hit !== entering) w.tappedBeneath++;
       const marked = document
         .querySelector('[data-tab-button][aria-selected="true"]')
         ?.getAttribute('data-tab-button');
@@ -155,11 +162,11 @@ async function watchBeneath(page: Page): Promise<void> {
   });
 }
 
-async function beneathSeen(page: Page): Promise<string[]> {
+async function beneathSeen(page: Page): Promise<{ beneath: string[]; tappedBeneath: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as { beneath: string[]; watching: boolean };
+    const w = window as unknown as { beneath: string[]; watching: boolean; tappedBeneath: number };
     w.watching = false;
-    return [...new Set(w.beneath)];
+    return { beneath: [...new Set(w.beneath)], tappedBeneath: w.tappedBeneath };
   });
 }
 
@@ -208,8 +215,8 @@ async function visit(page: Page, c: Case, round: (typeof ROUNDS)[number], index:
     }
   }
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
-  // Beneath the whole way in: the tab it came from, marked in the tab bar.
-  expect(await beneathSeen(page)).toEqual([`${c.from}/${c.from}`]);
+  // Beneath the whole way in: the tab it came from, marked in the tab bar, and out of reach of taps.
+  expect(await beneathSeen(page)).toEqual({ beneath: [`${c.from}/${c.from}`], tappedBeneath: 0 });
   await expectUncovered(titleOf(page));
   if (c.rows) await expectUncovered(top(page).locator(c.rows).first());
 

@@ -1,6 +1,6 @@
 // Every address of the app: the shell with its four tabs, and the pages pushed above it.
 
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ReactNode, useState } from 'react';
 import { BrowserRouter, type RouteObject } from 'react-router-dom';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
@@ -25,9 +25,18 @@ import {
 } from '../widgets/routes';
 import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
-import { loadPlayerScreen } from './player/loadPlayerScreen';
+import { loadedPlayerScreen, loadPlayerScreen } from './player/loadPlayerScreen';
 
-const PlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
+const LazyPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
+
+/**
+ * Drawn in the very commit of the tap when its chunk came ahead: a lazy component suspends on its first
+ * drawing even then, and a revealed fallback is held for a while before its content may replace it.
+ */
+function PlayerScreen() {
+  const [Screen] = useState(() => loadedPlayerScreen() ?? LazyPlayerScreen);
+  return <Screen />;
+}
 // Each pushed page is a chunk of its own, fetched when it is first opened.
 const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
 const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));

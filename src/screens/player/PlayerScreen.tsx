@@ -1,6 +1,7 @@
 // The full-screen player: artwork, the track with its favourite and download buttons, seek bar, transport, lyrics and menu.
 
 import { documentTextOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
@@ -39,7 +40,9 @@ export function PlayerScreen() {
 
 const ignore = () => {};
 
-function PlayerBody({ page }: { page: PageLife }) {
+// Memoised: the screen redraws when its layer comes on top, in the very frame the rise starts, and
+// nothing the body shows changes with that.
+const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
   const services = useServices();
   const player = useObserved(services.player);
   const downloads = useObserved(services.downloads);
@@ -108,7 +111,7 @@ function PlayerBody({ page }: { page: PageLife }) {
           }}
         />
         <div className="player-cover" style={{ width: coverSize, height: coverSize }}>
-          <Cover url={track.cover} size={coverSize} radius={24} />
+          <Cover url={track.cover} size={coverSize} radius={24} priority />
         </div>
         <PlayerTrackInfo
           track={track}
@@ -126,4 +129,4 @@ function PlayerBody({ page }: { page: PageLife }) {
       </div>
     </PageContent>
   );
-}
+});

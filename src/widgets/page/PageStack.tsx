@@ -1,6 +1,7 @@
 // The app's navigation: the shell as the bottom layer, every other address a page pushed over what was on screen.
 
 import {
+  Fragment,
   type ReactNode,
   Suspense,
   useCallback,
@@ -10,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import {
   type Location,
   matchPath,
@@ -64,17 +66,26 @@ const locationAt = (pathname: string): Location => ({
 /**
  * Each page is its own layer: pushing mounts a fresh one that slides in over exactly what was on
  * screen, back slides it away and unmounts it. Nothing is kept for the forward button, so a page
- * opened the tenth time is the same as the first. A page takes taps from its first frame; the one
- * beneath is inert from then on and is no longer drawn once it is wholly covered.
+ * opened the tenth time is the same as the first. A page takes taps from its first frame, when a
+ * shield starts keeping them from the one beneath; that one turns inert and is no longer drawn once
+ * it is wholly covered.
  */
 export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStackProps) {
   const location = useLocation();
   const move = useNavigationType();
-  const placeOf = useCallback(
-    (at: Location): Place =>
-      matchPath(shellPath, at.pathname) ? 'shell' : matchRoutes(pages, at) ? 'page' : 'none',
-    [shellPath, pages],
-  );
+  const placeOf = useMemo(() => {
+    // Matching ranks every route afresh on each call; an address keeps its place, so each is matched once.
+    const places = new Map<string, Place>();
+    return (at: Location): Place => {
+      let place = places.get(at.pathname);
+      if (place === undefined) {
+        if (places.size > 256) places.clear();
+        place = matchPath(shellPath, at.pathname) ? 'shell' : matchRoutes(pages, at) ? 'page' : 'none';
+        places.set(at.pathname, place);
+      }
+      return place;
+    };
+  }, [shellPath, pages]);
   const [stack, setStack] = useState<StackState>(() =>
     initialStack(location, placeOf(location), historyIndex(), locationAt(home)),
   );
@@ -132,18 +143,20 @@ export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStack
         )}
       </LayerFrame>
       {current.layers.map((layer, index) => (
-        <LayerFrame
-          key={layer.id}
-          layer={layer}
-          top={layer === top}
-          covered={coveredBelow(index)}
-          popped={controllerOf(layer.id).signal}
-          motion={motionOf(layer.location.pathname)}
-          onPhase={phase}
-          onExited={remove}
-        >
-          <PageRoutes pages={pages} location={layer.location} />
-        </LayerFrame>
+        <Fragment key={layer.id}>
+          {layer.phase === 'entering' && <div className="page-shield" />}
+          <LayerFrame
+            layer={layer}
+            top={layer === top}
+            covered={coveredBelow(index)}
+            popped={controllerOf(layer.id).signal}
+            motion={motionOf(layer.location.pathname)}
+            onPhase={phase}
+            onExited={remove}
+          >
+            <PageRoutes pages={pages} location={layer.location} />
+          </LayerFrame>
+        </Fragment>
       ))}
       {placeOf(location) === 'none' && <Navigate to={home} replace />}
     </div>
@@ -162,11 +175,24 @@ function ShellRoutes({
   location: Location;
   children: ReactNode;
 }) {
-  return useRoutes([{ path, element: children }], location);
+  return useSameWhile(useRoutes([{ path, element: children }], location), location, children);
 }
 
 function PageRoutes({ pages, location }: { pages: RouteObject[]; location: Location }) {
-  return useRoutes(pages, location);
+  return useSameWhile(useRoutes(pages, location), location, pages);
+}
+
+/**
+ * The routes' drawing, kept as long as its address and content stay: the router wraps it in a location
+ * of its own, new on every navigation, which would redraw all beneath it that reads the router though
+ * this layer's address did not change. The same element is how React knows to leave a subtree alone.
+ */
+function useSameWhile(drawn: ReactNode, location: Location, content: unknown): ReactNode {
+  const kept = useRef({ drawn, location, content });
+  if (kept.current.location !== location || kept.current.content !== content) {
+    kept.current = { drawn, location, content };
+  }
+  return kept.current.drawn;
 }
 
 interface LayerFrameProps {
@@ -196,8 +222,9 @@ function LayerFrame({
   useLayoutEffect(() => {
     const node = el.current;
     if (!node) return;
+    // In place within the frame the entrance ends in, not a scheduler task later.
     if (phase === 'entering')
-      return whenOver(playEntrance(node, motion), () => onPhase(id, 'entering', 'shown'));
+      return whenOver(playEntrance(node, motion), () => flushSync(() => onPhase(id, 'entering', 'shown')));
     if (phase === 'leaving') return whenOver(playExit(node, motion), () => onExited(id));
   }, [id, phase, motion, onPhase, onExited]);
 
@@ -212,7 +239,9 @@ function LayerFrame({
       data-phase={phase}
       data-motion={motion}
       data-covered={covered}
-      inert={!top}
+      // Inert only once covered: making the layer inert restyles all of it, which would hold up the first
+      // frame of the entrance above it; till then the shield under that page takes the taps.
+      inert={!top && covered}
       aria-hidden={!top}
     >
       <PageLayerContext.Provider value={context}>

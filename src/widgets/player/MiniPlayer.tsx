@@ -5,6 +5,7 @@ import { useEffect, useId } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { loadPlayerScreen } from '../../screens/player/loadPlayerScreen';
+import { webAddress } from '../../utils/webAddress';
 import { IconButton } from '../controls/IconButton';
 import { Cover } from '../track/Cover';
 import { MiniPlayPause } from './MiniPlayPause';
@@ -23,6 +24,21 @@ export function MiniPlayer() {
     // The screen a tap opens is fetched while the listener is still listening, not after the tap.
     if (track) loadPlayerScreen().catch(() => {});
   }, [track]);
+  const cover = webAddress(track?.cover);
+  useEffect(() => {
+    // Its artwork too: in memory by the tap, so the screen shows it from its first frame. Once the
+    // page is idle, since a new track is also when its audio is starting.
+    if (!cover || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(
+      () => {
+        const picture = new Image();
+        picture.src = cover;
+        picture.decode().catch(() => {});
+      },
+      { timeout: 2000 },
+    );
+    return () => cancelIdleCallback(idle);
+  }, [cover]);
 
   if (!track) return null;
   return (
