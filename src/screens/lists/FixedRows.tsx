@@ -47,8 +47,8 @@ const BELOW_BY = 560;
  * Fills a parent of definite height (a block or a flex box). Rows flown past between two frames are
  * never drawn: each scroll step draws the window at the offset it arrives at. A row element is
  * re-used for the next row that comes into the window, since making one costs a frame on a slow phone;
- * the elements are kept in the list's order for keyboards and screen readers, and a row holding focus
- * stays with its item, drawn even when scrolled out of the window.
+ * the elements are put in the list's order for keyboards and screen readers whenever the list settles
+ * or takes focus, and a row holding focus stays with its item, drawn even when scrolled out of the window.
  */
 export function FixedRows(props: FixedRowsProps) {
   const { count, rowKey, row, rowHeight = TRACK_ROW_HEIGHT, header, footer, initialIndex = 0 } = props;
