@@ -233,8 +233,14 @@ test('rows scrolled in show their own tracks in list order, and a focused row ke
   });
   // Row 2 is far out of the window by now; only its focus keeps it drawn.
   await expect.poll(async () => (await drawn()).filter((r) => r.index < 10).map((r) => r.index)).toEqual([2]);
+  // While the list moves its elements may stand in any order; at rest they are in list order.
+  await expect
+    .poll(async () => {
+      const indexes = (await drawn()).map((r) => r.index);
+      return indexes.every((index, k) => k === 0 || indexes[k - 1]! < index);
+    })
+    .toBe(true);
   const rows = await drawn();
-  expect(rows.map((r) => r.index)).toEqual(rows.map((r) => r.index).sort((a, b) => a - b));
   for (const row of rows) if (row.index < tracks.length) expect(row.title).toBe(tracks[row.index]!.title);
   expect(rows.filter((r) => r.focused)).toEqual([{ index: 2, title: focusedTitle, focused: true }]);
 });
