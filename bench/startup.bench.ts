@@ -14,27 +14,42 @@ const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 7;
 
 /**
- * Stamps, on the page's clock, the first frame at which a card title of the first shelf has a box:
- * checked at the start of every frame, so the stamp is the frame that paints it (the splash may still
- * lie over it). No named helpers inside: the page gets the source, and tsx would wrap them in one it lacks.
+ * Stamps, on the page's clock, the first frame at which a card title of the first shelf has a box
+ * (the splash may still lie over it). The page is watched for changes and a frame is asked for only
+ * once a title is there: a check on every frame would itself make the browser draw a frame each
+ * time, in between the slices of the interface's first drawing, and slow what it measures. No named
+ * helpers inside: the page gets the source, and tsx would wrap them in one it lacks.
  */
 const WATCH_TITLES = `(() => {
+  const TITLE = '[data-tab="home"] .shelf .track-card-title';
+  let asked = false;
   const check = () => {
-    const title = document.querySelector('[data-tab="home"] .shelf .track-card-title');
+    asked = false;
+    const title = document.querySelector(TITLE);
     if (title && title.getBoundingClientRect().height > 0) {
       window.__titlesAt = performance.now();
-      return;
+      watch.disconnect();
+    } else if (title) {
+      asked = true;
+      requestAnimationFrame(check);
     }
-    requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  const watch = new MutationObserver(() => {
+    if (!asked && document.querySelector(TITLE)) {
+      asked = true;
+      requestAnimationFrame(check);
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
 })();`;
 
 /** Milliseconds from the start of navigation until the first shelf's titles are laid out. */
 async function titlesAt(page: Page, url: string): Promise<number> {
   await page.goto(url);
+  // Asked on a timer: the default, once a frame, would make the browser draw every frame it measures.
   await page.waitForFunction(() => (window as { __titlesAt?: number }).__titlesAt !== undefined, null, {
     timeout: 60_000,
+    polling: 100,
   });
   return page.evaluate(() => (window as unknown as { __titlesAt: number }).__titlesAt);
 }

@@ -54,10 +54,11 @@ try {
       .getByRole('button')
       .first()
       .tap();
+    // Asked on a timer: the default, once a frame, would make the browser draw frames in the tap it times.
     await page.waitForFunction(
       (b) => (window as unknown as { __moments: Moments }).__moments.playing > b,
       before,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 50 },
     );
     const played = await moments(page);
     toPlaying.push(played.playing - played.tap);
@@ -70,7 +71,7 @@ try {
     await page.waitForFunction(
       (b) => (window as unknown as { __moments: Moments }).__moments.entered > b,
       enteredBefore,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 50 },
     );
     const shown = await moments(page);
     toScreen.push(shown.entered - shown.tap);
