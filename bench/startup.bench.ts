@@ -14,7 +14,7 @@ const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 7;
 
 /**
- * Stamps, on the page's clock, the first frame at which a card title of the first shelf has a box
+ * Reports, on the page's clock, the first frame at which a card title of the first shelf has a box
  * (the splash may still lie over it). The page is watched for changes and a frame is asked for only
  * once a title is there: a check on every frame would itself make the browser draw a frame each
  * time, in between the slices of the interface's first drawing, and slow what it measures. No named
@@ -27,8 +27,8 @@ const WATCH_TITLES = `(() => {
     asked = false;
     const title = document.querySelector(TITLE);
     if (title && title.getBoundingClientRect().height > 0) {
-      window.__titlesAt = performance.now();
       watch.disconnect();
+      console.log('titles-at ' + performance.now());
     } else if (title) {
       asked = true;
       requestAnimationFrame(check);
@@ -43,15 +43,18 @@ const WATCH_TITLES = `(() => {
   watch.observe(document, { childList: true, subtree: true });
 })();`;
 
-/** Milliseconds from the start of navigation until the first shelf's titles are laid out. */
+/**
+ * Milliseconds from the start of navigation until the first shelf's titles are laid out. The page
+ * reports it on its console: asking the page (an evaluation) would first put the test tool's own
+ * script into it, tens of milliseconds of compiling on the page's thread while it starts up.
+ */
 async function titlesAt(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  // Asked on a timer: the default, once a frame, would make the browser draw every frame it measures.
-  await page.waitForFunction(() => (window as { __titlesAt?: number }).__titlesAt !== undefined, null, {
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('titles-at '),
     timeout: 60_000,
-    polling: 100,
   });
-  return page.evaluate(() => (window as unknown as { __titlesAt: number }).__titlesAt);
+  await page.goto(url);
+  return Number((await reported).text().slice('titles-at '.length));
 }
 
 async function blankFirstPaint(browser: Browser, siteUrl: string): Promise<number> {
