@@ -11,7 +11,7 @@ import { PageContent } from '../../widgets/page/Page';
 import { EmptyView } from '../../widgets/states/ListStates';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { TrackTile } from '../../widgets/track/TrackTile';
-import { SwipeRemoveRow } from './SwipeRemoveRow';
+import { LazySwipeRemoveRow as SwipeRemoveRow } from './LazySwipeRemoveRow';
 import { VirtualRows } from './VirtualRows';
 import './library.css';
 

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
-import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
+import { ProgressLine } from '../../widgets/controls/ProgressLine';
 import { PageContent } from '../../widgets/page/Page';
 import { EmptyView, FailedView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from '../lists/TrackRowsList';
@@ -61,7 +61,7 @@ function SearchBody() {
             }}
           />
         </div>
-        <div className="search-progress">{view.busy && <IonProgressBar type="indeterminate" />}</div>
+        <div className="search-progress">{view.busy && <ProgressLine />}</div>
       </header>
       <PageContent scrollY={false}>{content}</PageContent>
     </>
