@@ -32,10 +32,13 @@ async function main() {
     () => new MemoryKeyValueStore(),
   );
   // The home page's first requests go out at once, while the stores open, the services load and the
-  // interface is fetched; their offline copies wait for the store. The page picks them up when drawn.
+  // interface is fetched; their offline copies are written once the store is open, in the same order,
+  // without holding back the songs. The page picks them up when drawn.
   // A start on a pushed page leaves the home page for later, as its own requests come first.
   if (opensOnShell(window.location.pathname))
-    startHomeLoad(new ApiService({ store: keyValueStoreWhenOpen(storeOpen), baseUrl: siteBase }));
+    startHomeLoad(
+      new ApiService({ store: keyValueStoreWhenOpen(storeOpen, { writeBehind: true }), baseUrl: siteBase }),
+    );
   // Section pages of another origin are kept out of the app's reach (see the web view).
   const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
   // The secret store (a first-visit database and key of its own) opens beside the other services'
