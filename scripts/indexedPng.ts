@@ -82,7 +82,8 @@ function nearest(key: number, palette: number[]): number {
   return best;
 }
 
-function chunk(type: string, body: Uint8Array): Buffer {
+/** One PNG chunk: length, type, body and the CRC of type and body. */
+export function pngChunk(type: string, body: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
   head.write(type, 4, 'latin1');
@@ -132,10 +133,10 @@ export function encodeIndexedPng({ width, height, data }: Rgba): Buffer {
   const translucent = alpha.findLastIndex((a) => a < 255) + 1;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', rgb),
-    ...(translucent > 0 ? [chunk('tRNS', Buffer.from(alpha.slice(0, translucent)))] : []),
-    chunk('IDAT', compressRows(indices, width, height)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', rgb),
+    ...(translucent > 0 ? [pngChunk('tRNS', Buffer.from(alpha.slice(0, translucent)))] : []),
+    pngChunk('IDAT', compressRows(indices, width, height)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
