@@ -199,6 +199,8 @@ async function visit(page: Page, c: Case, round: (typeof ROUNDS)[number], index:
   if (c.rows) {
     const rows = top(page).locator(c.rows);
     await expect(rows.first()).toBeVisible();
+    // Seen means on screen: a page still waiting for its content lies beside the screen.
+    await expect(top(page)).not.toHaveAttribute('data-phase', 'waiting');
     const row = rows.nth(Math.min(index, (await rows.count()) - 1));
     // Tapped as soon as it is seen, while the entrance may still be playing.
     const text = (await row
