@@ -58,8 +58,20 @@ self.addEventListener('fetch', (e) => {
   await page.goto(site.url);
   await started(page);
   // The browser checks for a new worker on the navigation, but only once the old one has been idle a
-  // moment; asking for the check as well keeps a busy machine from deciding the outcome. The new one
-  // installs, takes over the open app and answers from then on.
-  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-  await expect.poll(build, { timeout: 30_000 }).toBe('2');
+  // moment; asking for the check as well keeps a busy machine from deciding the outcome, and asking
+  // again while waiting stands for the next starts, in case a check came while the old worker was
+  // still busy. The new one installs, takes over the open app and answers from then on.
+  const check = () =>
+    page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update().catch(() => undefined);
+    });
+  await expect
+    .poll(
+      async () => {
+        await check();
+        return build();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('2');
 });
