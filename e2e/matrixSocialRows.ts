@@ -46,6 +46,9 @@ async function openChat(j: Journey, firstTime = false) {
 
 async function leave(page: Page) {
   await shownPage(page).getByRole('button', { name: 'Orqaga' }).click();
+  // Back is taken once the browser has moved to the tab's address; a tab tapped before that would be
+  // replaced by the arriving back.
+  await expect(page).toHaveURL(/\/tabs\//);
   await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toBeVisible();
 }
 

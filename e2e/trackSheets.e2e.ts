@@ -299,8 +299,9 @@ test('the queue entries report the track queued; the link is copied inside the t
   await expect.poll(snacks).toEqual(["Navbatga qo'shildi", "Navbatga qo'shildi"]);
   // The bar stands clear of the mini player and the tab bar; a sheet opened under it moves it off its entries.
   const bar = page.getByTestId('snack');
-  expect(await apart(bar, page.getByTestId('mini-player'))).toBe(true);
-  expect(await apart(bar, page.getByRole('tab', { name: 'Bosh sahifa' }))).toBe(true);
+  // It follows a sheet that is still closing within its next look at the page's foot.
+  await expect.poll(() => apart(bar, page.getByTestId('mini-player'))).toBe(true);
+  await expect.poll(() => apart(bar, page.getByRole('tab', { name: 'Bosh sahifa' }))).toBe(true);
   sheet = await openActions(page, second!.title);
   await risen(sheet);
   await expect.poll(() => apart(bar, sheet.getByRole('listitem').last())).toBe(true);
