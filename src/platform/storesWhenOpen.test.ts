@@ -1,8 +1,8 @@
-// Stores handed out before they open: calls wait for the open and keep their order; writes behind answer at once.
+// A store handed out before it opens: reads wait for the open; writes keep their order and answer at once.
 
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
-import { keyValueStoreWhenOpen } from './storesWhenOpen';
+import { copyStoreWhileOpening } from './storesWhenOpen';
 
 function opening() {
   let open!: (store: MemoryKeyValueStore) => void;
@@ -12,10 +12,10 @@ function opening() {
   return { promise, open };
 }
 
-describe('keyValueStoreWhenOpen', () => {
+describe('copyStoreWhileOpening', () => {
   it('answers writes behind at once, then applies them in call order once the store opens', async () => {
     const { promise, open } = opening();
-    const store = keyValueStoreWhenOpen(promise, { writeBehind: true });
+    const store = copyStoreWhileOpening(promise);
     let answered = 0;
     void store.setString('k', 'first').then(() => answered++);
     void store.setString('k', 'second').then(() => answered++);
@@ -27,12 +27,10 @@ describe('keyValueStoreWhenOpen', () => {
     expect(await read).toBe('second');
   });
 
-  it('lets a refused write behind go unseen, and a plain write report it', async () => {
+  it('lets a refused write go unseen', async () => {
     const real = new MemoryKeyValueStore();
     real.failWrites = true;
-    await expect(
-      keyValueStoreWhenOpen(Promise.resolve(real), { writeBehind: true }).setInt('n', 1),
-    ).resolves.toBe(undefined);
-    await expect(keyValueStoreWhenOpen(Promise.resolve(real)).setInt('n', 1)).rejects.toThrow();
+    await expect(copyStoreWhileOpening(Promise.resolve(real)).setInt('n', 1)).resolves.toBe(undefined);
+    expect(real.values.size).toBe(0);
   });
 });

@@ -4,19 +4,14 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { SecretStore } from './secret/SecretStore';
 
 /**
- * Lets work that only writes or reads later (the first catalogue requests) start before the store is
- * open. With `writeBehind` a write is queued behind the open, in call order, and answered at once:
- * for writes whose outcome nobody waits on (offline copies, whose failure changes nothing), so the
- * reply that caused them is not held back until the database exists.
+ * A store for work that starts before the store is open (the first catalogue requests): reads wait
+ * for the open; a write is queued behind it, in call order, and answered at once. Only for writes
+ * whose outcome nobody waits on (offline copies, whose failure changes nothing), so the reply that
+ * caused them is not held back until the database exists.
  */
-export function keyValueStoreWhenOpen(
-  opening: Promise<KeyValueStore>,
-  options: { writeBehind?: boolean } = {},
-): KeyValueStore {
+export function copyStoreWhileOpening(opening: Promise<KeyValueStore>): KeyValueStore {
   const write = (run: (s: KeyValueStore) => Promise<void>): Promise<void> => {
-    const done = opening.then(run);
-    if (!options.writeBehind) return done;
-    done.catch(() => undefined);
+    opening.then(run).catch(() => undefined);
     return Promise.resolve();
   };
   return {
