@@ -13,6 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { ScrollActivity, ScrollActivityContext } from '../../widgets/track/scrollActivity';
 import { TRACK_ROW_HEIGHT } from '../../widgets/track/trackRowHeight';
+import { firstToFill, type PassingRows, passingAfter } from './passingRows';
 import { assignSlots, type DrawnRow, type SlottedRow, staying } from './rowSlots';
 import { EMPTY_WINDOW, type RowWindow, rowWindow, sameWindow } from './rowWindow';
 import './lists.css';
@@ -25,6 +26,11 @@ export interface FixedRowsProps {
    */
   rowKey: (index: number) => string;
   row: (index: number) => ReactNode;
+  /**
+   * A lighter drawing of a row (no controls, no picture) for the rows a fling brings in: they are gone
+   * again within a few frames. They are drawn with `row` once the list settles, a few a frame.
+   */
+  passingRow?: (index: number) => ReactNode;
   /** Every row is exactly this high, so nothing is measured but the header. */
   rowHeight?: number;
   /** Drawn above the rows, scrolling with them; its height is read whenever it changes. */
@@ -42,6 +48,8 @@ export interface FixedRowsProps {
 
 const ABOVE_BY = 280;
 const BELOW_BY = 560;
+/** Light rows drawn in full per frame once the list settles: a frame's worth of work on a slow phone. */
+const FILLED_PER_FRAME = 3;
 
 /**
  * Fills a parent of definite height (a block or a flex box). Rows flown past between two frames are
@@ -51,7 +59,16 @@ const BELOW_BY = 560;
  * or takes focus, and a row holding focus stays with its item, drawn even when scrolled out of the window.
  */
 export function FixedRows(props: FixedRowsProps) {
-  const { count, rowKey, row, rowHeight = TRACK_ROW_HEIGHT, header, footer, initialIndex = 0 } = props;
+  const {
+    count,
+    rowKey,
+    row,
+    passingRow,
+    rowHeight = TRACK_ROW_HEIGHT,
+    header,
+    footer,
+    initialIndex = 0,
+  } = props;
   const { onScroller, testId, className, style } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement>(null);
@@ -143,6 +160,10 @@ export function FixedRows(props: FixedRowsProps) {
   if (focusHeld && focused.index >= end) drawn.push(focused);
   const committed = useRef<readonly SlottedRow[]>([]);
   const slotted = assignSlots(committed.current, drawn);
+  const passing = useRef<PassingRows>(new Map());
+  const passingNow = passingRow
+    ? passingAfter(committed.current, passing.current, slotted, activity.flinging)
+    : passing.current;
 
   const body = useRef<HTMLDivElement>(null);
   // Moving an element costs as much as drawing it anew, so while the list moves the elements stay
@@ -151,6 +172,7 @@ export function FixedRows(props: FixedRowsProps) {
   const sortWhenSettled = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     committed.current = slotted;
+    passing.current = passingNow;
     const el = body.current;
     if (!el || sortWhenSettled.current) return;
     if (!activity.moving) keepInListOrder(el);
@@ -161,6 +183,40 @@ export function FixedRows(props: FixedRowsProps) {
       });
   });
   useEffect(() => () => sortWhenSettled.current?.(), []);
+
+  // Once the list settles, light rows are drawn in full a few a frame, those on screen first; a new
+  // fling puts the rest off until it settles too.
+  const [, setFilled] = useState(0);
+  const filling = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (passing.current.size === 0 || filling.current) return;
+    let frame = 0;
+    let stopWaiting = () => {};
+    const step = () => {
+      if (activity.flinging) {
+        stopWaiting = activity.whenSettled(start);
+        return;
+      }
+      const middle = scroller
+        ? Math.floor((scroller.scrollTop - rowsTop.current + scroller.clientHeight / 2) / rowHeight)
+        : 0;
+      const next = new Map(passing.current);
+      for (const slot of firstToFill(next, middle, FILLED_PER_FRAME)) next.delete(slot);
+      passing.current = next;
+      setFilled((n) => n + 1);
+      if (next.size > 0) frame = requestAnimationFrame(step);
+      else filling.current = null;
+    };
+    const start = () => {
+      frame = requestAnimationFrame(step);
+    };
+    filling.current = () => {
+      cancelAnimationFrame(frame);
+      stopWaiting();
+    };
+    stopWaiting = activity.whenSettled(start);
+  });
+  useEffect(() => () => filling.current?.(), []);
   // A focused row whose item went (a removal) no longer holds a place.
   useEffect(() => {
     if (focused && !focusHeld) setFocused(null);
@@ -199,7 +255,7 @@ export function FixedRows(props: FixedRowsProps) {
       data-index={index}
       style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
     >
-      {row(index)}
+      {passingRow && passingNow.get(slot) === index ? passingRow(index) : row(index)}
     </div>
   ));
 

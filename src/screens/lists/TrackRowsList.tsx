@@ -51,6 +51,10 @@ export function TrackRowsList(props: TrackRowsListProps) {
 
   const rowKey = useCallback((index: number) => `${index}:${tracks[index]?.id}`, [tracks]);
   const row = useCallback((index: number) => <TrackTile tracks={tracks} index={index} />, [tracks]);
+  const passingRow = useCallback(
+    (index: number) => <TrackTile tracks={tracks} index={index} passing />,
+    [tracks],
+  );
 
   return (
     <div className="rows-frame">
@@ -60,6 +64,7 @@ export function TrackRowsList(props: TrackRowsListProps) {
         count={tracks.length}
         rowKey={rowKey}
         row={row}
+        passingRow={passingRow}
         header={header}
         footer={footer}
         onScroller={setScroller}

@@ -21,12 +21,18 @@ export interface RowGeometry {
 
 export const EMPTY_WINDOW: RowWindow = { first: 0, end: 0 };
 
+/**
+ * Below the top of the list the window is always the same number of rows, so a scroll step that
+ * brings a row in takes one out at the same offset and its element can be re-used for the new row;
+ * with the two ends crossing row lines at different offsets, one step would throw an element away
+ * and the next make a new one.
+ */
 export function rowWindow(g: RowGeometry): RowWindow {
   if (g.count <= 0 || g.rowHeight <= 0) return EMPTY_WINDOW;
   const top = g.scrollTop - g.rowsTop;
-  const first = Math.max(0, Math.floor((top - g.aboveBy) / g.rowHeight));
-  const end = Math.min(g.count, Math.ceil((top + g.viewport + g.belowBy) / g.rowHeight));
-  return end <= first ? { first: Math.min(first, g.count), end: Math.min(first, g.count) } : { first, end };
+  const span = Math.ceil((g.viewport + g.aboveBy + g.belowBy) / g.rowHeight) + 1;
+  const end = Math.max(0, Math.min(g.count, Math.ceil((top + g.viewport + g.belowBy) / g.rowHeight)));
+  return { first: Math.max(0, end - span), end };
 }
 
 export const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.end === b.end;

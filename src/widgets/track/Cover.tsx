@@ -19,14 +19,16 @@ export interface CoverProps {
   inList?: boolean;
   /** The first screen's leading picture: fetched at once, ahead of the others. */
   priority?: boolean;
+  /** Only the drawn colour, for a row a fling carries past: no note, no picture. */
+  plain?: boolean;
 }
 
 /** Anything but an absolute http(s) address draws the fallback and asks the network for nothing. */
-export const Cover = memo(function Cover({ url, size, radius, inList = false, priority }: CoverProps) {
-  const address = webAddress(url);
+export const Cover = memo(function Cover({ url, size, radius, inList = false, priority, plain }: CoverProps) {
+  const address = plain ? null : webAddress(url);
   return (
     <span className="cover" style={{ width: size, height: size, borderRadius: radius }} aria-hidden="true">
-      <InlineIcon className="cover-note" icon={musicalNote} style={{ fontSize: size * 0.45 }} />
+      {!plain && <InlineIcon className="cover-note" icon={musicalNote} style={{ fontSize: size * 0.45 }} />}
       {address &&
         (inList ? (
           <ListPicture key={address} src={address} size={size} />

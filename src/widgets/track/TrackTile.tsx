@@ -18,13 +18,18 @@ import './track.css';
 export interface TrackTileProps {
   tracks: readonly Track[];
   index: number;
+  /**
+   * Drawn while a fling carries the row past: the cover's colour, the badges and the two lines of
+   * text, with the controls' room left empty so nothing moves when they come.
+   */
+  passing?: boolean;
 }
 
 /**
  * One subscription for all the row's marks (current, favourite, download state), told only when one
  * of them changes, so a notification about another track, or the player's position, redraws nothing here.
  */
-export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTileProps) {
+export const TrackTile = memo(function TrackTile({ tracks, index, passing = false }: TrackTileProps) {
   const track = tracks[index];
   const a11y = useA11yLabel();
   // Marks go by id, so the same track in another list that is playing is marked too.
@@ -43,7 +48,7 @@ export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTilePro
         aria-current={current ? 'true' : undefined}
         onClick={play}
       >
-        <Cover url={track.cover} size={54} radius={12} inList />
+        <Cover url={track.cover} size={54} radius={12} inList plain={passing} />
         <span className="track-tile-text">
           <TrackBadges track={track} />
           <span className="track-tile-title" data-testid="track-title">
@@ -54,16 +59,22 @@ export const TrackTile = memo(function TrackTile({ tracks, index }: TrackTilePro
           </span>
         </span>
       </button>
-      <FavouriteButton track={track} fav={isFavourite(mark)} />
-      <DownloadSlot track={track} progress={progressIn(mark)} done={isDownloaded(mark)} />
-      <button
-        type="button"
-        className="track-icon-button track-more"
-        aria-label={a11y('Boshqa amallar')}
-        onClick={openActions}
-      >
-        <InlineIcon icon={ellipsisVertical} />
-      </button>
+      {passing ? (
+        <span className="track-tile-controls-room" />
+      ) : (
+        <>
+          <FavouriteButton track={track} fav={isFavourite(mark)} />
+          <DownloadSlot track={track} progress={progressIn(mark)} done={isDownloaded(mark)} />
+          <button
+            type="button"
+            className="track-icon-button track-more"
+            aria-label={a11y('Boshqa amallar')}
+            onClick={openActions}
+          >
+            <InlineIcon icon={ellipsisVertical} />
+          </button>
+        </>
+      )}
     </div>
   );
 });

@@ -12,6 +12,11 @@ export const REST_MS = 120;
  * frames on a slow phone. It starts the settling count again.
  */
 export const GLIDE_STEP_PX = 12;
+/**
+ * A step longer than a row is a fling: the rows it brings in are gone again within a few frames, so a
+ * list draws them light (FixedRows' `passingRow`) and in full once it settles.
+ */
+export const FLING_STEP_PX = 60;
 
 /** Fed by the list's scroll events (one a frame while it moves); costs nothing while the list is still. */
 export class ScrollActivity {
@@ -19,12 +24,18 @@ export class ScrollActivity {
   /** The step count at the last glide. */
   private _glidedAt = 0;
   private _lastStepAt = Number.NEGATIVE_INFINITY;
+  private _lastDistance = 0;
   /** Each waiting view's wake-up, with the step count when it came. */
   private readonly _waiting = new Map<() => void, number>();
   private _restTimer: ReturnType<typeof setTimeout> | null = null;
 
   get moving(): boolean {
     return performance.now() - this._lastStepAt < REST_MS;
+  }
+
+  /** Whether the last step, still under way, was a fling. */
+  get flinging(): boolean {
+    return this.moving && Math.abs(this._lastDistance) > FLING_STEP_PX;
   }
 
   /**
@@ -45,6 +56,7 @@ export class ScrollActivity {
   noteStep = (distance = 0): void => {
     this._steps += 1;
     this._lastStepAt = performance.now();
+    this._lastDistance = distance;
     if (Math.abs(distance) > GLIDE_STEP_PX) this._glidedAt = this._steps;
     for (const [wake, since] of this._waiting)
       if (this._steps - Math.max(since, this._glidedAt) >= SETTLED_STEPS) {
