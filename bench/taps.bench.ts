@@ -1,6 +1,6 @@
 // Taps a listener feels on a phone (4x slower CPU): a row to audio playing, the mini player to the player screen shown.
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSite } from '../site/server';
 import { ensureBuild, median, ms, openShell, PHONE, throttledPage, WATCH_MEDIA } from './benchKit';
@@ -35,6 +35,16 @@ const RELAY_PLAYING = `(() => {
   };
 })();`;
 
+/**
+ * A tap as the touch screen gives it. Playwright's own tap checks in the page, on each of the tap's
+ * events, that the finger lands on the element, which at 4x adds tens of milliseconds to the tap it times.
+ */
+async function fingerTap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + (at?.x ?? box.width / 2), box.y + (at?.y ?? box.height / 2));
+}
+
 const site = await startSite({ port: 0, distDir: ensureBuild() });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
@@ -49,11 +59,7 @@ try {
   for (let r = 0; r < ROUNDS; r++) {
     // Each round plays another row while the previous one is still playing, as a listener would.
     const before = (await moments(page)).playing;
-    await rows
-      .nth(r % 5)
-      .getByRole('button')
-      .first()
-      .tap();
+    await fingerTap(page, rows.nth(r % 5).getByRole('button').first());
     // Asked on a timer: the default, once a frame, would make the browser draw frames in the tap it times.
     await page.waitForFunction(
       (b) => (window as unknown as { __moments: Moments }).__moments.playing > b,
@@ -64,10 +70,7 @@ try {
     toPlaying.push(played.playing - played.tap);
 
     const enteredBefore = played.entered;
-    await page
-      .getByTestId('mini-player')
-      .first()
-      .tap({ position: { x: 120, y: 20 } });
+    await fingerTap(page, page.getByTestId('mini-player').first(), { x: 120, y: 20 });
     await page.waitForFunction(
       (b) => (window as unknown as { __moments: Moments }).__moments.entered > b,
       enteredBefore,
