@@ -59,7 +59,8 @@ try {
   for (let r = 0; r < ROUNDS; r++) {
     // Each round plays another row while the previous one is still playing, as a listener would.
     const before = (await moments(page)).playing;
-    await fingerTap(page, rows.nth(r % 5).getByRole('button').first());
+    const row = rows.nth(r % 5);
+    await fingerTap(page, row.getByRole('button').first());
     // Asked on a timer: the default, once a frame, would make the browser draw frames in the tap it times.
     await page.waitForFunction(
       (b) => (window as unknown as { __moments: Moments }).__moments.playing > b,
