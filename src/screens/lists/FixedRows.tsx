@@ -119,17 +119,19 @@ export function FixedRows(props: FixedRowsProps) {
   // The first size report comes after the first layout: the header's height, the start row and the
   // rows are taken from it, so the page is laid out once instead of once more inside this commit.
   const measured = useRef(false);
+  // The offset is read once a step, before anything is changed, so reading it lays nothing out. It is
+  // never read in a commit: inside the first one that would lay out the whole page in that task. A list
+  // starts at the top, or where the size report below puts it.
+  const offset = useRef(0);
   useLayoutEffect(() => {
     if (!scroller) return;
     if (measured.current) place();
     // The new window is drawn inside the scroll event, so it is laid out once, in the frame that
     // shows the new offset, instead of in a task of its own after it.
-    // The offset is read once a step, before anything is changed, so reading it lays nothing out.
-    let offset = scroller.scrollTop;
     const onScroll = () => {
       const top = scroller.scrollTop;
-      activity.noteStep(top - offset);
-      offset = top;
+      activity.noteStep(top - offset.current);
+      offset.current = top;
       flushSync(() => place(top));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -138,7 +140,10 @@ export function FixedRows(props: FixedRowsProps) {
       rowsTop.current = headerBox.current?.offsetHeight ?? 0;
       if (!measured.current) {
         measured.current = true;
-        if (initialIndex > 0) scroller.scrollTop = rowsTop.current + initialIndex * rowHeight;
+        if (initialIndex > 0) {
+          scroller.scrollTop = rowsTop.current + initialIndex * rowHeight;
+          offset.current = scroller.scrollTop;
+        }
       }
       place();
     });
