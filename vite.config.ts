@@ -92,9 +92,9 @@ export default defineConfig({
       },
     }),
     frameScript(),
-    // The interface's chunk is imported by the entry at once, so it belongs to every start.
-    compileHints(['renderApp']),
-    preloadStartChunks(['renderApp']),
+    // React's chunk and the interface's are imported by the entry at once, so they belong to every start.
+    compileHints(['reactRuntime', 'renderApp']),
+    preloadStartChunks(['reactRuntime', 'renderApp']),
     // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
     compression({
       include: PRECOMPRESSED,

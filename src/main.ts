@@ -21,7 +21,9 @@ import { loadToneMath, tonesReady } from './theme/generatedTones';
 
 // The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
-const ui = import('./app/renderApp');
+// React is evaluated first, in a task of its own: in one with the screens it blocked the page for
+// about 150 ms on a slow phone, twice the longest task a tap may wait behind.
+const ui = import('./app/reactRuntime').then(() => import('./app/renderApp'));
 installOffer.watch();
 
 async function main() {

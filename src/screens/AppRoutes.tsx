@@ -1,10 +1,9 @@
 // Every address of the app: the shell with its four tabs, and the pages pushed above it.
 
-import { lazy, type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { BrowserRouter, type RouteObject } from 'react-router-dom';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
-import { ListenerKeys } from '../widgets/keys/ListenerKeys';
 import { Page } from '../widgets/page/Page';
 import { PageStack } from '../widgets/page/PageStack';
 import {
@@ -80,12 +79,19 @@ const PAGES: RouteObject[] = [
   { path: `${WEB_PREFIX}/*`, element: pushed(<WebPage />) },
 ];
 
+// The keyboard's shortcuts come in a chunk of their own beside the first drawing: a phone has no keys.
+const ListenerKeys = lazy(() =>
+  import('../widgets/keys/ListenerKeys').then((m) => ({ default: m.ListenerKeys })),
+);
+
 const motionOf = (pathname: string) => (pathname === PLAYER_PATH ? 'rise' : 'slide');
 
 export function AppRoutes() {
   return (
     <BrowserRouter>
-      <ListenerKeys />
+      <Suspense fallback={null}>
+        <ListenerKeys />
+      </Suspense>
       <PageStack
         shellPath="/tabs/*"
         shell={<HomeScreen />}

@@ -6,7 +6,7 @@ import type { Track } from '../../models/Track';
 import { Spinner } from '../../widgets/controls/Spinner';
 import { TrackTile } from '../../widgets/track/TrackTile';
 import { FixedRows } from './FixedRows';
-import { PullToRefresh } from './PullToRefresh';
+import { LazyPullToRefresh } from './LazyPullToRefresh';
 import { usePagingScroll } from './usePagingScroll';
 import './lists.css';
 
@@ -58,7 +58,7 @@ export function TrackRowsList(props: TrackRowsListProps) {
 
   return (
     <div className="rows-frame">
-      {onRefresh && <PullToRefresh scroller={scroller} onRefresh={onRefresh} />}
+      {onRefresh && <LazyPullToRefresh scroller={scroller} onRefresh={onRefresh} />}
       <FixedRows
         testId={testId}
         count={tracks.length}

@@ -7,7 +7,6 @@ import { usePage } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
-import { showSnack } from '../showSnack';
 import { CrescentSpinner } from './CrescentSpinner';
 import { InlineIcon } from './InlineIcon';
 import { ProgressRing } from './ProgressRing';
@@ -55,8 +54,11 @@ export const DownloadSlot = memo(function DownloadSlot({ track, progress, done }
       className="track-icon-button track-slot-get"
       aria-label={tr('Yuklab olish')}
       onClick={() => {
-        // The outcome shows in the slot itself; only a lack of room is said as well.
-        startDownload(downloads, track, (text) => showSnack(page, tr(text)));
+        // The outcome shows in the slot itself; only a lack of room is said as well. The message bar's
+        // code is fetched then: rows are drawn at start, and a full device is rare.
+        startDownload(downloads, track, (text) => {
+          void import('../showSnack').then(({ showSnack }) => showSnack(page, tr(text)));
+        });
       }}
     >
       <InlineIcon icon={downloadOutline} />
