@@ -1,5 +1,6 @@
 // The texts a row and an avatar derive from data: the subtitle with the length, and the avatar's letter.
 
+import fc from 'fast-check';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { firstLetter } from './firstLetter';
@@ -37,5 +38,56 @@ describe('firstLetter', () => {
     ['e\u0301lan', 'E\u0301'],
   ])('%j gives %j', (name, letter) => {
     expect(firstLetter(name)).toBe(letter);
+  });
+
+  // Pieces that join or break characters in every way the shortcut for plain letters must not miss.
+  const pieces = [
+    'a',
+    'Z',
+    'ж',
+    'Ё',
+    'қ',
+    'ʻ',
+    '‘',
+    "'",
+    '7',
+    ' ',
+    'ß',
+    'ﬁ',
+    'ก',
+    'ำ',
+    'ຳ',
+    'ｶ',
+    'ﾞ',
+    '가',
+    'ᄀ',
+    'ᅡ',
+    '\u0301',
+    '\u0308',
+    '\u200c',
+    '\u200d',
+    '\ufe0f',
+    '\u{e0067}',
+    '🇺',
+    '🇿',
+    '👍',
+    '🏽',
+    '\u0915',
+    '\u094d',
+    'ا',
+    '\u0600',
+  ];
+  const reference = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+  it('gives the first whole character, as the text-breaking tables find it, for any name', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { minLength: 1, maxLength: 6 }), (parts) => {
+        const name = parts.join('');
+        const text = name.trimStart();
+        const expected = text === '' ? '?' : [...reference.segment(text)][0]!.segment.toUpperCase();
+        expect(firstLetter(name)).toBe(expected);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
