@@ -6,6 +6,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { whenBackLanded } from '../widgets/page/backUnderWay';
 import { Page } from '../widgets/page/Page';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
@@ -50,9 +51,11 @@ export function HomeScreen() {
   // the chunk is fetched when the hidden tabs are drawn, long before the splash lets a tap through.
   const open = (tab: TabKey) => {
     tapped.current = tab;
-    const go = () => {
-      if (tapped.current === tab) navigate(tabPath(tab), { replace: true });
-    };
+    // After a page's back has arrived: replacing the entry on top before then would replace the page's.
+    const go = () =>
+      whenBackLanded(() => {
+        if (tapped.current === tab) navigate(tabPath(tab), { replace: true });
+      });
     const pending = LAZY_PAGES[tab]?.whenReady();
     if (pending) void pending.then(go, go);
     else go();

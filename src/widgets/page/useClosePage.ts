@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { tabPath } from '../routes';
+import { goBackNoted } from './backUnderWay';
 
 /** A page opened straight from its address is the first entry: back would leave the app. */
 function canGoBack(): boolean {
@@ -13,7 +14,7 @@ function canGoBack(): boolean {
 export function useClosePage(backTo: string = tabPath('home')): () => void {
   const navigate = useNavigate();
   return useCallback(() => {
-    if (canGoBack()) navigate(-1);
+    if (canGoBack()) goBackNoted(() => navigate(-1));
     else navigate(backTo, { replace: true });
   }, [navigate, backTo]);
 }

@@ -19,7 +19,7 @@ function graphemes(): Intl.Segmenter | null {
  * beyond the basic plane (skin tones, tags); those are left to the tables.
  */
 const PLAIN_FIRST =
-  /^(?![\u1100-\u11ff\ua960-\ua97f\uac00-\ud7ff])[\p{L}\p{N}](?![\p{M}\u200c\u200d\ufe00-\ufe0f\u0e33\u0eb3\uff9e\uff9f\u{10000}-\u{10ffff}])/u;
+  /^(?![\u1100-\u11ff\ua960-\ua97f\uac00-\ud7ff])[\p{L}\p{N}](?![\p{M}\u0e33\u0eb3\uff9e\uff9f\u{10000}-\u{10ffff}]|\u200c|\u200d|[\ufe00-\ufe0f])/u;
 
 /** "?" for an empty (or blank) name; an emoji, a flag or a letter with its accents is kept whole. */
 export function firstLetter(name: string): string {
