@@ -11,7 +11,10 @@ interface AxeResult {
   }[];
 }
 
-/** Resolves once every finite animation (a page sliding in, a sheet rising) has finished. */
+/**
+ * Resolves once every transition (a page sliding in, a sheet rising) has finished. The mini player's
+ * played line is an animation as long as the track, and the endless ones never finish: both are left out.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
@@ -20,7 +23,12 @@ export async function settled(page: Page): Promise<void> {
       for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
       return roots
         .flatMap((root) => root.getAnimations())
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+        .every((a) => {
+          const timing = a.effect?.getComputedTiming();
+          return (
+            a.playState !== 'running' || timing?.iterations === Infinity || Number(timing?.duration) > 5000
+          );
+        });
     },
     undefined,
     { timeout: 10_000 },

@@ -1,11 +1,9 @@
 // The square card of a track on a horizontal shelf: artwork with its badges, title and artist.
 
-import { ellipsisVertical } from 'ionicons/icons';
 import { memo } from 'react';
-import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { Track } from '../../models/Track';
 import { Cover } from './Cover';
-import { InlineIcon } from './InlineIcon';
+import { MoreActionsButton } from './MoreActionsButton';
 import { TrackBadges } from './TrackBadges';
 import { useLongPress } from './useLongPress';
 import { useTrackActions } from './useTrackActions';
@@ -22,7 +20,6 @@ export interface TrackCardProps {
 /** Does not mark the current track and subscribes to nothing: it reads the services only when tapped. */
 export const TrackCard = memo(function TrackCard({ tracks, index, width = 150, priority }: TrackCardProps) {
   const track = tracks[index];
-  const a11y = useA11yLabel();
   const { play, openActions } = useTrackActions(tracks, index);
   const press = useLongPress(openActions);
   if (!track) return null;
@@ -40,14 +37,7 @@ export const TrackCard = memo(function TrackCard({ tracks, index, width = 150, p
         <span className="track-card-artist">{track.artist}</span>
       </button>
       {/* Out of sight until it has the focus: the card keeps its look, keyboards and readers keep the actions. */}
-      <button
-        type="button"
-        className="track-icon-button track-card-more"
-        aria-label={a11y('Boshqa amallar')}
-        onClick={openActions}
-      >
-        <InlineIcon icon={ellipsisVertical} />
-      </button>
+      <MoreActionsButton className="track-card-more" onClick={openActions} />
     </div>
   );
 });

@@ -1,13 +1,11 @@
 // The row of a track in every vertical list: artwork, badges, title, favourite and download buttons.
 
-import { ellipsisVertical } from 'ionicons/icons';
 import { memo } from 'react';
-import { useA11yLabel } from '../../l10n/useA11yLabel';
 import type { Track } from '../../models/Track';
 import { Cover } from './Cover';
 import { DownloadSlot } from './DownloadSlot';
 import { FavouriteButton } from './FavouriteButton';
-import { InlineIcon } from './InlineIcon';
+import { MoreActionsButton } from './MoreActionsButton';
 import { TrackBadges } from './TrackBadges';
 import { isCurrent, isDownloaded, isFavourite, progressIn, useTrackMark } from './trackMarks';
 import { TrackSubtitle } from './trackSubtitle';
@@ -31,7 +29,6 @@ export interface TrackTileProps {
  */
 export const TrackTile = memo(function TrackTile({ tracks, index, passing = false }: TrackTileProps) {
   const track = tracks[index];
-  const a11y = useA11yLabel();
   // Marks go by id, so the same track in another list that is playing is marked too.
   const mark = useTrackMark(track?.id);
   const current = isCurrent(mark);
@@ -65,14 +62,7 @@ export const TrackTile = memo(function TrackTile({ tracks, index, passing = fals
         <>
           <FavouriteButton track={track} fav={isFavourite(mark)} />
           <DownloadSlot track={track} progress={progressIn(mark)} done={isDownloaded(mark)} />
-          <button
-            type="button"
-            className="track-icon-button track-more"
-            aria-label={a11y('Boshqa amallar')}
-            onClick={openActions}
-          >
-            <InlineIcon icon={ellipsisVertical} />
-          </button>
+          <MoreActionsButton className="track-more" onClick={openActions} />
         </>
       )}
     </div>
