@@ -271,3 +271,25 @@ for (const from of ['home', 'sections', 'search', 'library'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a tab chosen while a page is still going back opens that tab, not the one the back lands on', async ({
+  page,
+  site,
+}) => {
+  await openApp(page, `${site.url}/tabs/home`);
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await tile('Artistlar')(page);
+  await expect(titleOf(page)).toHaveText('Artistlar');
+  await expect(top(page)).toHaveAttribute('data-phase', 'shown');
+  // Both in one task, before the browser's back arrives: a keyboard or a reader can be that quick.
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('[data-page-top] .page-back')!.click();
+    document.querySelector<HTMLElement>('[data-tab-button="home"]')!.click();
+  });
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('[data-tab="home"]')).toHaveAttribute('data-selected', 'true');
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  // Still there once everything has settled.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+});

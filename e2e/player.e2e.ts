@@ -353,3 +353,53 @@ test('keys: space pauses and plays but not in a field, the arrows seek 10 s on t
   await expect.poll(position).toBeLessThan(ahead - 5);
   expect(await position()).toBeGreaterThan(ahead - 15);
 });
+
+test("the mini player's line shows the share played: it runs with the audio and stands while paused", async ({
+  page,
+  site,
+}) => {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, "Qo'shiq 1");
+  await playing(page, 1, 1);
+  /** The line's filled share and the audio's own, read in the same frame. */
+  const shares = () =>
+    page.evaluate(() => {
+      const line = document.querySelector('.mini-player-progress')!;
+      const fill = line.firstElementChild!;
+      const audio = [...window.playerMedia].find((el) => !el.paused) ?? [...window.playerMedia][0]!;
+      return {
+        line: fill.getBoundingClientRect().width / line.getBoundingClientRect().width,
+        audio: audio.currentTime / audio.duration,
+      };
+    });
+  const first = await shares();
+  expect(Math.abs(first.line - first.audio)).toBeLessThan(0.02);
+  await page.waitForTimeout(1000);
+  const later = await shares();
+  expect(later.line).toBeGreaterThan(first.line);
+  expect(Math.abs(later.line - later.audio)).toBeLessThan(0.02);
+  // It runs between the player's position reports (five a second), not only at them: frame by frame.
+  const widths = await page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const fill = document.querySelector('.mini-player-progress')!.firstElementChild!;
+        const seen: number[] = [];
+        const look = () => {
+          seen.push(fill.getBoundingClientRect().width);
+          if (seen.length < 6) requestAnimationFrame(look);
+          else done(seen);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(new Set(widths).size).toBeGreaterThanOrEqual(4);
+
+  await miniPlayer(page).getByRole('button', { name: 'Pauza' }).click();
+  await expect(miniPlayer(page).getByRole('button', { name: 'Ijro etish' })).toBeVisible();
+  const paused = await shares();
+  await page.waitForTimeout(700);
+  const stillPaused = await shares();
+  expect(stillPaused.line).toBeCloseTo(paused.line, 3);
+  expect(Math.abs(stillPaused.line - stillPaused.audio)).toBeLessThan(0.02);
+});

@@ -244,3 +244,32 @@ test('rows scrolled in show their own tracks in list order, and a focused row ke
   for (const row of rows) if (row.index < tracks.length) expect(row.title).toBe(tracks[row.index]!.title);
   expect(rows.filter((r) => r.focused)).toEqual([{ index: 2, title: focusedTitle, focused: true }]);
 });
+
+test('rows a fling brings in come without their controls, and every row has them again once the list rests', async ({
+  page,
+  site,
+}) => {
+  await page.goto(`${site.url}/list/all`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const list = page.getByTestId('list-rows');
+  await expect(list.getByTestId('track-title').first()).toBeVisible();
+  // A step of more than a row a frame, as a flung finger gives them; counted right after the last step.
+  const light = await list.evaluate(
+    (el) =>
+      new Promise<number>((done) => {
+        let steps = 0;
+        const step = () => {
+          el.scrollTop += 100;
+          if (++steps < 6) requestAnimationFrame(step);
+          else requestAnimationFrame(() => done(el.querySelectorAll('.track-tile-controls-room').length));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  expect(light).toBeGreaterThan(0);
+  await expect(list.locator('.track-tile-controls-room')).toHaveCount(0);
+  const rows = list.getByTestId('track-row');
+  const count = await rows.count();
+  await expect(list.getByRole('button', { name: 'Boshqa amallar' })).toHaveCount(count);
+  await expect(list.getByRole('button', { name: "Sevimlilarga qo'shish" })).toHaveCount(count);
+});
