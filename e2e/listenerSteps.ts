@@ -7,8 +7,11 @@ import { expect } from './siteFixture';
 import { signUpFromProfile } from './socialSession';
 
 export const homeTab = (page: Page): Locator => page.locator('[data-tab="home"]');
-/** The mini player on screen (a covered page keeps its own in the document). */
-export const miniPlayer = (page: Page): Locator => page.getByTestId('mini-player').filter({ visible: true });
+/**
+ * The mini player of the page on top: a covered page keeps its own in the document, and a page
+ * sliding away still shows its own until it has gone.
+ */
+export const miniPlayer = (page: Page): Locator => page.locator('[data-page-top]').getByTestId('mini-player');
 export const searchTab = (page: Page): Locator => page.locator('[data-tab="search"]');
 
 /**

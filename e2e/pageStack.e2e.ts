@@ -181,11 +181,15 @@ async function expectUncovered(target: Locator): Promise<void> {
   expect(hit).toEqual({ inside: true, onTop: true });
 }
 
-/** A real tap at the row's centre where it is now, even while the page is still sliding in. */
+/**
+ * A real tap on the row where it is now, even while the page is still sliding in: on the part of it
+ * already on screen, which a slide from the right only widens before the tap lands.
+ */
 async function tapNow(page: Page, row: Locator): Promise<void> {
   const box = await row.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    return { x: r.x + Math.min(r.width / 2, 120), y: r.y + r.height / 2 };
+    const x = r.x + Math.min(r.width / 2, 120);
+    return { x: Math.min(x, window.innerWidth - 8), y: r.y + r.height / 2 };
   });
   await page.mouse.click(box.x, box.y);
 }
