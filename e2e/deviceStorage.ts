@@ -105,18 +105,36 @@ export async function writeStore(page: Page, store: Record<string, Damage>) {
   );
 }
 
-/** Seals `token` as the app's secret store does (with its own key), or spoils the sealed entry or the key. */
+/**
+ * Seals `token` as the app's secret store does (with its own key), or spoils the sealed entry or the
+ * key. The app opens its secret store only for a stored user, so the database and the key are made
+ * here as the app makes them when it has not yet.
+ */
 export async function writeSecret(page: Page, token: string, how: SecretDamage) {
   await page.evaluate(
     ([token, how]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-secrets');
+        const open = indexedDB.open('app-secrets', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('secrets');
         open.onsuccess = async () => {
           const db = open.result;
-          const key = await new Promise<CryptoKey>((done) => {
+          const stored = await new Promise<unknown>((done) => {
             const get = db.transaction('secrets').objectStore('secrets').get('aes-key');
             get.onsuccess = () => done(get.result);
           });
+          const key =
+            stored instanceof CryptoKey
+              ? stored
+              : await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+                  'encrypt',
+                  'decrypt',
+                ]);
+          if (!(stored instanceof CryptoKey))
+            await new Promise<void>((done, fail) => {
+              const put = db.transaction('secrets', 'readwrite').objectStore('secrets').put(key, 'aes-key');
+              put.onsuccess = () => done();
+              put.onerror = () => fail(put.error);
+            });
           const iv = crypto.getRandomValues(new Uint8Array(12));
           const data = await crypto.subtle.encrypt(
             { name: 'AES-GCM', iv },

@@ -84,10 +84,19 @@ const tokenStored = (page: Page) =>
     () =>
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('app-secrets');
-        open.onerror = () => reject(open.error);
+        // Never made yet (the app opens it only for a sign-in): left unmade, for the app to make as it does.
+        let absent = false;
+        open.onupgradeneeded = () => {
+          absent = true;
+          open.transaction!.abort();
+        };
+        open.onerror = () => (absent ? resolve(false) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('secrets')) return resolve(false);
+          if (!db.objectStoreNames.contains('secrets')) {
+            db.close();
+            return resolve(false);
+          }
           const get = db.transaction('secrets').objectStore('secrets').get('auth_token');
           get.onsuccess = () => {
             db.close();

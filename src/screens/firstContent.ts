@@ -17,6 +17,11 @@ export function markFirstContent(): void {
   );
 }
 
+/** Whether the first content is on screen by now. */
+export function firstContentShown(): boolean {
+  return reached;
+}
+
 /** Runs `run` once the first content is on screen (at once when it already is); answers a cancel. */
 export function whenFirstContent(run: () => void): () => void {
   if (reached) {

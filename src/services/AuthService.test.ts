@@ -151,6 +151,17 @@ describe('AuthService.load and the background refresh', () => {
     expect(auth.signedIn).toBe(false);
   });
 
+  it('with no stored user the load does not wait for the secret store', async () => {
+    const never = new Promise<never>(() => {});
+    const auth = new AuthService(new SocialApi(loop.url), new MemoryKeyValueStore(), {
+      read: () => never,
+      write: () => never,
+      clear: () => never,
+    });
+    await auth.load();
+    expect(auth.signedIn).toBe(false);
+  });
+
   it('drops a refresh reply that arrives after the user signed in again as someone else', async () => {
     let answerMe: () => void = () => {};
     loop.handle(

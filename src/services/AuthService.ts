@@ -48,10 +48,10 @@ export class AuthService extends Observable {
   }
 
   async load(): Promise<void> {
-    const [token, userText] = await Promise.all([
-      this._secrets.read().catch(() => undefined),
-      this._store.getString(USER_KEY).catch(() => undefined),
-    ]);
+    const userText = await this._store.getString(USER_KEY).catch(() => undefined);
+    // With no stored user there is no session to restore, so the secret store is not waited for: a
+    // database of its own, its open queues behind the others' at start and took ~150 ms of a phone's start.
+    const token = userText === undefined ? undefined : await this._secrets.read().catch(() => undefined);
     if (token !== undefined && userText !== undefined) {
       try {
         const user = AppUser.fromStoredText(userText);

@@ -1,19 +1,15 @@
 // How many cards of a shelf to draw: those the first screen can show until it is on screen, then all.
 
-import { startTransition, useEffect, useState } from 'react';
-import { whenFirstContent } from '../firstContent';
+import { useFirstContentShown } from '../useFirstContentShown';
 
 /**
  * A shelf scrolls sideways, so most of its cards start out of sight: the first frame draws only the
- * ones across the screen's width (`stride` pixels apart, one spare), the rest come as a transition
- * once the first content has been shown.
+ * ones across the screen's width (`stride` pixels apart), the rest come once the first content has
+ * been shown.
  */
 export function useFirstScreenCount(total: number, stride: number): number {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (!all) return whenFirstContent(() => startTransition(() => setAll(true)));
-  }, [all]);
+  const all = useFirstContentShown();
   if (all) return total;
-  const across = typeof window === 'undefined' ? total : Math.ceil(window.innerWidth / stride) + 1;
+  const across = typeof window === 'undefined' ? total : Math.ceil(window.innerWidth / stride);
   return Math.min(total, across);
 }
