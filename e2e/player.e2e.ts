@@ -68,6 +68,32 @@ test('the mini player opens the player screen once, even on a double tap; back r
   await expect(playerScreen(page)).toBeHidden();
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("a finger opens the player screen once; the bar's own buttons stay theirs", async ({ page, site }) => {
+    tenTracks(site, LONG);
+    await openHome(page, site);
+    await playRow(page, "Qo'shiq 2");
+    await playing(page, 2);
+    const before = await page.evaluate(() => history.length);
+    const box = (await miniPlayer(page).boundingBox())!;
+    await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
+    await expect(page).toHaveURL(/\/player$/);
+    await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 2" })).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/player$/);
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+    await expect(page.locator('ion-modal, ion-popover')).toHaveCount(0);
+    // A finger on the bar's own buttons is theirs: the next track, and no screen.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await miniPlayer(page).getByRole('button', { name: 'Keyingi' }).tap();
+    await expect(miniPlayer(page)).toContainText("Qo'shiq 3");
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+});
+
 test('a reload on the player address shows the empty screen, whose arrow leads to the shell', async ({
   page,
   site,

@@ -24,6 +24,7 @@ import { showPlayerMenu } from './showPlayerMenu';
 import { showQueueSheet } from './showQueueSheet';
 import { showSleepSheet } from './showSleepSheet';
 import { showSpeedSheet } from './showSpeedSheet';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useCoverSize } from './useCoverSize';
 import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
@@ -53,6 +54,7 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
   const coverSize = useCoverSize();
   // Opened from the shell: back to it. Reached by its address (a reload): to the shell instead.
   const close = useClosePage();
+  const controls = useAfterFirstFrame();
 
   const track = player.current;
   const sleepOn = player.sleepLeft !== null;
@@ -120,12 +122,18 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
           onFavourite={() => favorites.toggle(track).catch(ignore)}
           onDownload={() => startDownload(downloads, track, (text) => showSnack(page, tr(text)))}
         />
-        <SeekBar player={player.player} />
-        <PlayerTransport service={player} />
-        <TextButton className="player-lyrics" onClick={() => showLyrics(page, track)}>
-          <InlineIcon icon={documentTextOutline} />
-          {tr("Qo'shiq matni")}
-        </TextButton>
+        <div className="player-controls">
+          {controls && (
+            <>
+              <SeekBar player={player.player} />
+              <PlayerTransport service={player} />
+              <TextButton className="player-lyrics" onClick={() => showLyrics(page, track)}>
+                <InlineIcon icon={documentTextOutline} />
+                {tr("Qo'shiq matni")}
+              </TextButton>
+            </>
+          )}
+        </div>
       </div>
     </PageContent>
   );

@@ -11,12 +11,15 @@ import { Cover } from '../track/Cover';
 import { MiniPlayPause } from './MiniPlayPause';
 import { ProgressLine } from './ProgressLine';
 import { useOpenPlayer } from './useOpenPlayer';
+import { useTouchTap } from './useTouchTap';
 import './MiniPlayer.css';
 
 export function MiniPlayer() {
   const service = useObserved(useServices().player);
   const a11y = useA11yLabel();
   const open = useOpenPlayer();
+  // A finger opens the screen as it lifts; the open button's own click serves keys and screen readers.
+  const tap = useTouchTap(open, '.mini-player-open');
   const textId = useId();
   const track = service.current;
 
@@ -45,7 +48,7 @@ export function MiniPlayer() {
     // A tap anywhere outside the two controls opens the screen; the button inside is the keyboard's way.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the open button inside takes keys and screen readers
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div className="mini-player" data-testid="mini-player" onClick={open}>
+    <div className="mini-player" data-testid="mini-player" onClick={open} {...tap}>
       <div className="mini-player-row">
         <button
           type="button"
