@@ -9,6 +9,7 @@ import {
   openHome,
   openPlayer,
   playerScreen,
+  playFromHome,
   playing,
   playRow,
   positionOf,
@@ -72,10 +73,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test("a finger opens the player screen once; the bar's own buttons stay theirs", async ({ page, site }) => {
-    tenTracks(site, LONG);
-    await openHome(page, site);
-    await playRow(page, "Qo'shiq 2");
-    await playing(page, 2);
+    await playFromHome(page, site, 2);
     const before = await page.evaluate(() => history.length);
     const box = (await miniPlayer(page).boundingBox())!;
     await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
@@ -175,10 +173,7 @@ test('a 15-minute sleep timer marks the menu and offers to switch it off', async
 });
 
 test('the queue sheet marks the third of ten, and a tap on the seventh plays it', async ({ page, site }) => {
-  tenTracks(site, LONG);
-  await openHome(page, site);
-  await playRow(page, "Qo'shiq 3");
-  await playing(page, 3);
+  await playFromHome(page, site, 3);
   await openPlayer(page, "Qo'shiq 3");
 
   await chooseFromMenu(page, 'Navbat');
@@ -223,10 +218,7 @@ test('the mini player waits with a spinner, then stays above the tab bar under e
   page,
   site,
 }) => {
-  tenTracks(site, LONG);
-  await openHome(page, site);
-  await playRow(page, "Qo'shiq 1");
-  await playing(page, 1);
+  await playFromHome(page, site, 1);
   // Another row while this one plays, with a file that answers late: the mini player waits with a
   // spinner. (Not the next row: that one is already loaded beside the playing one.)
   site.faults.add({ path: '/media/tone-48s.mp3', fault: { delayMs: 1500, times: 1 } });
@@ -253,10 +245,7 @@ test('the mini player waits with a spinner, then stays above the tab bar under e
 });
 
 test('a drag on the seek bar moves only the label until the finger lets go', async ({ page, site }) => {
-  tenTracks(site, LONG);
-  await openHome(page, site);
-  await playRow(page, "Qo'shiq 1");
-  await playing(page, 1);
+  await playFromHome(page, site, 1);
   await openPlayer(page, "Qo'shiq 1");
   const slider = playerScreen(page).getByRole('slider', { name: 'Ijro holati' });
   await expect(slider).toBeEnabled();
@@ -342,10 +331,7 @@ test('keys: space pauses and plays but not in a field, the arrows seek 10 s on t
   page,
   site,
 }) => {
-  tenTracks(site, LONG);
-  await openHome(page, site);
-  await playRow(page, "Qo'shiq 1");
-  await playing(page, 1);
+  await playFromHome(page, site, 1);
   const pauseButton = miniPlayer(page).getByRole('button', { name: 'Pauza' });
   const playButton = miniPlayer(page).getByRole('button', { name: 'Ijro etish' });
 
@@ -384,10 +370,7 @@ test("the mini player's line shows the share played: it runs with the audio and 
   page,
   site,
 }) => {
-  tenTracks(site, LONG);
-  await openHome(page, site);
-  await playRow(page, "Qo'shiq 1");
-  await playing(page, 1, 1);
+  await playFromHome(page, site, 1, 1);
   /** The line's filled share and the audio's own, read in the same frame. */
   const shares = () =>
     page.evaluate(() => {

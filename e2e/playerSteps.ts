@@ -85,6 +85,14 @@ export async function playRow(page: Page, title: string) {
   await row(page, title).getByRole('button', { name: title }).click();
 }
 
+/** Ten long tracks on the site, the home page open, and the `n`th playing past `seconds`. */
+export async function playFromHome(page: Page, site: Site, n: number, seconds?: number) {
+  tenTracks(site, LONG);
+  await openHome(page, site);
+  await playRow(page, `Qo'shiq ${n}`);
+  return playing(page, n, seconds);
+}
+
 export const playerScreen = (page: Page) => page.locator('.player-screen');
 export const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 

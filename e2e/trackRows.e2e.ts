@@ -67,6 +67,13 @@ async function audioPlaysPast(page: Page, seconds: number): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
+/** The page of all songs opened by its address, past the splash: its list of rows. */
+async function openAllSongs(page: Page, url: string): Promise<Locator> {
+  await page.goto(`${url}/list/all`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  return page.getByTestId('list-rows');
+}
+
 const row = (page: Page, title: string): Locator =>
   page
     .getByTestId('track-row')
@@ -172,9 +179,7 @@ test('every row, with marks or without, is as tall as the list lays rows out wit
   page,
   site,
 }) => {
-  await page.goto(`${site.url}/list/all`);
-  await expect(page.locator('#splash')).toHaveCount(0);
-  const list = page.getByTestId('list-rows');
+  const list = await openAllSongs(page, site.url);
   await expect(list.getByText('HIT', { exact: true }).first()).toBeVisible();
   await expect(list.getByText('PREMYERA', { exact: true }).first()).toBeAttached();
   const heights = await list
@@ -207,9 +212,7 @@ test('rows scrolled in show their own tracks in list order, and a focused row ke
   site,
 }) => {
   const tracks = await firstPage(site.url);
-  await page.goto(`${site.url}/list/all`);
-  await expect(page.locator('#splash')).toHaveCount(0);
-  const list = page.getByTestId('list-rows');
+  const list = await openAllSongs(page, site.url);
   await expect(list.getByTestId('track-title').first()).toHaveText(tracks[0]!.title);
   const focusedTitle = tracks[2]!.title;
   await list.locator('[data-index="2"] .track-tile-main').focus();
@@ -249,9 +252,7 @@ test('rows a fling brings in come without their controls, and every row has them
   page,
   site,
 }) => {
-  await page.goto(`${site.url}/list/all`);
-  await expect(page.locator('#splash')).toHaveCount(0);
-  const list = page.getByTestId('list-rows');
+  const list = await openAllSongs(page, site.url);
   await expect(list.getByTestId('track-title').first()).toBeVisible();
   // A step of more than a row a frame, as a flung finger gives them; counted right after the last step.
   const light = await list.evaluate(

@@ -16,7 +16,6 @@ import { showSnack } from '../../widgets/showSnack';
 import { Cover } from '../../widgets/track/Cover';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { startDownload } from '../../widgets/track/startDownload';
-import { useFrameAfter } from '../useFrameAfter';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
 import { PlayerTransport } from './PlayerTransport';
@@ -25,6 +24,7 @@ import { showPlayerMenu } from './showPlayerMenu';
 import { showQueueSheet } from './showQueueSheet';
 import { showSleepSheet } from './showSleepSheet';
 import { showSpeedSheet } from './showSpeedSheet';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useCoverSize } from './useCoverSize';
 import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
@@ -54,7 +54,7 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
   const coverSize = useCoverSize();
   // Opened from the shell: back to it. Reached by its address (a reload): to the shell instead.
   const close = useClosePage();
-  const controls = useFrameAfter();
+  const controls = useAfterFirstFrame();
 
   const track = player.current;
   const sleepOn = player.sleepLeft !== null;

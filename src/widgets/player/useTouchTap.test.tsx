@@ -1,4 +1,4 @@
-// A finger's tap acts as it lifts and cancels the click after it; drags, second fingers and other controls do not tap.
+// A finger's tap acts as it lifts and cancels the click after it; drags, long presses, second fingers and other controls do not tap.
 // @vitest-environment jsdom
 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -21,7 +21,15 @@ function Bar({ onTap }: { onTap: () => void }) {
 
 const finger = (x: number, y: number, identifier = 1) => ({ identifier, clientX: x, clientY: y });
 
-it.each<[string, string, (target: Element) => void, boolean]>([
+/** A touch event at `atMs` on the event clock, as the press's length is read from it. */
+function touch(type: string, atMs: number, init: { touches?: object[]; changedTouches: object[] }) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.assign(event, { touches: init.touches ?? [], changedTouches: init.changedTouches });
+  Object.defineProperty(event, 'timeStamp', { value: 1000 + atMs });
+  return event;
+}
+
+it.each<[string, string, (target: Element) => void, boolean, number?]>([
   ['a tap on the bar', 'bar', () => {}, true],
   ['a tap on the open button', 'open', () => {}, true],
   [
@@ -33,13 +41,15 @@ it.each<[string, string, (target: Element) => void, boolean]>([
   ['a drag', 'bar', (t) => fireEvent.touchMove(t, { changedTouches: [finger(40, 10)] }), false],
   ['a cancelled touch', 'bar', (t) => fireEvent.touchCancel(t, { changedTouches: [finger(10, 10)] }), false],
   ['a tap on another control', 'next', () => {}, false],
-])('%s: taps %s', (_name, on, between, taps) => {
+  ['a press held half a second', 'bar', () => {}, true, 480],
+  ['a long press', 'bar', () => {}, false, 650],
+])('%s: taps %s', (_name, on, between, taps, heldMs = 80) => {
   let tapped = 0;
   render(<Bar onTap={() => tapped++} />);
   const target = on === 'bar' ? screen.getByTestId('bar') : screen.getByRole('button', { name: on });
-  fireEvent.touchStart(target, { touches: [finger(10, 10)], changedTouches: [finger(10, 10)] });
+  fireEvent(target, touch('touchstart', 0, { touches: [finger(10, 10)], changedTouches: [finger(10, 10)] }));
   between(target);
-  const lifted = fireEvent.touchEnd(target, { changedTouches: [finger(10, 10)] });
+  const lifted = fireEvent(target, touch('touchend', heldMs, { changedTouches: [finger(10, 10)] }));
   // A cancelled touchend is what keeps the browser from sending its click after the tap.
   expect([tapped, lifted]).toEqual(taps ? [1, false] : [0, true]);
 });

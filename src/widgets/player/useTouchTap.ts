@@ -4,18 +4,21 @@ import { type TouchEvent, useRef } from 'react';
 
 /** How far a finger may wander and still tap, in CSS pixels. */
 const SLOP_PX = 10;
+/** A finger held longer is a long press, after which the browser sends no click either. */
+const LONG_PRESS_MS = 500;
 
 interface Touched {
   id: number;
   x: number;
   y: number;
+  at: number;
 }
 
 /**
- * Handlers for an element that `act`s on a one-finger tap at `touchend`, and cancels the click the
- * browser would send after it, which would land on whatever the tap brought under the finger. A touch
- * starting on a control of its own (a button other than one matching `own`) is left to that control,
- * and the click stays for the keyboard, the mouse and screen readers.
+ * Handlers for an element that `act`s on a one-finger tap, neither dragged nor held, at `touchend`,
+ * and cancel the click the browser would send after it, which would land on whatever the tap brought
+ * under the finger. A touch starting on a control of its own (a button other than one matching `own`)
+ * is left to that control, and the click stays for the keyboard, the mouse and screen readers.
  */
 export function useTouchTap(act: () => void, own: string) {
   const touched = useRef<Touched | null>(null);
@@ -25,7 +28,7 @@ export function useTouchTap(act: () => void, own: string) {
       const control = (e.target as Element).closest('button, a, input');
       touched.current =
         touch && (!control || control.matches(own))
-          ? { id: touch.identifier, x: touch.clientX, y: touch.clientY }
+          ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, at: e.timeStamp }
           : null;
     },
     onTouchMove(e: TouchEvent) {
@@ -40,7 +43,7 @@ export function useTouchTap(act: () => void, own: string) {
       const start = touched.current;
       touched.current = null;
       const touch = start && Array.from(e.changedTouches).find((t) => t.identifier === start.id);
-      if (!touch || !withinSlop(start, touch)) return;
+      if (!touch || !withinSlop(start, touch) || e.timeStamp - start.at > LONG_PRESS_MS) return;
       e.preventDefault();
       act();
     },
