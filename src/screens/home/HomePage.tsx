@@ -14,12 +14,15 @@ import { FailedView, LoadingView } from '../../widgets/states/ListStates';
 import { markFirstContent } from '../firstContent';
 import { TrackRowsList } from '../lists/TrackRowsList';
 import { usePagedList } from '../lists/usePagedList';
+import { useFirstContentShown } from '../useFirstContentShown';
 import { ArtistShelf } from './ArtistShelf';
 import { HistoryShelf } from './HistoryShelf';
 import { HomeHeader } from './HomeHeader';
 import { takeAnsweredHomeLoad, takeHomeLoad } from './homeEarlyLoad';
 import type { HomeShelves } from './homeLoad';
 import { TrackShelf } from './TrackShelf';
+
+const NO_ROWS: readonly Track[] = [];
 
 export function HomePage() {
   return (
@@ -48,7 +51,10 @@ function HomeBody() {
     if (state.settled) markFirstContent();
   }, [state.settled]);
 
-  const header = useShelves(state.extra);
+  // The first frame holds the header and the first shelf; the shelves and rows below come in the
+  // next ones, while the splash still lies over the page.
+  const below = useFirstContentShown();
+  const header = useShelves(state.extra, below);
 
   if (state.loading || !state.settled)
     return (
@@ -68,8 +74,8 @@ function HomeBody() {
       <TrackRowsList
         testId="track-list"
         header={header}
-        tracks={state.items}
-        hasMore={state.hasMore}
+        tracks={below ? state.items : NO_ROWS}
+        hasMore={below && state.hasMore}
         busy={state.loadingMore}
         pager={list}
         onRefresh={load}
@@ -78,8 +84,8 @@ function HomeBody() {
   );
 }
 
-/** Everything above the rows of all songs; rebuilt only when the shelves or the language change. */
-function useShelves(shelves: HomeShelves | undefined) {
+/** Everything above the rows of all songs, with the parts `below` the first shelf when asked for. */
+function useShelves(shelves: HomeShelves | undefined, below: boolean) {
   const tr = useTr();
   // The router hands out a new navigate on every change of address; the shelves need not redraw for it.
   const navigateNow = useNavigate();
@@ -100,26 +106,30 @@ function useShelves(shelves: HomeShelves | undefined) {
           onMore={() => openList({ kind: 'fixed', key: 'new' })}
           lead
         />
-        <TrackShelf
-          title={tr('Mashhur treklar')}
-          subtitle={tr("Oxirgi 30 kunda eng ko'p tinglanganlar")}
-          tracks={shelves?.top ?? []}
-          onMore={() => openList({ kind: 'fixed', key: 'top' })}
-        />
-        <ArtistShelf
-          title={tr('Ijrochilar')}
-          subtitle={tr('Saytdagi mashhur ijrochilar')}
-          artists={shelves?.artists ?? []}
-          onMore={() => navigate(ARTISTS_PATH)}
-          onArtist={openArtist}
-        />
-        <HistoryShelf onMore={() => navigate(HISTORY_PATH)} />
-        <SectionHeader
-          title={tr("Barcha qo'shiqlar")}
-          subtitle={tr('Saytdagi hamma musiqalar')}
-          onMore={() => openList({ kind: 'fixed', key: 'all' })}
-        />
+        {below && (
+          <>
+            <TrackShelf
+              title={tr('Mashhur treklar')}
+              subtitle={tr("Oxirgi 30 kunda eng ko'p tinglanganlar")}
+              tracks={shelves?.top ?? []}
+              onMore={() => openList({ kind: 'fixed', key: 'top' })}
+            />
+            <ArtistShelf
+              title={tr('Ijrochilar')}
+              subtitle={tr('Saytdagi mashhur ijrochilar')}
+              artists={shelves?.artists ?? []}
+              onMore={() => navigate(ARTISTS_PATH)}
+              onArtist={openArtist}
+            />
+            <HistoryShelf onMore={() => navigate(HISTORY_PATH)} />
+            <SectionHeader
+              title={tr("Barcha qo'shiqlar")}
+              subtitle={tr('Saytdagi hamma musiqalar')}
+              onMore={() => openList({ kind: 'fixed', key: 'all' })}
+            />
+          </>
+        )}
       </>
     );
-  }, [shelves, tr]);
+  }, [shelves, tr, below]);
 }

@@ -3,6 +3,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -125,7 +126,15 @@ export function FixedRows(props: FixedRowsProps) {
   const offset = useRef(0);
   useLayoutEffect(() => {
     if (!scroller) return;
-    if (measured.current) place();
+    // A new count (a next page; rows that waited for their header) moves the window in the next
+    // frame, as a transition: moved here, it would lay the whole page out inside this commit and draw
+    // the new rows in the same task. The header's height is read then too, as it may have changed with them.
+    let frame = 0;
+    if (measured.current)
+      frame = requestAnimationFrame(() => {
+        rowsTop.current = headerBox.current?.offsetHeight ?? 0;
+        startTransition(() => place());
+      });
     // The new window is drawn inside the scroll event, so it is laid out once, in the frame that
     // shows the new offset, instead of in a task of its own after it.
     const onScroll = () => {
@@ -150,6 +159,7 @@ export function FixedRows(props: FixedRowsProps) {
     resized.observe(scroller);
     if (headerBox.current) resized.observe(headerBox.current);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
