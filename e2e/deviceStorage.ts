@@ -107,8 +107,7 @@ export async function writeStore(page: Page, store: Record<string, Damage>) {
 
 /**
  * Seals `token` as the app's secret store does (with its own key), or spoils the sealed entry or the
- * key. The app opens its secret store only for a stored user, so the database and the key are made
- * here as the app makes them when it has not yet.
+ * key. The database and the key are made here as the app makes them, where it has not yet.
  */
 export async function writeSecret(page: Page, token: string, how: SecretDamage) {
   await page.evaluate(

@@ -84,7 +84,7 @@ const tokenStored = (page: Page) =>
     () =>
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('app-secrets');
-        // Never made yet (the app opens it only for a sign-in): left unmade, for the app to make as it does.
+        // Never made yet: left unmade, for the app to make as it does.
         let absent = false;
         open.onupgradeneeded = () => {
           absent = true;

@@ -41,10 +41,10 @@ async function main() {
     startHomeLoad(new ApiService({ store: copyStoreWhileOpening(storeOpen), baseUrl: siteBase }));
   // Section pages of another origin are kept out of the app's reach (see the web view).
   const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
-  // The secret store (a database and key of its own) opens when the sign-in first asks for it: only
-  // with a stored user at start. Without IndexedDB or Web Crypto the sign-in lasts for this run
-  // only, rather than the app failing to start.
-  const secrets = secretStoreWhenOpen(() => WebSecretStore.open().catch(() => new MemorySecretStore()));
+  // The secret store (a first-visit database and key of its own) opens beside the other services'
+  // loads: only the sign-in's load, the last but one, waits for it, and only with a stored user.
+  // Without IndexedDB or Web Crypto the sign-in lasts for this run only, rather than the app failing to start.
+  const secrets = secretStoreWhenOpen(WebSecretStore.open().catch(() => new MemorySecretStore()));
   const store = await storeOpen;
   const documents = new OpfsDocumentsFolder();
   const services = await startServices({

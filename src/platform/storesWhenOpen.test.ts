@@ -2,8 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
-import { MemorySecretStore } from './secret/MemorySecretStore';
-import { copyStoreWhileOpening, secretStoreWhenOpen } from './storesWhenOpen';
+import { copyStoreWhileOpening } from './storesWhenOpen';
 
 function opening() {
   let open!: (store: MemoryKeyValueStore) => void;
@@ -33,21 +32,5 @@ describe('copyStoreWhileOpening', () => {
     real.failWrites = true;
     await expect(copyStoreWhileOpening(Promise.resolve(real)).setInt('n', 1)).resolves.toBe(undefined);
     expect(real.values.size).toBe(0);
-  });
-});
-
-describe('secretStoreWhenOpen', () => {
-  it('opens on the first call, once, and keeps the calls in order', async () => {
-    let opens = 0;
-    const secrets = secretStoreWhenOpen(async () => {
-      opens++;
-      return new MemorySecretStore();
-    });
-    await Promise.resolve();
-    expect(opens).toBe(0);
-    const calls = [secrets.write('a'), secrets.clear(), secrets.write('b')];
-    const read = secrets.read();
-    await Promise.all(calls);
-    expect([await read, opens]).toEqual(['b', 1]);
   });
 });

@@ -28,19 +28,13 @@ export function copyStoreWhileOpening(opening: Promise<KeyValueStore>): KeyValue
 }
 
 /**
- * A secret store opened on its first use: a listener who is not signed in never needs it at start,
- * and its open would queue beside the main store's. Calls keep their order: each is chained onto
- * the same open.
+ * Lets the secret store open beside the other services' loads; only the sign-in's own load waits
+ * for it. Calls keep their order: each is chained onto the same open.
  */
-export function secretStoreWhenOpen(open: () => Promise<SecretStore>): SecretStore {
-  let opening: Promise<SecretStore> | undefined;
-  const store = () => {
-    opening ??= open();
-    return opening;
-  };
+export function secretStoreWhenOpen(opening: Promise<SecretStore>): SecretStore {
   return {
-    read: () => store().then((s) => s.read()),
-    write: (text) => store().then((s) => s.write(text)),
-    clear: () => store().then((s) => s.clear()),
+    read: () => opening.then((s) => s.read()),
+    write: (text) => opening.then((s) => s.write(text)),
+    clear: () => opening.then((s) => s.clear()),
   };
 }

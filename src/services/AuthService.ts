@@ -50,7 +50,7 @@ export class AuthService extends Observable {
   async load(): Promise<void> {
     const userText = await this._store.getString(USER_KEY).catch(() => undefined);
     // With no stored user there is no session to restore, so the secret store is not waited for: a
-    // database of its own, its open queues behind the others' at start and took ~150 ms of a phone's start.
+    // database of its own, its open queues behind the main store's at start, ~150 ms on a slow phone.
     const token = userText === undefined ? undefined : await this._secrets.read().catch(() => undefined);
     if (token !== undefined && userText !== undefined) {
       try {
