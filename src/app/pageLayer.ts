@@ -10,10 +10,17 @@ export interface PageLayer {
 }
 
 /** Outside a stack (tests, a view drawn on its own) a page is on top and never popped. */
-const ALONE: PageLayer = { popped: new AbortController().signal, top: true };
+const NEVER_POPPED = new AbortController().signal;
 
-export const PageLayerContext = createContext<PageLayer>(ALONE);
+// Two contexts: `top` flips on every push and back, and only what reads it should redraw with it.
+export const PagePoppedContext = createContext<AbortSignal>(NEVER_POPPED);
+export const PageTopContext = createContext<boolean>(true);
 
 export function usePageLayer(): PageLayer {
-  return useContext(PageLayerContext);
+  return { popped: useContext(PagePoppedContext), top: useContext(PageTopContext) };
+}
+
+/** The layer's popped signal alone, for a page that does not redraw when another is pushed over it. */
+export function usePagePopped(): AbortSignal {
+  return useContext(PagePoppedContext);
 }

@@ -1,7 +1,7 @@
 // Tells a page's asynchronous work whether the page is still shown, so late replies and snacks are dropped.
 
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import { usePageLayer } from './pageLayer';
+import { usePagePopped } from './pageLayer';
 
 export interface PageLife {
   /** False once the page has left the screen. */
@@ -43,7 +43,7 @@ class MountedLife implements PageLife {
  * stays alive. A popped page is never shown again: opening its address again draws a new one.
  */
 export function usePageLife(): PageLife {
-  const { popped } = usePageLayer();
+  const popped = usePagePopped();
   const life = useMemo(() => new MountedLife(popped), [popped]);
   useEffect(() => {
     life.mount();

@@ -1,9 +1,11 @@
 // Every address of the app: the shell with its four tabs, and the pages pushed above it.
 
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { BrowserRouter, type RouteObject } from 'react-router-dom';
+import { useServices } from '../app/ServicesContext';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { NavigateToProvider } from '../widgets/page/navigateTo';
 import { Page } from '../widgets/page/Page';
 import { PageStack } from '../widgets/page/PageStack';
 import {
@@ -84,21 +86,42 @@ const ListenerKeys = lazy(() =>
   import('../widgets/keys/ListenerKeys').then((m) => ({ default: m.ListenerKeys })),
 );
 
+// One element for good: the shell is not drawn again when the routes are (something starts playing).
+const SHELL = <HomeScreen />;
+
 const motionOf = (pathname: string) => (pathname === PLAYER_PATH ? 'rise' : 'slide');
 
+/** Whether the queue has a track: the player screen can be opened, so it is worth having ready. */
+function useSomethingToPlay(): boolean {
+  const { player } = useServices();
+  return useSyncExternalStore(
+    (onChange) => player.subscribe(onChange),
+    () => player.current !== null,
+  );
+}
+
 export function AppRoutes() {
+  const playing = useSomethingToPlay();
+  useEffect(() => {
+    // The screen a tap opens is fetched while the listener is still listening, not after the tap.
+    if (playing) loadPlayerScreen().catch(() => {});
+  }, [playing]);
   return (
     <BrowserRouter>
-      <Suspense fallback={null}>
-        <ListenerKeys />
-      </Suspense>
-      <PageStack
-        shellPath="/tabs/*"
-        shell={<HomeScreen />}
-        home={tabPath('home')}
-        pages={PAGES}
-        motionOf={motionOf}
-      />
+      <NavigateToProvider>
+        <Suspense fallback={null}>
+          <ListenerKeys />
+        </Suspense>
+        <PageStack
+          shellPath="/tabs/*"
+          shell={SHELL}
+          home={tabPath('home')}
+          pages={PAGES}
+          motionOf={motionOf}
+          // While something plays, the player screen waits drawn out of sight: a tap only has to raise it.
+          ahead={playing ? PLAYER_PATH : undefined}
+        />
+      </NavigateToProvider>
     </BrowserRouter>
   );
 }

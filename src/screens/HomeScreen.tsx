@@ -2,11 +2,12 @@
 
 import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
 import { type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
 import { whenBackLanded } from '../widgets/page/backUnderWay';
+import { useNavigateTo } from '../widgets/page/navigateTo';
 import { Page } from '../widgets/page/Page';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
@@ -36,7 +37,7 @@ const LAZY_PAGES: Partial<Record<TabKey, LazyTabPage>> = {
 export function HomeScreen() {
   const tr = useTr();
   const selected = tabOf(useLocation().pathname);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   // The tab shown is drawn in the first frame; the hidden ones follow one per idle moment once the
   // home page's songs are on screen, so nothing nobody sees yet holds them up. Once drawn, a page is
   // never remounted: each keeps its state and scroll position.

@@ -1,17 +1,8 @@
 // Hands out the hidden tabs' first drawing one slice at a time, each when the browser is idle, after the first content.
 
 import { startTransition, useEffect, useState } from 'react';
+import { whenIdle } from '../utils/whenIdle';
 import { whenFirstContent } from './firstContent';
-
-/** Runs `run` when the browser has a moment to spare, or after `timeoutMs` at the latest. */
-function whenIdle(run: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 50);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(run, { timeout: timeoutMs });
-  return () => cancelIdleCallback(handle);
-}
 
 /**
  * How many of `count` pages may be drawn by now: none until the first tab's content is on screen (at

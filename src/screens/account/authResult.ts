@@ -1,7 +1,7 @@
 // The sign-in page's answer to whoever opened it: true after a sign-in or sign-up, false when left with back.
 
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { AUTH_PATH } from '../../widgets/routes';
 
 let waiting: ((signedIn: boolean) => void) | null = null;
@@ -15,7 +15,7 @@ export function settleAuthResult(signedIn: boolean): void {
 
 /** Opens the sign-in page and answers when it closes. */
 export function useOpenAuth(): () => Promise<boolean> {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   return useCallback(() => {
     // Only the latest opener waits; an earlier one that never got its page back hears false.
     settleAuthResult(false);

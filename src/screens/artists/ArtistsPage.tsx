@@ -1,10 +1,10 @@
 // Every artist of the site's index under a filter field; a row opens the artist's songs.
 
 import { useCallback, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { listPath } from '../../widgets/routes';
 import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
 import { FixedRows } from '../lists/FixedRows';
@@ -43,7 +43,7 @@ export default function ArtistsPage() {
 
 function ArtistRows({ artists, filter }: { artists: readonly Artist[]; filter: string }) {
   const tr = useTr();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const shown = useMemo(() => filterArtists(artists, filter), [artists, filter]);
   const count = tr("ta qo'shiq");
   return (

@@ -2,9 +2,9 @@
 
 import { chevronForward, folderOutline, returnDownForward } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { listPath } from '../../widgets/routes';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import type { ListRouteState } from '../lists/TrackListRoute';
@@ -16,7 +16,7 @@ import './index.css';
 export default function CategoriesPage() {
   const tr = useTr();
   const api = useApi();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const [fetch, retry] = useIndexFetch(useCallback(() => api.fetchCategories(), [api]));
   return (
     <IndexPage title={tr('Kategoriyalar')} fetch={fetch} onRetry={retry}>

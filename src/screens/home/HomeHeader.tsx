@@ -1,10 +1,10 @@
 // The home page's top row: the name and subtitle, then the theme, profile and settings buttons.
 
 import { moon, personCircleOutline, settingsOutline, sunny } from 'ionicons/icons';
-import { useNavigate } from 'react-router-dom';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
 import { useTheme } from '../../theme/ThemeScope';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { PROFILE_PATH, SETTINGS_PATH } from '../../widgets/routes';
 import { ArtistAvatar } from '../../widgets/track/ArtistAvatar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
@@ -14,7 +14,7 @@ const LOGO = `${import.meta.env.BASE_URL}branding/logo.svg`;
 
 export function HomeHeader() {
   const tr = useTr();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const { theme } = useServices();
   const dark = useTheme().brightness === 'dark';
   const themeLabel = tr(dark ? "Yorug' mavzu" : "Qorong'i mavzu");

@@ -1,12 +1,12 @@
 // The first tab: header, the newest, most played, artist and history shelves, then every song page by page.
 
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useApi } from '../../app/useApi';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
 import type { Track } from '../../models/Track';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { PageContent } from '../../widgets/page/Page';
 import { ARTISTS_PATH, HISTORY_PATH, type ListAddress, listPath } from '../../widgets/routes';
 import { SectionHeader } from '../../widgets/SectionHeader';
@@ -87,12 +87,9 @@ function HomeBody() {
 /** Everything above the rows of all songs, with the parts `below` the first shelf when asked for. */
 function useShelves(shelves: HomeShelves | undefined, below: boolean) {
   const tr = useTr();
-  // The router hands out a new navigate on every change of address; the shelves need not redraw for it.
-  const navigateNow = useNavigate();
-  const latest = useRef(navigateNow);
-  latest.current = navigateNow;
+  const navigateTo = useNavigateTo();
   return useMemo(() => {
-    const navigate = (path: string, name?: string) => latest.current(path, { state: { name } });
+    const navigate = (path: string, name?: string) => navigateTo(path, { state: { name } });
     const openList = (address: ListAddress) =>
       navigate(listPath(address), address.kind === 'artist' ? address.name : undefined);
     const openArtist = (artist: Artist) => openList({ kind: 'artist', name: artist.name });
@@ -131,5 +128,5 @@ function useShelves(shelves: HomeShelves | undefined, below: boolean) {
         )}
       </>
     );
-  }, [shelves, tr, below]);
+  }, [shelves, tr, below, navigateTo]);
 }

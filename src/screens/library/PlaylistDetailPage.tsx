@@ -2,7 +2,7 @@
 
 import { ellipsisVertical, playCircle, removeCircleOutline } from 'ionicons/icons';
 import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import { usePageLayer } from '../../app/pageLayer';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope, usePage } from '../../app/usePageLife';
@@ -13,6 +13,7 @@ import type { Track } from '../../models/Track';
 import { IconButton } from '../../widgets/controls/IconButton';
 import { ListDownloadBar } from '../../widgets/downloads/ListDownloadBar';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
@@ -60,7 +61,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   const playlists = useObserved(services.playlists);
   const page = usePage();
   const close = useClosePage(PLAYLISTS_PATH);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   // Redraw when the page is uncovered again too, so it catches up with what changed meanwhile.
   usePageLayer();
   const [addressName, setAddressName] = useState(openedAs);

@@ -1,13 +1,13 @@
 // The listener's playlists in creation order: a new one from the "+" button, each row opening its page or deleting it.
 
 import { add, musicalNotes, trashOutline } from 'ionicons/icons';
-import { useNavigate } from 'react-router-dom';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import { IconButton } from '../../widgets/controls/IconButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { playlistPath, tabPath } from '../../widgets/routes';
@@ -67,7 +67,7 @@ function PlaylistsBody() {
 
 function PlaylistRow({ playlist }: { playlist: Playlist }) {
   const tr = useTr();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const { playlists } = useServices();
   const deleteLabel = tr("Pleylistni o'chirish");
   return (

@@ -1,9 +1,10 @@
 // The track-list page an address names: its listing, its order from the query, and a category's name.
 
 import { useEffect, useMemo, useState } from 'react';
-import { Navigate, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { listPath, parseListPath, tabPath, withHandedName } from '../../widgets/routes';
 import { listingOf, sortOf } from './listings';
 import { TrackListPage } from './TrackListPage';
@@ -19,7 +20,7 @@ export interface ListRouteState {
 
 export default function TrackListRoute() {
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const api = useApi();
   const tr = useTr();
   // The page keeps what it was opened with: the location moves on when another page covers it.

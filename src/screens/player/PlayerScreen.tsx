@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
+import type { PlayerService } from '../../services/PlayerService';
 import { TextButton } from '../../widgets/controls/TextButton';
 import { focusOpener } from '../../widgets/overlays/useOverlayLife';
 import { Page, PageContent } from '../../widgets/page/Page';
@@ -54,7 +55,6 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
   const coverSize = useCoverSize();
   // Opened from the shell: back to it. Reached by its address (a reload): to the shell instead.
   const close = useClosePage();
-  const controls = useAfterFirstFrame();
 
   const track = player.current;
   const sleepOn = player.sleepLeft !== null;
@@ -122,19 +122,28 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
           onFavourite={() => favorites.toggle(track).catch(ignore)}
           onDownload={() => startDownload(downloads, track, (text) => showSnack(page, tr(text)))}
         />
-        <div className="player-controls">
-          {controls && (
-            <>
-              <SeekBar player={player.player} />
-              <PlayerTransport service={player} />
-              <TextButton className="player-lyrics" onClick={() => showLyrics(page, track)}>
-                <InlineIcon icon={documentTextOutline} />
-                {tr("Qo'shiq matni")}
-              </TextButton>
-            </>
-          )}
-        </div>
+        <PlayerControls player={player} onLyrics={() => showLyrics(page, track)} />
       </div>
     </PageContent>
   );
 });
+
+/** The seek bar, the transport and the lyrics button, in a room kept for them until they come. */
+function PlayerControls({ player, onLyrics }: { player: PlayerService; onLyrics: () => void }) {
+  const shown = useAfterFirstFrame();
+  const tr = useTr();
+  return (
+    <div className="player-controls">
+      {shown && (
+        <>
+          <SeekBar player={player.player} />
+          <PlayerTransport service={player} />
+          <TextButton className="player-lyrics" onClick={onLyrics}>
+            <InlineIcon icon={documentTextOutline} />
+            {tr("Qo'shiq matni")}
+          </TextButton>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,17 +1,20 @@
-// False for a screen's first frame, then true: what the first frame need not show comes right after it.
+// False until the screen's layer has come on top and drawn a frame, then true for good.
 
 import { startTransition, useEffect, useState } from 'react';
+import { usePageLayer } from '../../app/pageLayer';
 
 /**
  * The player screen rises top first, so its controls at the bottom come into sight last: drawn in the
  * frames after the first, they leave that frame less to lay out and paint before the rise can start.
+ * A screen drawn ahead waits for its layer to come on top, so nothing under them ticks out of sight.
  */
 export function useAfterFirstFrame(): boolean {
+  const { top } = usePageLayer();
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (after) return;
+    if (after || !top) return;
     const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
     return () => cancelAnimationFrame(frame);
-  }, [after]);
+  }, [after, top]);
   return after;
 }

@@ -2,10 +2,10 @@
 
 import { chevronForward } from 'ionicons/icons';
 import { useId } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { usePorts } from '../../app/ServicesContext';
 import { CHANNEL_URL } from '../../app/siteLinks';
 import { useTr } from '../../l10n/useTr';
+import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { PageContent } from '../../widgets/page/Page';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { SECTION_GROUPS, type SectionGroup, type SectionTile } from './sectionGroups';
@@ -44,7 +44,7 @@ function Group({ group }: { group: SectionGroup }) {
 
 function Tile({ tile }: { tile: SectionTile }) {
   const tr = useTr();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const { links } = usePorts();
   const { action } = tile;
   const run = () => {

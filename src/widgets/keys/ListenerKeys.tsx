@@ -1,8 +1,8 @@
 // The keyboard for a listener: space plays and pauses, the arrows seek on the player screen, "/" searches.
 
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { useServices } from '../../app/ServicesContext';
+import { useNavigateTo } from '../page/navigateTo';
 import { PLAYER_PATH, tabPath } from '../routes';
 import { keyActionOf, seekTarget } from './listenerKeys';
 
@@ -25,7 +25,7 @@ function focusSearchSoon(tries = 60): void {
 
 export function ListenerKeys() {
   const { player } = useServices();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   useEffect(() => {
     // A space that acted is kept from the control under focus on its way up too (a button acts on keyup).
     let swallowSpaceUp = false;

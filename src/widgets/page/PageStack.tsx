@@ -2,8 +2,10 @@
 
 import {
   Fragment,
+  memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -22,13 +24,15 @@ import {
   useNavigationType,
   useRoutes,
 } from 'react-router-dom';
-import { type PageLayer, PageLayerContext } from '../../app/pageLayer';
+import { PagePoppedContext, PageTopContext } from '../../app/pageLayer';
+import { whenIdle } from '../../utils/whenIdle';
 import { type Motion, playEntrance, playExit, whenOver } from './pageMotion';
 import {
   advance,
   initialStack,
   type LayerPhase,
   type Place,
+  pageAhead,
   type StackLayer,
   type StackState,
   topLayer,
@@ -47,6 +51,11 @@ export interface PageStackProps {
   pages: RouteObject[];
   /** How the page at an address comes in. */
   motionOf: (pathname: string) => Motion;
+  /**
+   * An address whose page is drawn ahead, out of sight, whenever the stack is at rest and that page is
+   * not open: its push then only has to bring it in.
+   */
+  ahead?: string;
 }
 
 /** The history position of the entry on top, as the router keeps it. */
@@ -70,7 +79,7 @@ const locationAt = (pathname: string): Location => ({
  * shield starts keeping them from the one beneath; that one turns inert and is no longer drawn once
  * it is wholly covered.
  */
-export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStackProps) {
+export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: aheadPath }: PageStackProps) {
   const location = useLocation();
   const move = useNavigationType();
   const placeOf = useMemo(() => {
@@ -89,10 +98,13 @@ export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStack
   const [stack, setStack] = useState<StackState>(() =>
     initialStack(location, placeOf(location), historyIndex(), locationAt(home)),
   );
+  // Kept apart from the stack: its drawing ahead is a transition, and the stack takes each new address
+  // in while drawing, which an update of lower priority waiting in the same state would undo.
+  const [ahead, setAhead] = useState<StackLayer>();
   // Taken in while drawing, so the frame that shows a new address already has its layer.
   let current = stack;
   if (stack.seen !== location) {
-    current = advance(stack, location, move, placeOf(location), historyIndex());
+    current = advance(stack, location, move, placeOf(location), historyIndex(), ahead);
     setStack(current);
   }
 
@@ -100,6 +112,27 @@ export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStack
     setStack((s) => withPhase(s, id, from, to));
   }, []);
   const remove = useCallback((id: number) => setStack((s) => without(s, id)), []);
+
+  // Drawn in an idle moment once every page is in place, as a transition a tap can break into; dropped
+  // once taken by its push or no longer wanted.
+  const aheadWanted =
+    aheadPath !== undefined && !current.layers.some((l) => l.location.pathname === aheadPath);
+  const atRest = current.layers.every((l) => l.phase === 'shown');
+  const aheadTaken =
+    ahead !== undefined &&
+    (ahead.location.pathname !== aheadPath || current.layers.some((l) => l.id === ahead.id));
+  useEffect(() => {
+    if (!aheadWanted || aheadTaken) {
+      setAhead(undefined);
+      return;
+    }
+    if (!atRest || ahead) return;
+    return whenIdle(() => {
+      const layer = pageAhead(locationAt(aheadPath!));
+      startTransition(() => setAhead(layer));
+    }, 2000);
+  }, [aheadPath, aheadWanted, aheadTaken, atRest, ahead]);
+  const drawn = ahead && aheadWanted && !aheadTaken ? [...current.layers, ahead] : current.layers;
 
   // One abort per layer, fired once the layer is popped: after the commit, so no page's handler runs mid-draw.
   const popped = useRef(new Map<number, AbortController>());
@@ -112,7 +145,7 @@ export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStack
     return controller;
   };
   useEffect(() => {
-    const live = new Set(current.layers.filter((l) => l.phase !== 'leaving').map((l) => l.id));
+    const live = new Set(drawn.filter((l) => l.phase !== 'leaving').map((l) => l.id));
     for (const [id, controller] of popped.current) {
       if (live.has(id)) continue;
       controller.abort();
@@ -142,7 +175,8 @@ export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStack
           </ShellRoutes>
         )}
       </LayerFrame>
-      {current.layers.map((layer, index) => (
+      {/* The page drawn ahead comes last, where its push puts it, so it keeps its place and its drawing. */}
+      {drawn.map((layer, index) => (
         <Fragment key={layer.id}>
           {layer.phase === 'entering' && <div className="page-shield" />}
           <LayerFrame
@@ -166,7 +200,9 @@ export function PageStack({ shellPath, shell, home, pages, motionOf }: PageStack
 const SHELL_LAYER: StackLayer = { id: 0, location: locationAt('/'), idx: 0, phase: 'shown' };
 const NEVER = new AbortController().signal;
 
-function ShellRoutes({
+// Kept from their layer's redraws (a phase, the top passing to another layer): matching ranks every
+// route afresh, and their output is the same until their address changes.
+const ShellRoutes = memo(function ShellRoutes({
   path,
   location,
   children,
@@ -176,11 +212,17 @@ function ShellRoutes({
   children: ReactNode;
 }) {
   return useSameWhile(useRoutes([{ path, element: children }], location), location, children);
-}
+});
 
-function PageRoutes({ pages, location }: { pages: RouteObject[]; location: Location }) {
+const PageRoutes = memo(function PageRoutes({
+  pages,
+  location,
+}: {
+  pages: RouteObject[];
+  location: Location;
+}) {
   return useSameWhile(useRoutes(pages, location), location, pages);
-}
+});
 
 /**
  * The routes' drawing, kept as long as its address and content stay: the router wraps it in a location
@@ -228,28 +270,30 @@ function LayerFrame({
     if (phase === 'leaving') return whenOver(playExit(node, motion), () => onExited(id));
   }, [id, phase, motion, onPhase, onExited]);
 
-  const context = useMemo<PageLayer>(() => ({ popped, top }), [popped, top]);
   const ready = useCallback(() => onPhase(id, 'waiting', 'entering'), [id, onPhase]);
   return (
     <div
       ref={el}
       className="page-layer"
-      data-page=""
+      // Not a page yet while drawn ahead: nothing looking for the stack's pages finds it.
+      data-page={phase === 'ahead' ? undefined : ''}
       data-page-top={top ? '' : undefined}
       data-phase={phase}
       data-motion={motion}
       data-covered={covered}
       // Inert only once covered: making the layer inert restyles all of it, which would hold up the first
       // frame of the entrance above it; till then the shield under that page takes the taps.
-      inert={!top && covered}
+      inert={phase === 'ahead' || (!top && covered)}
       aria-hidden={!top}
     >
-      <PageLayerContext.Provider value={context}>
-        <Suspense fallback={null}>
-          {children}
-          {phase === 'waiting' && <Arrived onArrived={ready} />}
-        </Suspense>
-      </PageLayerContext.Provider>
+      <PagePoppedContext.Provider value={popped}>
+        <PageTopContext.Provider value={top}>
+          <Suspense fallback={null}>
+            {children}
+            {phase === 'waiting' && <Arrived onArrived={ready} />}
+          </Suspense>
+        </PageTopContext.Provider>
+      </PagePoppedContext.Provider>
     </div>
   );
 }

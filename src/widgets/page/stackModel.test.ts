@@ -2,7 +2,15 @@
 
 import type { Location } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { advance, initialStack, type StackState, topLayer, without, withPhase } from './stackModel';
+import {
+  advance,
+  initialStack,
+  pageAhead,
+  type StackState,
+  topLayer,
+  without,
+  withPhase,
+} from './stackModel';
 
 const at = (pathname: string, key = pathname): Location => ({
   pathname,
@@ -79,5 +87,23 @@ describe('stackModel', () => {
     const s = initialStack(at('/settings'), 'page', 4, HOME);
     expect(shape(s)).toEqual(['/settings:shown']);
     expect(s.shell.pathname).toBe('/tabs/home');
+  });
+
+  it('brings in the page drawn ahead for its own address only, and only once', () => {
+    const ahead = pageAhead(at('/player'));
+    let s = initialStack(HOME, 'shell', 0, HOME);
+    s = advance(s, at('/artists'), 'PUSH', 'page', 1, ahead);
+    const artists = s.layers.at(-1)!.id;
+    expect(artists).not.toBe(ahead.id);
+    s = withPhase(withPhase(s, artists, 'waiting', 'entering'), artists, 'entering', 'shown');
+    s = advance(s, HOME, 'POP', 'shell', 0, ahead);
+
+    s = advance(s, at('/player', 'tap'), 'PUSH', 'page', 1, ahead);
+    expect(shape(s)).toEqual(['/artists:leaving', '/player:waiting']);
+    expect(s.layers.at(-1)).toMatchObject({ id: ahead.id, idx: 1, location: { key: 'tap' } });
+
+    // A second push while the first is still there gets a page of its own.
+    s = advance(s, at('/player', 'again'), 'PUSH', 'page', 2, ahead);
+    expect(s.layers.at(-1)!.id).not.toBe(ahead.id);
   });
 });

@@ -2,8 +2,8 @@
 
 import type { Location } from 'react-router-dom';
 
-/** Waiting for its content; sliding in; in place; sliding away. */
-export type LayerPhase = 'waiting' | 'entering' | 'shown' | 'leaving';
+/** Drawn ahead and hidden; waiting for its content; sliding in; in place; sliding away. */
+export type LayerPhase = 'ahead' | 'waiting' | 'entering' | 'shown' | 'leaving';
 
 export interface StackLayer {
   readonly id: number;
@@ -54,13 +54,17 @@ function popLayers(popped: readonly StackLayer[]): StackLayer[] {
   return top && top.phase !== 'waiting' ? [{ ...top, phase: 'leaving' }] : [];
 }
 
-/** The stack after the router moved to `location` (at history position `idx`) by `move`. */
+/**
+ * The stack after the router moved to `location` (at history position `idx`) by `move`. A push of the
+ * address of the page drawn `ahead` brings that one in as it stands.
+ */
 export function advance(
   state: StackState,
   location: Location,
   move: Move,
   place: Place,
   idx: number,
+  ahead?: StackLayer,
 ): StackState {
   const leaving = state.layers.filter((l) => l.phase === 'leaving');
   const live = state.layers.filter((l) => l.phase !== 'leaving');
@@ -84,13 +88,24 @@ export function advance(
     }
   }
   // A push, a forward, or a replace over the shell: a new page comes in on top.
+  const taken =
+    ahead?.location.pathname === location.pathname && !state.layers.some((l) => l.id === ahead.id);
   return {
     ...seen,
     layers: [
       ...state.layers.filter((l) => l.phase === 'leaving' || l.idx < idx),
-      layer(location, idx, 'waiting'),
+      taken ? { ...ahead, location, idx, phase: 'waiting' } : layer(location, idx, 'waiting'),
     ],
   };
+}
+
+/**
+ * A layer for the page at `location`, drawn ahead and out of sight until a push of its address takes
+ * it. It is a layer like any other, only made before its time: each opening still gets a page that was
+ * never shown, and one taken is never drawn ahead again.
+ */
+export function pageAhead(location: Location): StackLayer {
+  return layer(location, -1, 'ahead');
 }
 
 /** The layer the listener deals with: the topmost one that has started coming in and is not leaving. */

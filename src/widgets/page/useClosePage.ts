@@ -1,9 +1,9 @@
 // Closes the pushed page the caller is on: back when the app has an entry behind it, else to `backTo`.
 
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router-dom';
 import { tabPath } from '../routes';
 import { goBackNoted } from './backUnderWay';
+import { useNavigateTo } from './navigateTo';
 
 /** A page opened straight from its address is the first entry: back would leave the app. */
 function canGoBack(): boolean {
@@ -12,7 +12,7 @@ function canGoBack(): boolean {
 }
 
 export function useClosePage(backTo: string = tabPath('home')): () => void {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   return useCallback(() => {
     if (canGoBack()) goBackNoted(() => navigate(-1));
     else navigate(backTo, { replace: true });

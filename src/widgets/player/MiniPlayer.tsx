@@ -4,7 +4,6 @@ import { playSkipForward } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
-import { loadPlayerScreen } from '../../screens/player/loadPlayerScreen';
 import { webAddress } from '../../utils/webAddress';
 import { IconButton } from '../controls/IconButton';
 import { Cover } from '../track/Cover';
@@ -23,10 +22,6 @@ export function MiniPlayer() {
   const textId = useId();
   const track = service.current;
 
-  useEffect(() => {
-    // The screen a tap opens is fetched while the listener is still listening, not after the tap.
-    if (track) loadPlayerScreen().catch(() => {});
-  }, [track]);
   const cover = webAddress(track?.cover);
   useEffect(() => {
     // Its artwork too: in memory by the tap, so the screen shows it from its first frame. Once the

@@ -1,11 +1,11 @@
 // Opens the player screen as a pushed page, at most once however quickly the taps come.
 
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useNavigateTo } from '../page/navigateTo';
 import { PLAYER_PATH } from '../routes';
 
 export function useOpenPlayer(): () => void {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   return useCallback(() => {
     // The push changes the address at once, so a second tap of a double tap finds the screen on its way.
     if (window.location.pathname === PLAYER_PATH) return;
