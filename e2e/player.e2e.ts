@@ -69,6 +69,43 @@ test('the mini player opens the player screen once, even on a double tap; back r
   await expect(playerScreen(page)).toBeHidden();
 });
 
+test('the screen waiting out of sight follows the track, takes no focus, and is the one a tap brings in', async ({
+  page,
+  site,
+}) => {
+  await playFromHome(page, site, 2);
+  const waiting = page.locator('.page-layer[data-phase="ahead"]');
+  await expect(
+    waiting.getByRole('heading', { level: 1, name: "Qo'shiq 2", includeHidden: true }),
+  ).toHaveCount(1);
+  await expect(waiting).toHaveAttribute('aria-hidden', 'true');
+  expect(await waiting.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  // Keys walk the shell only.
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-phase="ahead"]'))).toBe(false);
+  }
+
+  await playRow(page, "Qo'shiq 4");
+  await playing(page, 4);
+  await expect(
+    waiting.getByRole('heading', { level: 1, name: "Qo'shiq 4", includeHidden: true }),
+  ).toHaveCount(1);
+  await waiting.evaluate((el) => {
+    (el as HTMLElement & { mark?: boolean }).mark = true;
+  });
+  await openPlayer(page, "Qo'shiq 4");
+  expect(
+    await page.locator('[data-page-top]').evaluate((el) => (el as HTMLElement & { mark?: boolean }).mark),
+  ).toBe(true);
+  await expect(playerScreen(page).getByRole('slider', { name: 'Ijro holati' })).toBeVisible();
+
+  // Once it has gone, the next opening gets a screen of its own.
+  await page.goBack();
+  await expect(waiting).toHaveCount(1);
+  expect(await waiting.evaluate((el) => (el as HTMLElement & { mark?: boolean }).mark)).toBeUndefined();
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
