@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ListAddress, listPath, parseListPath, webPath, withHandedName } from './routes';
+import { parseListPath, withHandedName } from './routeReading';
+import { type ListAddress, listPath, webPath } from './routes';
 
 /** What a browser makes of a path: dot segments folded, the query split off. */
 function throughBrowser(path: string): { pathname: string; search: string } {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Playlist } from '../../models/Playlist';
 import { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
 import { PlaylistService } from '../../services/PlaylistService';
-import { parsePlaylistPath, playlistPath } from '../../widgets/routes';
+import { parsePlaylistPath } from '../../widgets/routeReading';
+import { playlistPath } from '../../widgets/routes';
 import { followPlaylist, playlistNamed } from './playlistAddress';
 
 /** What a browser makes of a path: dot segments folded, the query split off. */

@@ -5,7 +5,8 @@ import { Navigate, useLocation } from 'react-router-dom';
 import { useApi } from '../../app/useApi';
 import { useTr } from '../../l10n/useTr';
 import { useNavigateTo } from '../../widgets/page/navigateTo';
-import { listPath, parseListPath, tabPath, withHandedName } from '../../widgets/routes';
+import { parseListPath, withHandedName } from '../../widgets/routeReading';
+import { listPath, tabPath } from '../../widgets/routes';
 import { listingOf, sortOf } from './listings';
 import { TrackListPage } from './TrackListPage';
 

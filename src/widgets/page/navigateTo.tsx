@@ -3,7 +3,9 @@
 import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { type NavigateFunction, type NavigateOptions, type To, useNavigate } from 'react-router-dom';
 
-const NavigateContext = createContext<NavigateFunction | null>(null);
+const NavigateContext = createContext<NavigateFunction>(() => {
+  throw new Error('useNavigateTo outside NavigateToProvider');
+});
 
 /**
  * Hands the views below one navigate for good. Every reader of the router's address is redrawn on each
@@ -14,20 +16,12 @@ export function NavigateToProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const latest = useRef(navigate);
   latest.current = navigate;
-  const stable = useMemo<NavigateFunction>(() => {
-    function go(to: To, options?: NavigateOptions): void;
-    function go(delta: number): void;
-    function go(to: To | number, options?: NavigateOptions): void {
-      if (typeof to === 'number') latest.current(to);
-      else latest.current(to, options);
-    }
-    return go;
-  }, []);
+  // A number goes back or forward and takes no options, so one call serves both forms.
+  const stable = useMemo<NavigateFunction>(
+    () => (to: To | number, options?: NavigateOptions) => latest.current(to as To, options),
+    [],
+  );
   return <NavigateContext.Provider value={stable}>{children}</NavigateContext.Provider>;
 }
 
-export function useNavigateTo(): NavigateFunction {
-  const navigate = useContext(NavigateContext);
-  if (!navigate) throw new Error('useNavigateTo outside NavigateToProvider');
-  return navigate;
-}
+export const useNavigateTo = (): NavigateFunction => useContext(NavigateContext);
