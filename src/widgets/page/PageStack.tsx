@@ -282,9 +282,10 @@ function LayerFrame({
       data-phase={phase}
       data-motion={motion}
       data-covered={covered}
-      // Inert only once covered: making the layer inert restyles all of it, which would hold up the first
-      // frame of the entrance above it; till then the shield under that page takes the taps.
-      inert={phase === 'ahead' || (!top && covered)}
+      // Inert only while drawn ahead. A covered layer's content is skipped instead (page.css), which keeps
+      // it from keys and taps without restyling all of it; till then the shield under the page coming
+      // in takes the taps.
+      inert={phase === 'ahead'}
       aria-hidden={!top}
     >
       <PagePoppedContext.Provider value={popped}>
