@@ -297,3 +297,24 @@ test('a tab chosen while a page is still going back opens that tab, not the one 
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
+
+test("a page wholly covered is out of the keys' and readers' reach, and back gives it both again", async ({
+  page,
+  site,
+}) => {
+  await openApp(page, `${site.url}/tabs/home`);
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await tile('Artistlar')(page);
+  await expect(titleOf(page)).toHaveText('Artistlar');
+  await expect(page.locator('[data-covered="true"]')).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toHaveCount(0);
+  for (let step = 0; step < 30; step++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-covered="true"]'))).toBe(false);
+  }
+  await page.goBack();
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Bosh sahifa' }).focus();
+  await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toBeFocused();
+});

@@ -76,8 +76,8 @@ const locationAt = (pathname: string): Location => ({
  * Each page is its own layer: pushing mounts a fresh one that slides in over exactly what was on
  * screen, back slides it away and unmounts it. Nothing is kept for the forward button, so a page
  * opened the tenth time is the same as the first. A page takes taps from its first frame, when a
- * shield starts keeping them from the one beneath; that one turns inert and is no longer drawn once
- * it is wholly covered. One address may have its page drawn ahead: a fresh layer made before its push,
+ * shield starts keeping them from the one beneath; that one's content is skipped (no drawing, keys or
+ * taps) once it is wholly covered. One address may have its page drawn ahead: a fresh layer made before its push,
  * hidden and inert, which the push then brings in as it stands instead of drawing one in the tap.
  */
 export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: aheadPath }: PageStackProps) {
