@@ -17,8 +17,7 @@ const ACTION_MS = 10_000;
 
 // Each row is a long journey through seven faults in two browsers, several rows at once: a second
 // retry keeps one slow moment of a loaded machine from failing the run (retries are still reported
-// as flaky). The chat rows have been seen to miss the room's first messages at open now and then
-// under the full suite's load, never on their own.
+// as flaky).
 siteTest.describe.configure({ retries: 2 });
 
 /**

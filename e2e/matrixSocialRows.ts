@@ -22,8 +22,10 @@ import { expect } from './siteFixture';
 const FAILED = 'Xatolik. Internetni tekshiring';
 const GREETING = 'Salom hammaga';
 
+/** The room's bubbles on the page on top: a room left a moment ago may still be sliding away beneath. */
+const bubbles = (page: Page) => shownPage(page).locator('.chat-bubble');
 const bubble = (page: Page, text: string) =>
-  page.locator('.chat-bubble').filter({ has: page.locator('.chat-body').getByText(text, { exact: true }) });
+  bubbles(page).filter({ has: page.locator('.chat-body').getByText(text, { exact: true }) });
 const chatInput = (page: Page) => page.getByRole('textbox', { name: 'Xabar yozing...' });
 
 /** Opens the chat room from its tile on the sections tab; the first time, its rules are accepted. */
@@ -98,7 +100,7 @@ export const SOCIAL_ROWS: PlaceRow[] = [
     async cell(j, fault, n) {
       const { page } = j;
       await openChat(j);
-      const shown = await page.locator('.chat-bubble').count();
+      const shown = await bubbles(page).count();
       const from = ofAction(j.social, 'chat_list').length;
       put(j, social('chat_list'), fault, SOCIAL_LIMIT_MS);
       const later = `Keyingi xabar ${n + 1}`;
@@ -110,7 +112,7 @@ export const SOCIAL_ROWS: PlaceRow[] = [
         .toBe(true);
       // Nothing is said, the messages stay, and the ticks after the failed one bring what is new.
       await nothingShown(page);
-      expect(await page.locator('.chat-bubble').count()).toBeGreaterThanOrEqual(shown);
+      expect(await bubbles(page).count()).toBeGreaterThanOrEqual(shown);
       await expect(bubble(page, later)).toBeVisible();
       await expect(bubble(page, GREETING)).toBeAttached();
       await leave(page);
