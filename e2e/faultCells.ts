@@ -102,12 +102,13 @@ export async function runCells(
       marks.push({ fault, held: true });
     } catch (error) {
       const text = (error instanceof Error ? error.message : String(error)).replace(COLOURS, '');
-      // The message and the first steps of its call log say where the cell broke.
+      // The message and the first steps of its call log say where the cell broke; an expectation's
+      // fourth line says how (a time-out, or more than one element found).
       const why = text
         .split('\n')
         .map((l) => l.trim())
         .filter((l) => l !== '' && l !== 'Call log:')
-        .slice(0, 3)
+        .slice(0, 4)
         .join(' / ');
       marks.push({ fault, held: false, why });
       await recover().catch(() => {});
