@@ -81,6 +81,7 @@ try {
   const blank: number[] = [];
   const cold: number[] = [];
   const again: number[] = [];
+  const later: number[] = [];
   const offline: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     blank.push(await blankFirstPaint(browser, site.url));
@@ -94,6 +95,9 @@ try {
     // A return visit opens the app anew under the worker; reloading would time the old page's teardown too.
     await first.close();
     again.push(await titlesAt(await throttledPage(context, CPU_SLOWDOWN), site.url));
+    // The browser writes its compiled code for the app's scripts during that first return; every
+    // later one reads it back.
+    later.push(await titlesAt(await throttledPage(context, CPU_SLOWDOWN), site.url));
     // And once more with the site's data cut: the shelves come from the offline copies.
     site.faults.networkOff = 'data';
     offline.push(await titlesAt(await throttledPage(context, CPU_SLOWDOWN), site.url));
@@ -108,6 +112,7 @@ try {
   for (const [label, runs] of [
     ['cold first visit', cold],
     ['return visit, under the service worker', again],
+    ['later return visit, compiled code cached', later],
     ['return visit, site data off (offline copies)', offline],
   ] as const) {
     const at = median(runs);
