@@ -2,24 +2,41 @@
 
 // The page's own base look, first; the component library's setup and sheets come with the first view that needs them.
 import '../theme/base.css';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate } from 'scheduler';
 import { SadoqApp } from '../screens/SadoqApp';
 import type { AppServices } from './AppServices';
 import { ServicesProvider } from './ServicesContext';
 import type { UiPorts } from './UiPorts';
 
+/**
+ * The first drawing works in slices of 45 ms instead of React's 5. Under the splash nothing waits on
+ * an answer within a frame, and each yield let whatever else was queued (replies, storage, the service
+ * worker) go first: the first shelf's titles came 40–70 ms later on a slow phone. Kept under 50 ms,
+ * no slice counts as a long task.
+ */
+const FIRST_DRAWING_FPS = 22;
+
 export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   const root = createRoot(element);
-  // As a transition React draws the first view in short slices, letting the browser answer a tap or
-  // a reply in between, instead of one long task; the view appears, whole, in the same frame.
+  unstable_forceFrameRate(FIRST_DRAWING_FPS);
+  // As a transition React draws the first view in slices, letting the browser answer a tap or a reply
+  // in between, instead of one long task; the view appears, whole, in the same frame.
   startTransition(() =>
     root.render(
       <StrictMode>
         <ServicesProvider services={services} ports={ports}>
           <SadoqApp />
+          <FirstDrawingDone />
         </ServicesProvider>
       </StrictMode>,
     ),
   );
+}
+
+/** Once the first view is in, every later drawing yields to the browser at React's own pace again. */
+function FirstDrawingDone() {
+  useLayoutEffect(() => unstable_forceFrameRate(0), []);
+  return null;
 }
