@@ -276,14 +276,19 @@ for (const from of ['home', 'sections', 'search', 'library'] as const) {
   });
 }
 
+/** The artists page opened from its tile on the sections tab, its title shown. */
+async function artistsOverSections(page: Page, siteUrl: string) {
+  await openApp(page, `${siteUrl}/tabs/home`);
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await tile('Artistlar')(page);
+  await expect(titleOf(page)).toHaveText('Artistlar');
+}
+
 test('a tab chosen while a page is still going back opens that tab, not the one the back lands on', async ({
   page,
   site,
 }) => {
-  await openApp(page, `${site.url}/tabs/home`);
-  await page.getByRole('tab', { name: "Bo'limlar" }).click();
-  await tile('Artistlar')(page);
-  await expect(titleOf(page)).toHaveText('Artistlar');
+  await artistsOverSections(page, site.url);
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   // Both in one task, before the browser's back arrives: a keyboard or a reader can be that quick.
   await page.evaluate(() => {
@@ -302,10 +307,7 @@ test("a page wholly covered is out of the keys' and readers' reach, and back giv
   page,
   site,
 }) => {
-  await openApp(page, `${site.url}/tabs/home`);
-  await page.getByRole('tab', { name: "Bo'limlar" }).click();
-  await tile('Artistlar')(page);
-  await expect(titleOf(page)).toHaveText('Artistlar');
+  await artistsOverSections(page, site.url);
   await expect(page.locator('[data-covered="true"]')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toHaveCount(0);
   for (let step = 0; step < 30; step++) {

@@ -94,10 +94,7 @@ const motionOf = (pathname: string) => (pathname === PLAYER_PATH ? 'rise' : 'sli
 /** Whether the queue has a track: the player screen can be opened, so it is worth having ready. */
 function useSomethingToPlay(): boolean {
   const { player } = useServices();
-  return useSyncExternalStore(
-    (onChange) => player.subscribe(onChange),
-    () => player.current !== null,
-  );
+  return useSyncExternalStore(player.subscribe, () => player.current !== null);
 }
 
 export function AppRoutes() {

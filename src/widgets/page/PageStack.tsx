@@ -119,21 +119,21 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
   const aheadWanted =
     aheadPath !== undefined && !current.layers.some((l) => l.location.pathname === aheadPath);
   const atRest = current.layers.every((l) => l.phase === 'shown');
-  const aheadTaken =
+  // A layer drawn ahead serves only while its address is wanted and no push has taken it yet.
+  const aheadLive =
     ahead !== undefined &&
-    (ahead.location.pathname !== aheadPath || current.layers.some((l) => l.id === ahead.id));
+    aheadWanted &&
+    ahead.location.pathname === aheadPath &&
+    !current.layers.some((l) => l.id === ahead.id);
   useEffect(() => {
-    if (!aheadWanted || aheadTaken) {
-      setAhead(undefined);
-      return;
-    }
-    if (!atRest || ahead) return;
+    if (ahead && !aheadLive) setAhead(undefined);
+    if (ahead || !aheadWanted || !atRest) return;
     return whenIdle(() => {
       const layer = pageAhead(locationAt(aheadPath!));
       startTransition(() => setAhead(layer));
     }, 2000);
-  }, [aheadPath, aheadWanted, aheadTaken, atRest, ahead]);
-  const drawn = ahead && aheadWanted && !aheadTaken ? [...current.layers, ahead] : current.layers;
+  }, [aheadPath, aheadWanted, aheadLive, atRest, ahead]);
+  const drawn = aheadLive ? [...current.layers, ahead] : current.layers;
 
   // One abort per layer, fired once the layer is popped: after the commit, so no page's handler runs mid-draw.
   const popped = useRef(new Map<number, AbortController>());
