@@ -101,17 +101,21 @@ test('a sent message shows once at the end, others arrive by polling as plain te
   expect(social.chat.reports).toHaveLength(1);
 });
 
-test('with the site stalled for 5 s, a message deleted meanwhile does not come back', async ({
+test('with the site stalled for 8 s, a message deleted meanwhile does not come back', async ({
   page,
   site,
 }) => {
   await signedUp(page, site.url, 'ali');
   await enterRoom(page, site.url);
-  // Every list reply is made at once but completes 5 s later, so polls overlap.
+  // The room's own first poll has landed, so the timer runs before the site stalls.
+  await expect(page.getByText("Hozircha xabar yo'q. Birinchi bo'lib yozing!")).toBeVisible();
+  // Every list reply is made at once but completes 8 s later, so polls overlap: a tick leaves
+  // less than 3 s before the send's own poll lands, which leaves at least 5 s to delete the message
+  // while that tick is still out, however slow the clicks are.
   site.faults.add({
     path: '/mp3social.php',
     query: { action: 'chat_list' },
-    fault: { noContentLength: true, chunkBytes: 1 << 20, chunkDelayMs: 5000 },
+    fault: { noContentLength: true, chunkBytes: 1 << 20, chunkDelayMs: 8000 },
   });
   const polls: { since: number; done: Promise<unknown>; finished: boolean }[] = [];
   page.on('request', (r) => {
@@ -136,7 +140,7 @@ test('with the site stalled for 5 s, a message deleted meanwhile does not come b
   await page.getByRole('button', { name: 'Yuborish' }).click();
   const { id } = (await (await sent).json()) as { id: number };
   const message = bubble(page, "O'chiriladigan xabar");
-  await expect(message).toHaveCount(1, { timeout: 10_000 });
+  await expect(message).toHaveCount(1, { timeout: 20_000 });
 
   await message.click({ button: 'right' });
   await page.getByRole('menuitem', { name: "O'chirish" }).click();
@@ -145,7 +149,10 @@ test('with the site stalled for 5 s, a message deleted meanwhile does not come b
 
   // Polls that left before the deletion, with the message in their replies, land after it.
   const underWay = polls.filter((p) => p.since < id && !p.finished);
-  expect(underWay.length).toBeGreaterThan(0);
+  expect(
+    underWay.length,
+    `polls (since, finished): ${polls.map((p) => `${p.since} ${p.finished}`)}`,
+  ).toBeGreaterThan(0);
   await Promise.all(underWay.map((p) => p.done));
   // The next tick's request goes out only after those replies have been taken in.
   await page.waitForRequest((r) => r.url().includes('action=chat_list'));
