@@ -110,3 +110,21 @@ test('code that cannot be fetched leaves a failed view with a way back and a ret
   await expect(shown(page).getByRole('heading', { level: 1, name: 'Umumiy chat' })).toBeVisible();
   await expect(shown(page).getByText("Yuklab bo'lmadi")).toHaveCount(0);
 });
+
+test('the interface style sheet still on its way: nothing is drawn without it, and the first view comes with it', async ({
+  page,
+  site,
+}) => {
+  const sheet = await holdFile(page, /\/assets\/renderApp-[^/]*\.css$/);
+  // The page's load waits for the sheet too.
+  await page.goto(site.url, { waitUntil: 'commit' });
+  await expect.poll(sheet.asked).toBe(true);
+  // Everything else is in by now; only the sheet holds the first drawing back.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('#root')).toBeEmpty();
+  sheet.release();
+  const title = page.locator('[data-tab="home"] .shelf .track-card-title').first();
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((t) => getComputedStyle(t).whiteSpace)).toBe('pre');
+  expect(await page.locator('link[rel="stylesheet"][href*="/assets/renderApp-"]').count()).toBe(1);
+});

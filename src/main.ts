@@ -2,6 +2,7 @@
 
 import { resolveSiteBase } from './app/siteBase';
 import { START_STORE_KEYS, startServices } from './app/startServices';
+import { applyStartStyles } from './app/startStyles';
 import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
 import { WebClipboard } from './platform/clipboard/WebClipboard';
 import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
@@ -23,6 +24,9 @@ import { loadToneMath, tonesReady } from './theme/generatedTones';
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
 // React is evaluated first, in a task of its own: in one with the screens it blocked the page for
 // about 150 ms on a slow phone, twice the longest task a tap may wait behind.
+// The interface's style sheet is applied first, so that the interface's import finds it in place and need not wait.
+const styles = applyStartStyles(document);
+styles.catch(() => undefined);
 const ui = import('./app/reactRuntime').then(() => import('./app/renderApp'));
 installOffer.watch();
 
@@ -58,7 +62,7 @@ async function main() {
   });
   // A custom accent's look needs the colour library before the first frame; a preset's is in a table.
   const toneMath = tonesReady(services.theme.accent) ? undefined : loadToneMath().catch(() => undefined);
-  const [{ renderApp }] = await Promise.all([ui, toneMath]);
+  const [{ renderApp }] = await Promise.all([ui, toneMath, styles]);
   renderApp(document.getElementById('root')!, services, {
     siteBase,
     sectionsBase,

@@ -5,9 +5,12 @@ import '../theme/base.css';
 import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstable_forceFrameRate } from 'scheduler';
+import { whenFirstContent } from '../screens/firstContent';
 import { SadoqApp } from '../screens/SadoqApp';
+import { whenIdle } from '../utils/whenIdle';
 import type { AppServices } from './AppServices';
 import { ServicesProvider } from './ServicesContext';
+import { nameScalableIcon } from './scalableIcon';
 import type { UiPorts } from './UiPorts';
 
 /**
@@ -33,6 +36,7 @@ export function renderApp(element: HTMLElement, services: AppServices, ports: Ui
       </StrictMode>,
     ),
   );
+  whenFirstContent(() => whenIdle(() => nameScalableIcon(document), 2000));
 }
 
 /** Once the first view is in, every later drawing yields to the browser at React's own pace again. */

@@ -1,6 +1,6 @@
 // Hook: whether the device asks for a dark look right now, following its changes.
 
-import { useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-color-scheme: dark)';
 
@@ -10,16 +10,20 @@ function media(): MediaQueryList | null {
     : null;
 }
 
-function subscribe(onChange: () => void): () => void {
-  const list = media();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
-}
-
 export function useSystemDark(): boolean {
+  // One list for the hook's life: the browser parses and evaluates the query for every new one, a
+  // few milliseconds on a slow phone each time the scope is drawn during start-up.
+  const list = useMemo(media, []);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      list?.addEventListener('change', onChange);
+      return () => list?.removeEventListener('change', onChange);
+    },
+    [list],
+  );
   return useSyncExternalStore(
     subscribe,
-    () => media()?.matches ?? false,
+    () => list?.matches ?? false,
     () => false,
   );
 }
