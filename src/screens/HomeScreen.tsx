@@ -17,6 +17,7 @@ import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
 import { SearchTab, searchTabPage } from './tabs/SearchTab';
 import { SectionsTab, sectionsTabPage } from './tabs/SectionsTab';
+import { useFirstContentShown } from './useFirstContentShown';
 import { useIdleSlices } from './useIdleAfterStart';
 import './HomeScreen.css';
 
@@ -34,6 +35,9 @@ const LAZY_PAGES: Partial<Record<TabKey, LazyTabPage>> = {
   library: libraryTabPage,
 };
 
+/** Well within the splash's hold, so the bar is always whole by the time a tap can reach it. */
+const BAR_AT_LATEST_MS = 1000;
+
 export function HomeScreen() {
   const tr = useTr();
   const selected = tabOf(useLocation().pathname);
@@ -47,6 +51,10 @@ export function HomeScreen() {
   drawn.current.add(selected);
   for (const tab of hiddenAtStart.slice(0, slices)) drawn.current.add(tab);
   const tapped = useRef(selected);
+  // The bar's buttons come in the frame after the first content: under the splash nobody can tap
+  // them yet, and the first drawing is a sixth smaller without them. Their place is kept, so nothing
+  // moves; a page that never settles holds them back for a second at most.
+  const barFilled = useFirstContentShown(BAR_AT_LATEST_MS);
 
   // A tab whose page is still on its way opens once it has come, so a tap never shows an empty page;
   // the chunk is fetched when the hidden tabs are drawn, long before the splash lets a tap through.
@@ -94,28 +102,29 @@ export function HomeScreen() {
       </div>
       <MiniPlayer />
       <div className="home-shell-tabs" role="tablist" data-testid="tab-bar">
-        {TABS.map((tab) => {
-          const meta = TAB_META[tab];
-          const on = tab === selected;
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              className="home-shell-tab"
-              aria-selected={on}
-              data-tab-button={tab}
-              onClick={() => {
-                if (!on) open(tab);
-              }}
-            >
-              <span className="home-shell-tab-icon">
-                <InlineIcon icon={on ? meta.selectedIcon : meta.icon} />
-              </span>
-              <span className="home-shell-tab-label">{tr(meta.label)}</span>
-            </button>
-          );
-        })}
+        {barFilled &&
+          TABS.map((tab) => {
+            const meta = TAB_META[tab];
+            const on = tab === selected;
+            return (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                className="home-shell-tab"
+                aria-selected={on}
+                data-tab-button={tab}
+                onClick={() => {
+                  if (!on) open(tab);
+                }}
+              >
+                <span className="home-shell-tab-icon">
+                  <InlineIcon icon={on ? meta.selectedIcon : meta.icon} />
+                </span>
+                <span className="home-shell-tab-label">{tr(meta.label)}</span>
+              </button>
+            );
+          })}
       </div>
     </Page>
   );

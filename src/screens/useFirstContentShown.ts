@@ -3,11 +3,22 @@
 import { startTransition, useEffect, useState } from 'react';
 import { firstContentShown, whenFirstContent } from './firstContent';
 
-/** False until the first content is on screen, then true, drawn as a transition in short slices. */
-export function useFirstContentShown(): boolean {
+/**
+ * False until the first content is on screen, then true, drawn as a transition in short slices.
+ * With `atLatestMs`, true after that long too: for what must not wait on a home page that never
+ * settles (a stalled site).
+ */
+export function useFirstContentShown(atLatestMs?: number): boolean {
   const [shown, setShown] = useState(firstContentShown);
   useEffect(() => {
-    if (!shown) return whenFirstContent(() => startTransition(() => setShown(true)));
-  }, [shown]);
+    if (shown) return;
+    const show = () => startTransition(() => setShown(true));
+    const cancel = whenFirstContent(show);
+    const timer = atLatestMs === undefined ? undefined : setTimeout(show, atLatestMs);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [shown, atLatestMs]);
   return shown;
 }
