@@ -27,6 +27,7 @@ import {
 import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
 import { loadedPlayerScreen, loadPlayerScreen } from './player/loadPlayerScreen';
+import { AFTER_FIRST_DRAWING_AT_LATEST_MS, useFirstContentShown } from './useFirstContentShown';
 
 const LazyPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 
@@ -81,7 +82,7 @@ const PAGES: RouteObject[] = [
   { path: `${WEB_PREFIX}/*`, element: pushed(<WebPage />) },
 ];
 
-// The keyboard's shortcuts come in a chunk of their own beside the first drawing: a phone has no keys.
+// The keyboard's shortcuts come in a chunk of their own after the first drawing: a phone has no keys.
 const ListenerKeys = lazy(() =>
   import('../widgets/keys/ListenerKeys').then((m) => ({ default: m.ListenerKeys })),
 );
@@ -97,6 +98,16 @@ function useSomethingToPlay(): boolean {
   return useSyncExternalStore(player.subscribe, () => player.current !== null);
 }
 
+/** Not asked for in the middle of the first drawing; the splash still lies over the page when it comes. */
+function LateListenerKeys() {
+  const wanted = useFirstContentShown(AFTER_FIRST_DRAWING_AT_LATEST_MS);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <ListenerKeys />
+    </Suspense>
+  ) : null;
+}
+
 export function AppRoutes() {
   const playing = useSomethingToPlay();
   useEffect(() => {
@@ -106,9 +117,7 @@ export function AppRoutes() {
   return (
     <BrowserRouter>
       <NavigateToProvider>
-        <Suspense fallback={null}>
-          <ListenerKeys />
-        </Suspense>
+        <LateListenerKeys />
         <PageStack
           shellPath="/tabs/*"
           shell={SHELL}

@@ -17,7 +17,7 @@ import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
 import { SearchTab, searchTabPage } from './tabs/SearchTab';
 import { SectionsTab, sectionsTabPage } from './tabs/SectionsTab';
-import { useFirstContentShown } from './useFirstContentShown';
+import { AFTER_FIRST_DRAWING_AT_LATEST_MS, useFirstContentShown } from './useFirstContentShown';
 import { useIdleSlices } from './useIdleAfterStart';
 import './HomeScreen.css';
 
@@ -35,9 +35,6 @@ const LAZY_PAGES: Partial<Record<TabKey, LazyTabPage>> = {
   library: libraryTabPage,
 };
 
-/** Well within the splash's hold, so the bar is always whole by the time a tap can reach it. */
-const BAR_AT_LATEST_MS = 1000;
-
 export function HomeScreen() {
   const tr = useTr();
   const selected = tabOf(useLocation().pathname);
@@ -53,8 +50,8 @@ export function HomeScreen() {
   const tapped = useRef(selected);
   // The bar's buttons come in the frame after the first content: under the splash nobody can tap
   // them yet, and the first drawing is a sixth smaller without them. Their place is kept, so nothing
-  // moves; a page that never settles holds them back for a second at most.
-  const barFilled = useFirstContentShown(BAR_AT_LATEST_MS);
+  // moves.
+  const barFilled = useFirstContentShown(AFTER_FIRST_DRAWING_AT_LATEST_MS);
 
   // A tab whose page is still on its way opens once it has come, so a tap never shows an empty page;
   // the chunk is fetched when the hidden tabs are drawn, long before the splash lets a tap through.

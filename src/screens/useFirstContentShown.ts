@@ -4,6 +4,12 @@ import { startTransition, useEffect, useState } from 'react';
 import { firstContentShown, whenFirstContent } from './firstContent';
 
 /**
+ * How long what waits only to stay out of the first drawing may wait on a home page that never
+ * settles (a stalled site): well within the splash's hold, so it is there before a tap can be.
+ */
+export const AFTER_FIRST_DRAWING_AT_LATEST_MS = 1000;
+
+/**
  * False until the first content is on screen, then true, drawn as a transition in short slices.
  * With `atLatestMs`, true after that long too: for what must not wait on a home page that never
  * settles (a stalled site).
