@@ -24,7 +24,8 @@ import { loadToneMath, tonesReady } from './theme/generatedTones';
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
 // React is evaluated first, in a task of its own: in one with the screens it blocked the page for
 // about 150 ms on a slow phone, twice the longest task a tap may wait behind.
-// The interface's style sheet is applied first, so that the interface's import finds it in place and need not wait.
+// The interface's style sheet is applied before the first import, so that the bundler's import of
+// the interface finds it in place instead of waiting for it after React.
 const styles = applyStartStyles(document);
 styles.catch(() => undefined);
 const ui = import('./app/reactRuntime').then(() => import('./app/renderApp'));
