@@ -36,15 +36,21 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The splash alone holds for 2.1 s; a start that reads megabytes of damaged stored values on a loaded
+ * machine can take longer than the 3 s the default wait leaves after it.
+ */
+const SPLASH_GONE_MS = 15_000;
+
 /** Opens `address` and waits until the splash has gone, so taps reach the app. */
 export async function openApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: SPLASH_GONE_MS });
 }
 
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: SPLASH_GONE_MS });
 }
 
 /** The page on top of the stack (covered pages stay in the document). */
