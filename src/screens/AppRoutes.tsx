@@ -27,7 +27,7 @@ import {
 import { PushedPage } from '../widgets/social/PushedPage';
 import { HomeScreen } from './HomeScreen';
 import { loadedPlayerScreen, loadPlayerScreen } from './player/loadPlayerScreen';
-import { AFTER_FIRST_DRAWING_AT_LATEST_MS, useFirstContentShown } from './useFirstContentShown';
+import { useAfterFirstDrawing } from './useFirstContentShown';
 
 const LazyPlayerScreen = lazy(() => loadPlayerScreen().then((m) => ({ default: m.PlayerScreen })));
 
@@ -100,7 +100,7 @@ function useSomethingToPlay(): boolean {
 
 /** Not asked for in the middle of the first drawing; the splash still lies over the page when it comes. */
 function LateListenerKeys() {
-  const wanted = useFirstContentShown(AFTER_FIRST_DRAWING_AT_LATEST_MS);
+  const wanted = useAfterFirstDrawing();
   return wanted ? (
     <Suspense fallback={null}>
       <ListenerKeys />

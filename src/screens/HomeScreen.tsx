@@ -17,7 +17,7 @@ import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
 import { SearchTab, searchTabPage } from './tabs/SearchTab';
 import { SectionsTab, sectionsTabPage } from './tabs/SectionsTab';
-import { AFTER_FIRST_DRAWING_AT_LATEST_MS, useFirstContentShown } from './useFirstContentShown';
+import { useAfterFirstDrawing } from './useFirstContentShown';
 import { useIdleSlices } from './useIdleAfterStart';
 import './HomeScreen.css';
 
@@ -51,7 +51,7 @@ export function HomeScreen() {
   // The bar's buttons come in the frame after the first content: under the splash nobody can tap
   // them yet, and the first drawing is a sixth smaller without them. Their place is kept, so nothing
   // moves.
-  const barFilled = useFirstContentShown(AFTER_FIRST_DRAWING_AT_LATEST_MS);
+  const barFilled = useAfterFirstDrawing();
 
   // A tab whose page is still on its way opens once it has come, so a tap never shows an empty page;
   // the chunk is fetched when the hidden tabs are drawn, long before the splash lets a tap through.

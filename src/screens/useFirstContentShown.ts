@@ -7,7 +7,7 @@ import { firstContentShown, whenFirstContent } from './firstContent';
  * How long what waits only to stay out of the first drawing may wait on a home page that never
  * settles (a stalled site): well within the splash's hold, so it is there before a tap can be.
  */
-export const AFTER_FIRST_DRAWING_AT_LATEST_MS = 1000;
+const AFTER_FIRST_DRAWING_AT_LATEST_MS = 1000;
 
 /**
  * False until the first content is on screen, then true, drawn as a transition in short slices.
@@ -27,4 +27,12 @@ export function useFirstContentShown(atLatestMs?: number): boolean {
     };
   }, [shown, atLatestMs]);
   return shown;
+}
+
+/**
+ * For what waits only to stay out of the first drawing (nobody can use it under the splash): true once
+ * the first content is on screen, or a second after the caller was first drawn.
+ */
+export function useAfterFirstDrawing(): boolean {
+  return useFirstContentShown(AFTER_FIRST_DRAWING_AT_LATEST_MS);
 }

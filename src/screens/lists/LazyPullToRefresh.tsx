@@ -1,7 +1,7 @@
 // Pull-to-refresh, fetched once the first content is on screen instead of inside the start's own code.
 
 import { type ComponentProps, lazy, Suspense } from 'react';
-import { AFTER_FIRST_DRAWING_AT_LATEST_MS, useFirstContentShown } from '../useFirstContentShown';
+import { useAfterFirstDrawing } from '../useFirstContentShown';
 import type { PullToRefresh as PullToRefreshType } from './PullToRefresh';
 
 const PullToRefresh = lazy(() => import('./PullToRefresh').then((m) => ({ default: m.PullToRefresh })));
@@ -11,7 +11,7 @@ const PullToRefresh = lazy(() => import('./PullToRefresh').then((m) => ({ defaul
  * splash nobody can pull, so the chunk is not asked for in the middle of the first drawing.
  */
 export function LazyPullToRefresh(props: ComponentProps<typeof PullToRefreshType>) {
-  const wanted = useFirstContentShown(AFTER_FIRST_DRAWING_AT_LATEST_MS);
+  const wanted = useAfterFirstDrawing();
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>
