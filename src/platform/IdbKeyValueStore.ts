@@ -1,6 +1,7 @@
 // Key-value store on one IndexedDB object store; values are kept as structured-clone values.
 
 import { type IDBPDatabase, openDB } from 'idb';
+import { idbWriteNow } from './idbWriteNow';
 import { type KeyValueStore, type StoredValue, storedAs } from './KeyValueStore';
 
 const STORE = 'kv';
@@ -57,7 +58,7 @@ export class IdbKeyValueStore implements KeyValueStore {
   }
   async remove(key: string) {
     this._ahead.delete(key);
-    await this._db.delete(STORE, key);
+    await idbWriteNow(this._db, STORE, (store) => store.delete(key));
   }
 
   private _readAhead(keys: readonly string[]): void {
@@ -81,7 +82,6 @@ export class IdbKeyValueStore implements KeyValueStore {
   private async _put(key: string, value: StoredValue): Promise<void> {
     // Whatever was read ahead is older than this value.
     this._ahead.delete(key);
-    // A quota error rejects here, so the caller sees a failed write.
-    await this._db.put(STORE, value, key);
+    await idbWriteNow(this._db, STORE, (store) => store.put(value, key));
   }
 }

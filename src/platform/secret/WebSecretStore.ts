@@ -1,6 +1,7 @@
 // Browser secret store: the text sealed with AES-GCM under a non-extractable key kept in IndexedDB.
 
 import { type IDBPDatabase, openDB } from 'idb';
+import { idbWriteNow } from '../idbWriteNow';
 import type { SecretStore } from './SecretStore';
 
 const STORE = 'secrets';
@@ -51,7 +52,7 @@ export class WebSecretStore implements SecretStore {
   }
 
   clear(): Promise<void> {
-    return this._inTurn(() => this._db.delete(STORE, this._entry));
+    return this._inTurn(() => idbWriteNow(this._db, STORE, (store) => store.delete(this._entry)));
   }
 
   /**
@@ -86,7 +87,7 @@ export class WebSecretStore implements SecretStore {
       new TextEncoder().encode(text),
     );
     const sealed: Sealed = { iv, data };
-    await this._db.put(STORE, sealed, this._entry);
+    await idbWriteNow(this._db, STORE, (store) => store.put(sealed, this._entry));
   }
 }
 
