@@ -181,21 +181,103 @@ async function expectUncovered(target: Locator): Promise<void> {
   expect(hit).toEqual({ inside: true, onTop: true });
 }
 
+/** What names a row, whichever kind of list it is in. */
+const ROW_NAME = '[data-testid="track-title"], .index-name, .playlist-row-name';
+
 /**
- * A real tap on the row where it is now, even while the page is still sliding in: on the part of it
- * already on screen, which a slide from the right only widens before the tap lands.
+ * Notes, every frame, where each row of every page lies within its page (the page's own slide and the
+ * list's scroll taken out): a row that moves once it has been seen is one a finger can miss, or a tap
+ * meant for it lands on another. Also notes which row was under the finger when it came down.
  */
-async function tapNow(page: Page, row: Locator): Promise<void> {
-  const box = await row.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const x = r.x + Math.min(r.width / 2, 120);
-    return { x: Math.min(x, window.innerWidth - 8), y: r.y + r.height / 2 };
+async function watchRowsStayPut(page: Page, rows: string): Promise<void> {
+  await page.evaluate(
+    ({ rows, name }) => {
+      const w = window as unknown as {
+        rowMoves: string[];
+        rowsWatched: boolean;
+        pressedRow: string | null;
+        pressWatched?: boolean;
+        rowsWanted: string;
+      };
+      w.rowsWanted = rows;
+      w.rowMoves = [];
+      w.rowsWatched = true;
+      w.pressedRow = null;
+      const seen = new WeakMap<Element, Map<string, { x: number; y: number }>>();
+      const nameOf = (row: Element) => row.querySelector(name)?.textContent ?? '';
+      if (!w.pressWatched) {
+        w.pressWatched = true;
+        addEventListener(
+          'pointerdown',
+          (e) => {
+            const row = document.elementFromPoint(e.clientX, e.clientY)?.closest(w.rowsWanted);
+            w.pressedRow = row ? nameOf(row) : null;
+          },
+          { capture: true },
+        );
+      }
+      const look = () => {
+        if (!w.rowsWatched) return;
+        for (const layer of document.querySelectorAll('.page-layer')) {
+          const places = seen.get(layer) ?? new Map<string, { x: number; y: number }>();
+          seen.set(layer, places);
+          const box = layer.getBoundingClientRect();
+          for (const row of layer.querySelectorAll(rows)) {
+            const r = row.getBoundingClientRect();
+            if (r.height === 0) continue;
+            const scrolled = row.closest('.fixed-rows')?.scrollTop ?? 0;
+            const at = { x: r.x - box.x, y: r.y - box.y + scrolled };
+            const key = `${nameOf(row)}#${row.closest('[data-index]')?.getAttribute('data-index') ?? ''}`;
+            const was = places.get(key);
+            if (!was) places.set(key, at);
+            else if (Math.abs(was.x - at.x) > 1 || Math.abs(was.y - at.y) > 1)
+              w.rowMoves.push(`${key}: (${was.x}, ${was.y}) -> (${at.x}, ${at.y})`);
+          }
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    },
+    { rows, name: ROW_NAME },
+  );
+}
+
+async function rowsSeen(page: Page): Promise<{ moves: string[]; pressed: string | null }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { rowMoves: string[]; rowsWatched: boolean; pressedRow: string | null };
+    w.rowsWatched = false;
+    return { moves: [...new Set(w.rowMoves)], pressed: w.pressedRow };
   });
-  await page.mouse.click(box.x, box.y);
+}
+
+/**
+ * A real tap on the row as soon as some of it is on screen, even while its page is still sliding in:
+ * on the part already shown, which a slide from the right only widens before the tap lands. The row
+ * is held as one element from reading its name to the tap, as a list may reorder its elements.
+ * Returns the name read from it.
+ */
+async function tapNow(page: Page, row: Locator): Promise<string> {
+  const held = await row.elementHandle();
+  if (!held) throw new Error('the row went before it could be tapped');
+  await held.waitForElementState('visible');
+  await page.waitForFunction((el) => el.getBoundingClientRect().x < window.innerWidth - 16, held);
+  const { x, y, name } = await held.evaluate((el, nameSelector) => {
+    const r = el.getBoundingClientRect();
+    const at = r.x + Math.min(r.width / 2, 120);
+    return {
+      x: Math.min(at, window.innerWidth - 8),
+      y: r.y + r.height / 2,
+      name: el.querySelector(nameSelector)?.textContent ?? '',
+    };
+  }, ROW_NAME);
+  await page.mouse.click(x, y);
+  await held.dispose();
+  return name;
 }
 
 async function visit(page: Page, c: Case, round: (typeof ROUNDS)[number], index: number): Promise<void> {
   await watchBeneath(page);
+  if (c.rows) await watchRowsStayPut(page, c.rows);
   if (round.open === 'tap') await c.open(page);
   else await page.goForward();
   await expect(titleOf(page)).toHaveText(c.title);
@@ -207,11 +289,7 @@ async function visit(page: Page, c: Case, round: (typeof ROUNDS)[number], index:
     await expect(top(page)).not.toHaveAttribute('data-phase', 'waiting');
     const row = rows.nth(Math.min(index, (await rows.count()) - 1));
     // Tapped as soon as it is seen, while the entrance may still be playing.
-    const text = (await row
-      .locator('[data-testid="track-title"], .index-name, .playlist-row-name')
-      .first()
-      .textContent())!;
-    await tapNow(page, row);
+    const text = await tapNow(page, row);
     if (c.act === 'plays') {
       await expect(top(page).getByTestId('mini-player')).toContainText(text);
     } else {
@@ -219,6 +297,8 @@ async function visit(page: Page, c: Case, round: (typeof ROUNDS)[number], index:
       await page.goBack();
       await expect(titleOf(page)).toHaveText(c.title);
     }
+    // Nothing moved under the finger: the row read is the row pressed, and no row moved once seen.
+    expect(await rowsSeen(page)).toEqual({ moves: [], pressed: text });
   }
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   // Beneath the whole way in: the tab it came from, marked in the tab bar, and out of reach of taps.
@@ -256,14 +336,19 @@ async function listenerWithHistory(page: Page, siteUrl: string): Promise<void> {
   await expect(page.locator('[data-page]')).toHaveCount(1);
 }
 
+/** Each tab's journey on a phone's slower CPU: a cheap phone's for the tabs with few pages, a mid-range one's for the longer journeys. */
+const SLOWER_BY: Record<Tab, number> = { home: 6, sections: 4, search: 4, library: 6 };
+
 for (const from of ['home', 'sections', 'search', 'library'] as const) {
-  test(`from the ${from} tab every pushed page opens, closes by both backs and opens again the same`, async ({
+  test(`from the ${from} tab every pushed page opens, closes by both backs and opens again the same, at ${SLOWER_BY[from]}x slower CPU`, async ({
     page,
     site,
   }) => {
     test.setTimeout(120_000);
     const errors = pageErrors(page);
     await listenerWithHistory(page, site.url);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWER_BY[from] });
     await page.getByRole('tab', { name: TAB_LABEL[from] }).click();
     await expect(top(page).locator(`[data-tab="${from}"]`)).toHaveAttribute('data-selected', 'true');
     for (const c of CASES.filter((k) => k.from === from)) {
@@ -292,14 +377,21 @@ test('a tab chosen while a page is still going back opens that tab, not the one 
   await expect(top(page)).toHaveAttribute('data-phase', 'shown');
   // Both in one task, before the browser's back arrives: a keyboard or a reader can be that quick.
   await page.evaluate(() => {
+    const w = window as unknown as { backArrived: boolean };
+    w.backArrived = false;
+    addEventListener('popstate', () => {
+      w.backArrived = true;
+    });
     document.querySelector<HTMLElement>('[data-page-top] .page-back')!.click();
     document.querySelector<HTMLElement>('[data-tab-button="home"]')!.click();
   });
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('[data-tab="home"]')).toHaveAttribute('data-selected', 'true');
   await expect(page.locator('[data-page]')).toHaveCount(1);
-  // Still there once everything has settled.
-  await page.waitForTimeout(500);
+  // Still there once the browser's back has arrived and the app has drawn what it made of it.
+  await page.waitForFunction(() => (window as unknown as { backArrived: boolean }).backArrived);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('[data-page]')).toHaveCount(1);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
