@@ -11,7 +11,7 @@ import { PageContent } from '../../widgets/page/Page';
 import { EmptyView } from '../../widgets/states/ListStates';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { TrackTile } from '../../widgets/track/TrackTile';
-import { LazySwipeRemoveRow as SwipeRemoveRow } from './LazySwipeRemoveRow';
+import { LazySwipeRemoveRow as SwipeRemoveRow, useSwipeRowAhead } from './LazySwipeRemoveRow';
 import { VirtualRows } from './VirtualRows';
 import './library.css';
 
@@ -29,6 +29,7 @@ function Downloads() {
   const tr = useTr();
   const downloads = useObserved(useServices().downloads);
   const items = downloads.items;
+  useSwipeRowAhead(items.length > 0);
   const heading = <h1 className="library-heading">{tr('Yuklanganlar')}</h1>;
   if (items.length === 0)
     return (

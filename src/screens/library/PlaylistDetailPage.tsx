@@ -25,7 +25,7 @@ import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { playTrackList } from '../../widgets/track/playTrackList';
 import { TrackTile } from '../../widgets/track/TrackTile';
 import { confirmClearPlaylist } from './confirmClearPlaylist';
-import { LazySwipeRemoveRow as SwipeRemoveRow } from './LazySwipeRemoveRow';
+import { LazySwipeRemoveRow as SwipeRemoveRow, useSwipeRowAhead } from './LazySwipeRemoveRow';
 import { followPlaylist, playlistNamed } from './playlistAddress';
 import { showPlaylistMenu } from './showPlaylistMenu';
 import { VirtualRows } from './VirtualRows';
@@ -93,6 +93,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   };
 
   const tracks = playlist.tracks;
+  useSwipeRowAhead(tracks.length > 0);
   const playAll = tr('Hammasini ijro etish');
   return (
     <>
