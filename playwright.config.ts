@@ -8,9 +8,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
-  // Journeys wait on real audio, timers and a service worker; one retry keeps a loaded machine from
-  // failing a run, and the list reporter names every test that needed it as flaky.
-  retries: 1,
+  // No retries: a journey that passes only on its second try has found a fault, in the app or in
+  // the test, and a phone is always a loaded machine.
+  retries: 0,
   timeout: 90_000,
   // The fault matrix's table follows the list of tests, when the run had any of its rows.
   reporter: [['list'], ['./e2e/faultMatrixReporter.ts']],
