@@ -412,3 +412,33 @@ test("a page wholly covered is out of the keys' and readers' reach, and back giv
   await page.getByRole('tab', { name: 'Bosh sahifa' }).focus();
   await expect(page.getByRole('tab', { name: 'Bosh sahifa' })).toBeFocused();
 });
+
+/** An entry of the menu open now. */
+const menuEntry = (page: Page, label: string) => page.locator('ion-popover ion-item', { hasText: label });
+
+test('a playlist renamed and then deleted on its page leaves one playlists page, and back from it reaches the sections tab', async ({
+  page,
+  site,
+}) => {
+  await listenerWithHistory(page, site.url);
+  await page.getByRole('tab', { name: "Bo'limlar" }).click();
+  await tile('Pleylistlar')(page);
+  await top(page).locator('.playlist-row-main', { hasText: "Yo'l" }).click();
+  await expect(titleOf(page)).toHaveText("Yo'l");
+
+  await top(page).getByRole('button', { name: 'Menyu' }).click();
+  await menuEntry(page, "Nomini o'zgartirish").click();
+  await page.getByRole('textbox', { name: 'Pleylist nomi' }).fill('Tun');
+  await page.getByRole('button', { name: 'Yaratish' }).click();
+  await expect(titleOf(page)).toHaveText('Tun');
+  await expect(page).toHaveURL(/\/playlist\/Tun$/);
+
+  await top(page).getByRole('button', { name: 'Menyu' }).click();
+  await menuEntry(page, "Pleylistni o'chirish").click();
+  await expect(page).toHaveURL(/\/playlists$/);
+  await expect(titleOf(page)).toHaveText('Pleylistlar');
+  await expect(page.locator('[data-page]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await expect(top(page).locator('[data-tab="sections"]')).toHaveAttribute('data-selected', 'true');
+});

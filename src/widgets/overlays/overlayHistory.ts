@@ -15,6 +15,8 @@ let marked = false;
 let popping = false;
 let scheduled = false;
 let installed = false;
+/** Work waiting for our mark to be off the top of the history. */
+let afterMark: (() => void)[] = [];
 
 function hasMark(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
@@ -37,6 +39,23 @@ export function holdBack(close: () => void): () => void {
     if (at >= 0) closers.splice(at, 1);
     schedule();
   };
+}
+
+/**
+ * Runs `run` once no mark of ours is on top of the history or on its way off, at once when none is.
+ * A page that rewrites its own entry (a playlist renamed in a dialog) would otherwise rewrite the mark
+ * of the dialog just closed, and leave its old entry beneath for back to land on.
+ */
+export function whenMarkGone(run: () => void): void {
+  if (!popping && !(marked && closers.length === 0)) run();
+  else afterMark.push(run);
+}
+
+function runAfterMark(): void {
+  if (popping || marked || afterMark.length === 0) return;
+  const waiting = afterMark;
+  afterMark = [];
+  for (const run of waiting) run();
 }
 
 /** Number of overlays that back would close now (for tests). */
@@ -63,10 +82,12 @@ function reconcile(): void {
   } else if (!wanted && marked) {
     marked = false;
     // A navigation made while the overlay was open has covered the mark: popping now would undo it.
-    if (!hasMark(history.state)) return;
-    popping = true;
-    history.back();
+    if (hasMark(history.state)) {
+      popping = true;
+      history.back();
+    }
   }
+  runAfterMark();
 }
 
 function onPopState(event: PopStateEvent): void {

@@ -2,6 +2,7 @@
 
 import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { type NavigateFunction, type NavigateOptions, type To, useNavigate } from 'react-router-dom';
+import { whenMarkGone } from '../overlays/overlayHistory';
 
 const NavigateContext = createContext<NavigateFunction>(() => {
   throw new Error('useNavigateTo outside NavigateToProvider');
@@ -16,9 +17,13 @@ export function NavigateToProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const latest = useRef(navigate);
   latest.current = navigate;
-  // A number goes back or forward and takes no options, so one call serves both forms.
+  // A number goes back or forward and takes no options, so one call serves both forms. A replace
+  // waits for a closed overlay's own history entry to be gone, so it rewrites the page's entry.
   const stable = useMemo<NavigateFunction>(
-    () => (to: To | number, options?: NavigateOptions) => latest.current(to as To, options),
+    () => (to: To | number, options?: NavigateOptions) => {
+      if (options?.replace) whenMarkGone(() => latest.current(to as To, options));
+      else latest.current(to as To, options);
+    },
     [],
   );
   return <NavigateContext.Provider value={stable}>{children}</NavigateContext.Provider>;
