@@ -1,24 +1,22 @@
-// The chat room with 300 messages at 4x CPU throttling: the longest main-thread task over 60 s of polling, and the rows in the DOM.
-// Run: npx tsx bench/chat.bench.ts [seconds]
+// The chat room with 300 messages on a phone at 4x CPU throttling, under its service worker: the longest main-thread task over 60 s of polling, the rows in the DOM, and reading back through the room.
+// Run: npx tsx bench/chat.bench.ts [seconds] [--detail]
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { startSite } from '../site/server';
+import { ensureBuild, openShell, PHONE, throttledPage, untilControlled } from './benchKit';
 import { describeRun, goalLines, type ScrollRun, scrollRun } from './scrollRun';
-
-const root = resolve(import.meta.dirname, '..');
-// BENCH_DIST names another build to measure the same way.
-const dist = process.env.BENCH_DIST ?? resolve(root, 'dist');
-if (!existsSync(resolve(dist, 'index.html')))
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 
 const SECONDS = Number(process.argv[2] ?? 60);
 /** `--detail`: what the five longest tasks were made of. */
 const DETAIL = process.argv.includes('--detail');
 const GOAL_MS = 50;
+const CPU_SLOWDOWN = 4;
+/** The room's whole window: it keeps no more than this many messages. */
+const MESSAGES = 300;
+const STEADY = { step: 24, frames: 300 };
+const FLING = { step: 160, frames: 90 };
+const LIST = '.chat-list';
 
 interface TraceEvent {
   name: string;
@@ -30,37 +28,38 @@ interface TraceEvent {
   args?: { name?: string; data?: unknown };
 }
 
-const site = await startSite({ port: 0, distDir: dist });
+const site = await startSite({ port: 0, distDir: ensureBuild() });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const social = site.modules.social;
   await social.accounts.register('listener', 'secret1', 'Listener');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const context = await browser.newContext(PHONE);
+  const page = await throttledPage(context, CPU_SLOWDOWN);
   // tsx names the functions it compiles through a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f;');
+  // The room is measured as a listener's phone has it: the app served by its own worker.
+  await openShell(page, site.url);
+  await untilControlled(page);
   await page.goto(`${site.url}/auth`);
-  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByLabel('Login').fill('listener');
   await page.getByLabel('Parol').fill('secret1');
   await page.getByRole('button', { name: 'Kirish', exact: true }).click();
   await page.waitForURL(/\/tabs\/home$/);
-  await page.goto(`${site.url}/chat`);
-  await page.getByRole('button', { name: 'Roziman' }).click();
-  await page.getByText("Hozircha xabar yo'q. Birinchi bo'lib yozing!").waitFor();
-
-  // A reply carries at most 100 messages, so the room fills up over three polls.
   let posted = 0;
   const post = () =>
     social.actions.post({ username: 'bek', body: `Xabar ${++posted}: ${'salom '.repeat(posted % 12)}` });
-  for (let i = 0; i < 300; i++) await post();
-  await page.getByText(`Xabar 300:`).waitFor({ timeout: 20_000 });
+  // A room entered empty asks for the newest hundred only; one that holds a message asks for all after it.
+  await post();
+  await page.goto(`${site.url}/chat`);
+  await page.getByRole('button', { name: 'Roziman' }).click();
+  await page.getByText('Xabar 1:').waitFor();
+  // A reply carries at most 100 messages, so the room fills up over three polls.
+  while (posted < MESSAGES) await post();
+  await page.getByText(`Xabar ${MESSAGES}:`).waitFor({ timeout: 60_000 });
 
+  // The page's own throttling stays as it is; this session only switches it for the 1x baseline below.
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const long: number[] = [];
     (window as unknown as { long: number[] }).long = long;
@@ -115,11 +114,13 @@ try {
   }
   const longTasks = await page.evaluate(() => (window as unknown as { long: number[] }).long);
   const rows = await page.locator('[data-testid="chat-row"]').count();
-  const gap = await page
-    .locator('.chat-list')
-    .evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight));
+  const list = page.locator(LIST);
+  const gap = await list.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight));
 
-  console.log(`chat, 300 messages, ${polls} polls in ${SECONDS} s at 4x CPU throttling:`);
+  const { width, height } = PHONE.viewport;
+  console.log(
+    `chat, ${MESSAGES} messages, ${polls} polls in ${SECONDS} s at ${CPU_SLOWDOWN}x CPU throttling, ${width}x${height} phone with touch, under the service worker:`,
+  );
   console.log(
     `  longest main-thread task: ${longest.toFixed(1)} ms (goal under ${GOAL_MS} ms, ratio ${(longest / GOAL_MS).toFixed(2)})`,
   );
@@ -129,26 +130,35 @@ try {
   console.log(
     `  tasks of 50 ms or more seen by the page (Long Tasks API): ${longTasks.length}${longTasks.length ? ` (${longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
   );
-  console.log(`  message rows in the DOM: ${rows} of 300; the list ends ${gap} px below the screen`);
+  const range = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  console.log(
+    `  message rows in the DOM: ${rows} of ${MESSAGES}; the list is ${range} px longer than the screen and ends ${gap} px below it`,
+  );
 
   // Reading back through the window: from the oldest message down, steadily and in a fling.
+  const top = () => list.evaluate((el) => el.scrollTo(0, 0));
+  /** Scrolls from the top; a frame that found the list already at its end moved nothing and drew nothing new. */
+  const readDown = async (label: string, { step, frames }: { step: number; frames: number }) => {
+    await top();
+    await page.waitForTimeout(800);
+    const run = await scrollRun(page, LIST, '[data-testid="chat-row"]', step, frames);
+    const moved = Math.min(frames, Math.ceil((await list.evaluate((el) => el.scrollTop)) / step));
+    console.log(
+      `  ${describeRun(`${label} ${step} px a frame`, run)}; it moved on ${moved} of ${frames} frames`,
+    );
+    return run;
+  };
   const runs: Record<number, { steady: ScrollRun; fling: ScrollRun }> = {};
-  for (const rate of [1, 4]) {
+  for (const rate of [1, CPU_SLOWDOWN]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const top = () => page.locator('.chat-list').evaluate((el) => el.scrollTo(0, 0));
-    await top();
-    await page.waitForTimeout(800);
-    const steady = await scrollRun(page, '.chat-list', '[data-testid="chat-row"]', 24, 300);
-    await top();
-    await page.waitForTimeout(800);
-    const fling = await scrollRun(page, '.chat-list', '[data-testid="chat-row"]', 160, 90);
+    const steady = await readDown(`${rate}x, steady scroll`, STEADY);
+    const fling = await readDown(`${rate}x, fling`, FLING);
     runs[rate] = { steady, fling };
-    console.log(`  ${describeRun(`${rate}x, steady scroll 24 px a frame`, steady)}`);
-    console.log(`  ${describeRun(`${rate}x, fling 160 px a frame`, fling)}`);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   for (const line of goalLines('  1x', runs[1]!.steady, runs[1]!.fling)) console.log(line);
-  for (const line of goalLines('4x', runs[4]!.steady, runs[4]!.fling)) console.log(`  goal: ${line}`);
+  const slow = runs[CPU_SLOWDOWN]!;
+  for (const line of goalLines(`${CPU_SLOWDOWN}x`, slow.steady, slow.fling)) console.log(`  goal: ${line}`);
 } finally {
   await browser.close();
   await site.close();

@@ -56,15 +56,26 @@ test('a sent message shows once at the end, others arrive by polling as plain te
   const social = site.modules.social;
   await signedUp(page, site.url, 'ali');
   for (let i = 1; i <= 40; i++) await social.actions.post({ username: 'bek', body: `Eski xabar ${i}` });
+  // The listener scrolls back to the top in the very frame the room's first scroll to the end has
+  // moved the list, with frames still to go: the scroll gives way and never snaps back to the end.
+  // A scroll set by a script comes with no wheel or touch, as one by a screen reader does not.
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'scroll',
+      function up(e) {
+        const el = e.target;
+        if (!(el instanceof HTMLElement) || !el.classList.contains('chat-list') || el.scrollTop === 0) return;
+        document.removeEventListener('scroll', up, true);
+        el.scrollTop = 0;
+      },
+      true,
+    );
+  });
   await enterRoom(page, site.url);
-  await expect(bubble(page, 'Eski xabar 40')).toBeInViewport();
+  await expect(bubble(page, 'Eski xabar 1')).toBeInViewport();
 
   // Scrolled away from the end, a message from another user arrives without moving the list.
   const list = page.locator('.chat-list');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await expect(bubble(page, 'Eski xabar 1')).toBeInViewport();
   const arrived = page.waitForResponse(
     async (r) => r.url().includes('action=chat_list') && (await r.text()).includes('Yuqorida turganda'),
   );

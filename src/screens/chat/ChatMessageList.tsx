@@ -1,6 +1,6 @@
-// The message list, with the bottom rule and the scroll to the end; rows off screen skip layout and paint.
+// The message list, with the bottom rule and the scroll to the end that gives way to the listener's own scroll.
 
-import { type CSSProperties, memo, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { cssColor } from '../../theme/argb';
 import { usePalette } from '../../theme/usePalette';
@@ -23,9 +23,8 @@ export const ChatMessageList = memo(function ChatMessageList({
   handle,
 }: {
   /**
-   * The room's window of messages (a few hundred at most): every row is in the document, but those
-   * off screen are neither laid out nor painted, and the browser keeps the view in place as the
-   * window slides.
+   * The room's window of messages (a few hundred at most): every row is in the document, and the
+   * browser keeps the view in place as the window slides.
    */
   messages: readonly ChatMessage[];
   me: bigint | undefined;
@@ -64,6 +63,7 @@ export const ChatMessageList = memo(function ChatMessageList({
             return;
           }
           stopAnimation.current?.();
+          // Stopped by the listener's own scroll, it leaves the list where they took it.
           stopAnimation.current = scrollToEnd(el, () => {
             stopAnimation.current = null;
             // Rows laid out for the first time during the animation can leave it short of the real end.
@@ -75,6 +75,8 @@ export const ChatMessageList = memo(function ChatMessageList({
     }),
     [],
   );
+  // An animation outliving the list would keep its listeners on the document until it ran out.
+  useEffect(() => () => stopAnimation.current?.(), []);
 
   return (
     <div ref={scroller} className="ion-content-scroll-host chat-list" style={colours}>
