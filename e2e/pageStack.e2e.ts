@@ -442,3 +442,38 @@ test('a playlist renamed and then deleted on its page leaves one playlists page,
   await expect(page.locator('[data-page]')).toHaveCount(1);
   await expect(top(page).locator('[data-tab="sections"]')).toHaveAttribute('data-selected', 'true');
 });
+
+test('back on any tab but home returns to the home tab, only back on the home tab leaves the app, and no swipe reaches the browser', async ({
+  page,
+  site,
+}) => {
+  const selectedTab = () => page.locator('.home-shell-page[data-selected="true"]');
+  const tabButton = (name: string) => page.getByRole('tab', { name });
+  await openApp(page, `${site.url}/tabs/home`);
+  await tabButton("Bo'limlar").click();
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'sections');
+  await tabButton('Qidiruv').click();
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'search');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'home');
+  // Home again by its tab rather than by back: the entry over it goes, too.
+  await tabButton('Yuklanganlar').click();
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'library');
+  await tabButton('Bosh sahifa').click();
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'home');
+  await page.goBack();
+  await expect(page).not.toHaveURL(new RegExp(`^${site.url}`));
+
+  // Opened straight at a tab, back still comes home first.
+  await openApp(page, `${site.url}/tabs/library`);
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'library');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(selectedTab()).toHaveAttribute('data-tab', 'home');
+  expect(
+    await page.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    ),
+  ).toEqual(['none', 'none']);
+});

@@ -1,17 +1,19 @@
 // The home shell: four tab pages that live as long as the app, the mini player, and the tab bar.
 
 import { download, downloadOutline, grid, gridOutline, home, homeOutline, search } from 'ionicons/icons';
-import { type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useTr } from '../l10n/useTr';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
-import { whenBackLanded } from '../widgets/page/backUnderWay';
+import { goBackNoted, whenBackLanded } from '../widgets/page/backUnderWay';
+import { historyIndex, historyStateNow } from '../widgets/page/historyEntry';
 import { useNavigateTo } from '../widgets/page/navigateTo';
 import { Page } from '../widgets/page/Page';
 import { MiniPlayer } from '../widgets/player/MiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
 import { InlineIcon } from '../widgets/track/InlineIcon';
+import { isOverHome, OVER_HOME, tabMove } from './tabMoves';
 import { HomeTab } from './tabs/HomeTab';
 import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
@@ -58,14 +60,29 @@ export function HomeScreen() {
   const open = (tab: TabKey) => {
     tapped.current = tab;
     // After a page's back has arrived: replacing the entry on top before then would replace the page's.
+    // The entry is read from the history itself, as the router may not have redrawn since the back.
     const go = () =>
       whenBackLanded(() => {
-        if (tapped.current === tab) navigate(tabPath(tab), { replace: true });
+        if (tapped.current !== tab) return;
+        const from = tabOf(window.location.pathname);
+        const overHome = isOverHome(historyStateNow());
+        const move = tabMove(from, tab, overHome);
+        if (move === 'back') goBackNoted(() => navigate(-1));
+        else if (move === 'push') navigate(tabPath(tab), { state: OVER_HOME });
+        else navigate(tabPath(tab), { replace: true, state: overHome ? OVER_HOME : undefined });
       });
     const pending = LAZY_PAGES[tab]?.whenReady();
     if (pending) void pending.then(go, go);
     else go();
   };
+
+  // A tab opened from its address (or the first entry left to it) gets the home tab beneath, so that
+  // back returns home before it leaves the app.
+  useEffect(() => {
+    if (selected === 'home' || historyIndex() > 0 || isOverHome(historyStateNow())) return;
+    navigate(tabPath('home'), { replace: true });
+    navigate(tabPath(selected), { state: OVER_HOME });
+  }, [selected, navigate]);
 
   const pages = useMemo<Record<TabKey, ReactNode>>(
     () => ({

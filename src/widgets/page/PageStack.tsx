@@ -40,6 +40,7 @@ import {
   withPhase,
 } from './stackModel';
 import './page.css';
+import { historyIndex } from './historyEntry';
 
 export interface PageStackProps {
   /** The route pattern of the shell, always mounted at the bottom (`/tabs/*`). */
@@ -56,12 +57,6 @@ export interface PageStackProps {
    * not open: its push then only has to bring it in.
    */
   ahead?: string;
-}
-
-/** The history position of the entry on top, as the router keeps it. */
-function historyIndex(): number {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : 0;
 }
 
 const locationAt = (pathname: string): Location => ({

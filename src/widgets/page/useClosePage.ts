@@ -3,13 +3,11 @@
 import { useCallback } from 'react';
 import { tabPath } from '../routes';
 import { goBackNoted } from './backUnderWay';
+import { historyIndex } from './historyEntry';
 import { useNavigateTo } from './navigateTo';
 
 /** A page opened straight from its address is the first entry: back would leave the app. */
-function canGoBack(): boolean {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' && idx > 0;
-}
+const canGoBack = (): boolean => historyIndex() > 0;
 
 export function useClosePage(backTo: string = tabPath('home')): () => void {
   const navigate = useNavigateTo();
