@@ -5,6 +5,7 @@ import { BrowserRouter, type RouteObject } from 'react-router-dom';
 import { useServices } from '../app/ServicesContext';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';
 import { PageFailed } from '../widgets/failure/PageFailed';
+import { fetchAheadWhenIdle, lazyAhead } from '../widgets/lazyAhead';
 import { NavigateToProvider } from '../widgets/page/navigateTo';
 import { Page } from '../widgets/page/Page';
 import { PageStack } from '../widgets/page/PageStack';
@@ -25,6 +26,7 @@ import {
   WEB_PREFIX,
 } from '../widgets/routes';
 import { PushedPage } from '../widgets/social/PushedPage';
+import { whenFirstContent } from './firstContent';
 import { HomeScreen } from './HomeScreen';
 import { loadedPlayerScreen, loadPlayerScreen } from './player/loadPlayerScreen';
 import { useAfterFirstDrawing } from './useFirstContentShown';
@@ -39,19 +41,20 @@ function PlayerScreen() {
   const [Screen] = useState(() => loadedPlayerScreen() ?? LazyPlayerScreen);
   return <Screen />;
 }
-// Each pushed page is a chunk of its own, fetched when it is first opened.
-const TrackListRoute = lazy(() => import('./lists/TrackListRoute'));
-const ArtistsPage = lazy(() => import('./artists/ArtistsPage'));
-const CategoriesPage = lazy(() => import('./artists/CategoriesPage'));
-const AuthPage = lazy(() => import('./account/AuthPage'));
-const ProfilePage = lazy(() => import('./account/ProfilePage'));
-const ChatPage = lazy(() => import('./chat/ChatPage'));
-const SettingsPage = lazy(() => import('./settings/SettingsPage'));
-const FavoritesPage = lazy(() => import('./library/FavoritesPage'));
-const HistoryPage = lazy(() => import('./library/HistoryPage'));
-const PlaylistsPage = lazy(() => import('./library/PlaylistsPage'));
-const PlaylistDetailPage = lazy(() => import('./library/PlaylistDetailPage'));
-const WebPage = lazy(() => import('./web/WebPage'));
+// Each pushed page is a chunk of its own, fetched in an idle moment after the first content (in this
+// order: what the tabs open first), or when it is first opened if that comes sooner.
+const TrackListRoute = lazyAhead(() => import('./lists/TrackListRoute')).View;
+const ArtistsPage = lazyAhead(() => import('./artists/ArtistsPage')).View;
+const CategoriesPage = lazyAhead(() => import('./artists/CategoriesPage')).View;
+const FavoritesPage = lazyAhead(() => import('./library/FavoritesPage')).View;
+const HistoryPage = lazyAhead(() => import('./library/HistoryPage')).View;
+const PlaylistsPage = lazyAhead(() => import('./library/PlaylistsPage')).View;
+const PlaylistDetailPage = lazyAhead(() => import('./library/PlaylistDetailPage')).View;
+const SettingsPage = lazyAhead(() => import('./settings/SettingsPage')).View;
+const ChatPage = lazyAhead(() => import('./chat/ChatPage')).View;
+const ProfilePage = lazyAhead(() => import('./account/ProfilePage')).View;
+const AuthPage = lazyAhead(() => import('./account/AuthPage')).View;
+const WebPage = lazyAhead(() => import('./web/WebPage')).View;
 
 // A page whose chunk fails to come, or which fails to draw, shows its way back and a retry.
 const pushed = (page: ReactNode) => (
@@ -114,6 +117,8 @@ export function AppRoutes() {
     // The screen a tap opens is fetched while the listener is still listening, not after the tap.
     if (playing) loadPlayerScreen().catch(() => {});
   }, [playing]);
+  // Every page a tap can open is fetched ahead, so its first opening is as quick as the next.
+  useEffect(() => whenFirstContent(() => fetchAheadWhenIdle()), []);
   return (
     <BrowserRouter>
       <NavigateToProvider>

@@ -1,0 +1,64 @@
+// A view whose code comes in a chunk of its own: fetched when it is first drawn or, before that, in an idle moment once the first content is on screen.
+
+import { type ComponentType, createElement, use } from 'react';
+import { whenIdle } from '../utils/whenIdle';
+
+type Module<P> = { readonly default: ComponentType<P> };
+
+export interface LazyAhead<P> {
+  /** Draw it inside a Suspense boundary: until its code is here it suspends. */
+  readonly View: ComponentType<P>;
+  /** Fetches and evaluates its code now (once); settles when it has. */
+  readonly fetch: () => Promise<ComponentType<P>>;
+  /** The view once its code is here. */
+  readonly loaded: () => ComponentType<P> | undefined;
+}
+
+/** Fetches waiting for an idle moment, in the order they were made: pages a tap away come first. */
+const queued: (() => Promise<unknown>)[] = [];
+
+/**
+ * Once its code is here the view is drawn in the very commit that asks for it. A `lazy` view suspends
+ * on its first drawing even then, and a fallback once shown is held for a while before its content may
+ * replace it: a first opening would wait that out on every phone.
+ */
+export function lazyAhead<P extends object>(
+  load: () => Promise<Module<P>>,
+  { ahead = true }: { ahead?: boolean } = {},
+): LazyAhead<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  // A failed fetch is kept: the module loader keeps it for the life of the document too, and the
+  // drawing that meets it shows the failure (whose retry reloads the app).
+  const fetch = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return loaded;
+    }));
+  function View(props: P) {
+    return createElement(loaded ?? use(fetch()), props);
+  }
+  if (ahead) queued.push(fetch);
+  return { View, fetch, loaded: () => loaded };
+}
+
+let started = false;
+
+/**
+ * Fetches every view made with `ahead`, one chunk per idle moment: each chunk is evaluated in a task of
+ * its own, and the next is asked for only once it has been, so none holds up a tap for long. Called
+ * once the first content is on screen; later calls change nothing.
+ */
+export function fetchAheadWhenIdle(timeoutMs = 3000): void {
+  if (started) return;
+  started = true;
+  let next = 0;
+  const step = () => {
+    const fetch = queued[next++];
+    if (!fetch) return;
+    whenIdle(() => {
+      fetch().then(step, step);
+    }, timeoutMs);
+  };
+  step();
+}
