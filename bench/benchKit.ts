@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -19,6 +19,15 @@ export const PHONE = {
 
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 export const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+/** Median, 90th percentile, least and most of `xs`, in milliseconds to `digits` places. */
+export function spread(xs: readonly number[], digits = 0): string {
+  if (xs.length === 0) return 'none measured';
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => `${s[Math.min(s.length - 1, Math.floor(q * s.length))]!.toFixed(digits)} ms`;
+  const [min, max] = [s[0]!, s.at(-1)!].map((x) => `${x.toFixed(digits)} ms`);
+  return `median ${at(0.5)}, p90 ${at(0.9)}, min ${min}, max ${max} (${s.length})`;
+}
 
 /** A new page of `context` whose CPU runs `rate` times slower, as a phone's does next to this machine's. */
 export async function throttledPage(context: BrowserContext, rate = 4): Promise<Page> {
@@ -75,4 +84,33 @@ export async function openShell(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByTestId('track-row').first().waitFor({ timeout: 30_000 });
+}
+
+/**
+ * A page of `context` on the app as a listener's return visit finds it: a first page installs the
+ * service worker and is closed, then a new one, `rate` times slower, opens the app under the worker.
+ * Timing the first page instead would time a first visit, its worker arriving in the middle.
+ */
+export async function openUnderWorker(context: BrowserContext, url: string, rate = 4): Promise<Page> {
+  const first = await context.newPage();
+  await first.goto(url);
+  // Within a time limit: a worker whose precache fails to load (a build replaced meanwhile) never comes.
+  await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+    polling: 100,
+  });
+  await first.close();
+  const page = await throttledPage(context, rate);
+  await openShell(page, url);
+  return page;
+}
+
+/**
+ * A tap as the touch screen gives it. Playwright's own tap checks in the page, on each of the tap's
+ * events, that the finger lands on the element, which at 4x adds tens of milliseconds to the tap it times.
+ */
+export async function fingerTap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + (at?.x ?? box.width / 2), box.y + (at?.y ?? box.height / 2));
 }

@@ -1,11 +1,16 @@
-// Taps a listener feels on a phone (4x slower CPU): a row to audio playing, the mini player to the player screen shown.
+// Taps a listener feels on a phone (4x slower CPU, service worker on): a row to audio playing (the session's first, the row made ready next, any other) and the mini player to the player screen shown.
 
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromiumPath';
+import { LONG, row, tenTracks } from '../e2e/playerSteps';
 import { startSite } from '../site/server';
-import { ensureBuild, median, ms, openShell, PHONE, throttledPage, WATCH_MEDIA } from './benchKit';
+import { ensureBuild, fingerTap, openUnderWorker, PHONE, spread, WATCH_MEDIA } from './benchKit';
 
 const ROUNDS = Number(process.argv[2] ?? 10);
+/** A listener looks before tapping; the player loads the next row meanwhile, as it does on any phone. */
+const SETTLE_MS = 1000;
+/** Rows on the home list (see tenTracks); a tap makes all of them the queue. */
+const ROWS = 10;
 
 /** Marks the moment of each tap and the moments the audio starts and a page finishes entering, on the page's clock. */
 const MARK_MOMENTS = `(() => {
@@ -35,60 +40,82 @@ const RELAY_PLAYING = `(() => {
   };
 })();`;
 
-/**
- * A tap as the touch screen gives it. Playwright's own tap checks in the page, on each of the tap's
- * events, that the finger lands on the element, which at 4x adds tens of milliseconds to the tap it times.
- */
-async function fingerTap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + (at?.x ?? box.width / 2), box.y + (at?.y ?? box.height / 2));
+/** A new context, its pages marked, on the app under the service worker as a return visit finds it. */
+async function session(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext(PHONE);
+  for (const script of [WATCH_MEDIA, MARK_MOMENTS, RELAY_PLAYING]) await context.addInitScript(script);
+  const page = await openUnderWorker(context, url);
+  await page.waitForTimeout(SETTLE_MS);
+  return page;
+}
+
+/** Taps row `n` (from 0) and gives the time from the finger down to its audio playing. */
+async function tapRow(page: Page, n: number): Promise<number> {
+  const before = (await moments(page)).playing;
+  const title = `Qo'shiq ${n + 1}`;
+  await fingerTap(page, row(page, title).getByRole('button', { name: title }));
+  // Asked on a timer: the default, once a frame, would make the browser draw frames in the tap it times.
+  await page.waitForFunction(
+    (b) => (window as unknown as { __moments: Moments }).__moments.playing > b,
+    before,
+    { timeout: 30_000, polling: 50 },
+  );
+  const played = await moments(page);
+  return played.playing - played.tap;
+}
+
+/** Taps the mini player and gives the time until the player screen is fully in, then goes back home. */
+async function openPlayerScreen(page: Page): Promise<number> {
+  const enteredBefore = (await moments(page)).entered;
+  await fingerTap(page, page.getByTestId('mini-player').first(), { x: 120, y: 20 });
+  await page.waitForFunction(
+    (b) => (window as unknown as { __moments: Moments }).__moments.entered > b,
+    enteredBefore,
+    { timeout: 30_000, polling: 50 },
+  );
+  const shown = await moments(page);
+  await page.goBack();
+  await page.locator('.home-shell').waitFor({ state: 'visible' });
+  return shown.entered - shown.tap;
 }
 
 const site = await startSite({ port: 0, distDir: ensureBuild() });
+// Long tracks: none ends in a round, so the row made ready is always the one after the tapped one.
+tenTracks(site, LONG);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext(PHONE);
-  for (const script of [WATCH_MEDIA, MARK_MOMENTS, RELAY_PLAYING]) await context.addInitScript(script);
-  const page = await throttledPage(context);
-  await openShell(page, site.url);
-
-  const toPlaying: number[] = [];
-  const toScreen: number[] = [];
-  const rows = page.getByTestId('track-row');
+  // A session's first tap: nothing loaded ahead, every part of the player still to be woken.
+  const first: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    // Each round plays another row while the previous one is still playing, as a listener would.
-    const before = (await moments(page)).playing;
-    const row = rows.nth(r % 5);
-    await fingerTap(page, row.getByRole('button').first());
-    // Asked on a timer: the default, once a frame, would make the browser draw frames in the tap it times.
-    await page.waitForFunction(
-      (b) => (window as unknown as { __moments: Moments }).__moments.playing > b,
-      before,
-      { timeout: 30_000, polling: 50 },
-    );
-    const played = await moments(page);
-    toPlaying.push(played.playing - played.tap);
-
-    const enteredBefore = played.entered;
-    await fingerTap(page, page.getByTestId('mini-player').first(), { x: 120, y: 20 });
-    await page.waitForFunction(
-      (b) => (window as unknown as { __moments: Moments }).__moments.entered > b,
-      enteredBefore,
-      { timeout: 30_000, polling: 50 },
-    );
-    const shown = await moments(page);
-    toScreen.push(shown.entered - shown.tap);
-    await page.goBack();
-    await page.locator('.home-shell').waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    const page = await session(browser, site.url);
+    first.push(await tapRow(page, r % 5));
+    await page.context().close();
   }
-  console.log(
-    `tap on a row to audio playing: ${ms(median(toPlaying))} (median of ${ROUNDS}; all: ${toPlaying.map(ms).join(', ')})`,
-  );
-  console.log(
-    `tap on the mini player to the player screen fully shown: ${ms(median(toScreen))} (median of ${ROUNDS})`,
-  );
+
+  // Then one session: the row after the one playing (the player has it loaded), the player screen,
+  // and a row four on, wrapping round to the top, so the jumps go ahead and back by turns.
+  const page = await session(browser, site.url);
+  const ready: number[] = [];
+  const other: number[] = [];
+  const toScreen: number[] = [];
+  let at = 0;
+  await tapRow(page, at);
+  for (let r = 0; r < ROUNDS; r++) {
+    await page.waitForTimeout(SETTLE_MS);
+    at += 1;
+    ready.push(await tapRow(page, at));
+    toScreen.push(await openPlayerScreen(page));
+    await page.waitForTimeout(SETTLE_MS);
+    at = (at + 4) % ROWS;
+    other.push(await tapRow(page, at));
+  }
+  await page.context().close();
+
+  console.log(`phone, CPU 4x slower, service worker on, return visit; ${ROUNDS} rounds`);
+  console.log(`tap on a row to audio playing, the session's first tap: ${spread(first)}`);
+  console.log(`tap on a row to audio playing, the row made ready next:  ${spread(ready)}`);
+  console.log(`tap on a row to audio playing, another row:             ${spread(other)}`);
+  console.log(`tap on the mini player to the player screen fully shown: ${spread(toScreen)}`);
 } finally {
   await browser.close();
   await site.close();
