@@ -198,6 +198,7 @@ async function watchRowsStayPut(page: Page, rows: string): Promise<void> {
         pressedRow: string | null;
         pressWatched?: boolean;
         rowsWanted: string;
+        lastPress?: { x: number; y: number };
       };
       w.rowsWanted = rows;
       w.rowMoves = [];
@@ -210,6 +211,7 @@ async function watchRowsStayPut(page: Page, rows: string): Promise<void> {
         addEventListener(
           'pointerdown',
           (e) => {
+            w.lastPress = { x: e.clientX, y: e.clientY };
             const row = document.elementFromPoint(e.clientX, e.clientY)?.closest(w.rowsWanted);
             w.pressedRow = row ? nameOf(row) : null;
           },
@@ -254,7 +256,8 @@ async function rowsSeen(page: Page): Promise<{ moves: string[]; pressed: string 
  * A real tap on the row as soon as some of it is on screen, even while its page is still sliding in:
  * on the part already shown, which a slide from the right only widens before the tap lands. The row
  * is held as one element from reading its name to the tap, as a list may reorder its elements.
- * Returns the name read from it.
+ * The tap keeps clear of the spot the page was opened from: so soon after, a tap there is the second
+ * tap of a double tap, which acts on nothing. Returns the name read from it.
  */
 async function tapNow(page: Page, row: Locator): Promise<string> {
   const held = await row.elementHandle();
@@ -263,12 +266,14 @@ async function tapNow(page: Page, row: Locator): Promise<string> {
   await page.waitForFunction((el) => el.getBoundingClientRect().x < window.innerWidth - 16, held);
   const { x, y, name } = await held.evaluate((el, nameSelector) => {
     const r = el.getBoundingClientRect();
-    const at = r.x + Math.min(r.width / 2, 120);
-    return {
-      x: Math.min(at, window.innerWidth - 8),
-      y: r.y + r.height / 2,
-      name: el.querySelector(nameSelector)?.textContent ?? '',
-    };
+    const y = r.y + r.height / 2;
+    const opened = (window as unknown as { lastPress?: { x: number; y: number } }).lastPress;
+    // Along the row's name, left of its buttons; the first that is on screen and away from the opening tap.
+    const onScreen = [120, 200, 80]
+      .map((dx) => Math.min(r.x + Math.min(r.width / 2, dx), window.innerWidth - 8))
+      .filter((x) => x > 8);
+    const clear = onScreen.find((x) => !opened || Math.abs(x - opened.x) > 60 || Math.abs(y - opened.y) > 60);
+    return { x: clear ?? onScreen[0]!, y, name: el.querySelector(nameSelector)?.textContent ?? '' };
   }, ROW_NAME);
   await page.mouse.click(x, y);
   await held.dispose();

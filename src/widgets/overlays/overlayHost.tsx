@@ -2,6 +2,7 @@
 
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { FailureBoundary } from '../failure/FailureBoundary';
+import { mayOpenOverlay } from '../page/tapGuard';
 
 type Entry = { readonly id: number; readonly node: ReactNode };
 
@@ -17,9 +18,11 @@ function publish(next: readonly Entry[]) {
 /**
  * Draws `render(remove)` inside the app's providers until `remove` is called; the overlay calls it
  * once its closing animation has ended (Ionic's `onDidDismiss`); the node goes on the next task.
- * Returns the same `remove`.
+ * Returns the same `remove`. An opening by the second tap of a double tap is refused.
  */
 export function openOverlay(render: (remove: () => void) => ReactNode): () => void {
+  // The second tap of a double tap opens nothing: nothing is drawn, so nothing answers either.
+  if (!mayOpenOverlay()) return () => {};
   const id = nextId++;
   const remove = () => {
     // Called from Ionic's didDismiss, just before Ionic takes the element out of the document; it

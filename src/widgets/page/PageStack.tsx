@@ -41,6 +41,7 @@ import {
 } from './stackModel';
 import './page.css';
 import { historyIndex } from './historyEntry';
+import { noteOpening, watchTaps } from './tapGuard';
 
 export interface PageStackProps {
   /** The route pattern of the shell, always mounted at the bottom (`/tabs/*`). */
@@ -91,6 +92,7 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
       return place;
     };
   }, [shellPath, pages]);
+  useEffect(watchTaps, []);
   const [stack, setStack] = useState<StackState>(() =>
     initialStack(location, placeOf(location), historyIndex(), locationAt(home)),
   );
@@ -265,6 +267,11 @@ function LayerFrame({
       return whenOver(playEntrance(node, motion), () => flushSync(() => onPhase(id, 'entering', 'shown')));
     if (phase === 'leaving') return whenOver(playExit(node, motion), () => onExited(id));
   }, [id, phase, motion, onPhase, onExited]);
+
+  // Opened by a tap: a second tap of a double tap must not act on the page coming in.
+  useLayoutEffect(() => {
+    if (phase === 'waiting') noteOpening();
+  }, [phase]);
 
   const ready = useCallback(() => onPhase(id, 'waiting', 'entering'), [id, onPhase]);
   return (
