@@ -132,3 +132,21 @@ test('profile: edit name and status, change the picture, refuse a file that is n
   await expect(page.getByText("Kiring yoki ro'yxatdan o'ting, profil va chatdan foydalaning")).toBeVisible();
   expect(site.modules.social.accounts.byName('vali')).toBeUndefined();
 });
+
+test('sign-up takes no longer a name than the site keeps, and counts it as typed', async ({ page, site }) => {
+  await openApp(page, site.url, '/profile');
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await page.getByRole('button', { name: "Hisobingiz yo'qmi? Ro'yxatdan o'ting" }).click();
+  const name = page.getByLabel('Ismingiz');
+  await name.fill('Ali');
+  await expect(page.getByText('3/40', { exact: true })).toBeVisible();
+  // 43 characters: the field keeps the site's 40, and the site takes them.
+  const long = 'Abdulaziz Abdurahmonov Karimjon Toshkentlik';
+  await name.fill(long);
+  await expect(name).toHaveValue(long.slice(0, 40));
+  await expect(page.getByText('40/40', { exact: true })).toBeVisible();
+  await page.getByLabel('Login').fill('aziz');
+  await page.getByLabel('Parol').fill('secret1');
+  await page.getByRole('button', { name: "Ro'yxatdan o'tish", exact: true }).click();
+  await expect(page.getByTestId('profile-name')).toHaveText(long.slice(0, 40));
+});

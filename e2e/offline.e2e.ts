@@ -30,6 +30,7 @@ test.use({ actionTimeout: 10_000 });
 
 const USERNAME = 'yolovchi';
 const FAILED_TEXT = "Yuklab bo'lmadi";
+const NETWORK_TEXT = 'Xatolik. Internetni tekshiring';
 const ARTIST = 'Тимур Каримов';
 const CATEGORY = 'Шансон';
 
@@ -184,10 +185,11 @@ test('after one online visit the app runs with the network gone: the shell, list
   await expect(shownPage(page).getByRole('alert')).toContainText(FAILED_TEXT);
   await back(page);
   await back(page);
-  // A track that is not downloaded cannot play: nothing keeps turning.
+  // A track that is not downloaded cannot play: the message bar says why, and nothing keeps turning.
   await page.getByRole('tab', { name: 'Bosh sahifa' }).click();
   const stream = tracks[6]!;
   await (await shownRow(page, stream.title)).getByRole('button', { name: stream.title }).first().click();
+  await expect(page.getByTestId('snack')).toHaveText(NETWORK_TEXT);
   await expect(miniPlayer(page)).toContainText(stream.title);
   await expect(miniPlayer(page).getByRole('button', { name: 'Ijro etish' })).toBeVisible();
   await nothingSpins(page);
@@ -199,12 +201,17 @@ test('after one online visit the app runs with the network gone: the shell, list
   await nothingSpins(page);
   await back(page);
   await openTile(page, 'Sozlamalar');
+  // The track's message has gone by now (it says the same words): the next one is the check's own.
+  await expect(page.getByTestId('snack')).toHaveCount(0, { timeout: 10_000 });
   await shownPage(page)
     .getByRole('button', { name: /Yangilanishni tekshirish/ })
     .click();
-  await expect(page.getByText('Xatolik. Internetni tekshiring')).toBeVisible();
+  await expect(page.getByTestId('snack')).toHaveText(NETWORK_TEXT);
   await back(page);
+  // A site page says it could not be loaded, where the frame alone would stay blank.
   await openTile(page, 'Yangiliklar');
+  await expect(shownPage(page).getByRole('alert')).toContainText(FAILED_TEXT);
+  await expect(shownPage(page).getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
   await expect(page.getByTestId('web-progress')).toHaveCount(0);
   await back(page);
 
@@ -217,7 +224,7 @@ test('after one online visit the app runs with the network gone: the shell, list
   await shownPage(page).getByLabel('Login').fill(USERNAME);
   await shownPage(page).getByLabel('Parol').fill('secret1');
   await shownPage(page).getByRole('button', { name: 'Kirish', exact: true }).click();
-  await expect(shownPage(page).getByRole('alert')).toHaveText('Xatolik. Internetni tekshiring');
+  await expect(shownPage(page).getByRole('alert')).toHaveText(NETWORK_TEXT);
 
   // Nothing was lost on the way, and what was changed offline is kept.
   expect(libraryNow.downloads).toEqual(before.downloads);

@@ -2,6 +2,7 @@
 
 import type { Frame, Page } from '@playwright/test';
 import { OUTSIDE_LINK } from '../site/sections/sectionPages';
+import type { Site } from '../site/server';
 import { loadAxe } from './pageModule';
 import { expect, test, withIsolatedSections } from './siteFixture';
 import { signedUp } from './socialSession';
@@ -79,6 +80,28 @@ const topIndex = (page: Page) =>
   );
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+/**
+ * Opened with the site's data unreachable, a section page says so instead of a blank frame, also
+ * after a retry; once the network is back, the retry shows the page, tidied.
+ */
+async function offlineThenRetry(page: Page, site: Site) {
+  await open(page, `${site.url}/tabs/sections`);
+  site.faults.networkOff = 'data';
+  await tile(page, 'Yangiliklar').click();
+  const failure = page.getByRole('alert').filter({ hasText: "Yuklab bo'lmadi" });
+  const retry = page.getByRole('button', { name: 'Qayta urinish' });
+  await expect(failure).toBeVisible();
+  await expect(page.locator('iframe.web-frame')).toBeHidden();
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+  await retry.click();
+  await expect(failure).toBeVisible();
+  site.faults.networkOff = null;
+  await retry.click();
+  await siteFrame(page, '/news/');
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('web-progress')).toHaveCount(0);
+}
 
 test('a section tile opens its site page: bottom bars of 25 to 180 go, the site audio stops, the app keeps playing', async ({
   page,
@@ -291,6 +314,13 @@ test('sections in Russian: headings in capitals, the site’s own words unchange
   await siteFrame(page, '/reels/');
 });
 
+test('a section page opened offline says it could not be loaded, and its retry loads it once the network is back', async ({
+  page,
+  site,
+}) => {
+  await offlineThenRetry(page, site);
+});
+
 /**
  * A section page turned hostile: it tries the app's window, document, `fetch` and storage, and
  * lists the databases of its own origin. What it managed is left on its body.
@@ -348,6 +378,13 @@ test('a framed page of the app’s own origin reaches the app: the limit the iso
 });
 
 withIsolatedSections.describe('section pages from another origin', () => {
+  withIsolatedSections(
+    'opened offline, a page of the other origin says it could not be loaded; the retry loads it once the network is back',
+    async ({ page, site }) => {
+      await offlineThenRetry(page, site);
+    },
+  );
+
   withIsolatedSections(
     'a hostile page reaches nothing of the app, its token or its storage; the site’s script still tidies it',
     async ({ page, site }) => {

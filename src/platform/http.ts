@@ -23,7 +23,7 @@ export interface HttpReply {
 }
 
 export interface RequestOptions {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'HEAD' | 'POST';
   body?: BodyInit;
   /** Limit for the whole exchange, headers and body; none when omitted. */
   timeoutMs?: number;

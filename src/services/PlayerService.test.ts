@@ -47,7 +47,7 @@ describe('playQueue', () => {
       expect(service.index).toBe(2);
       return load(sources, start);
     };
-    await service.playQueue(tracks('a', 'b', 'c', 'd', 'e'), 2);
+    expect(await service.playQueue(tracks('a', 'b', 'c', 'd', 'e'), 2)).toBe('loaded');
     expect(notesAtLoad).toBe(1);
     expect(notes()).toBe(1);
     expect(player.currentIndex.value).toBe(2);
@@ -93,7 +93,8 @@ describe('playQueue', () => {
     async (_, list, loadError) => {
       const { player, service, logged, history } = setup();
       player.failNextLoad = loadError;
-      await service.playQueue(list, 1);
+      // The caller hears of it: the listener is told why nothing plays.
+      expect(await service.playQueue(list, 1)).toBe('failed');
       expect(logged).toHaveLength(1);
       expect(logged[0]).toMatch(/^Ijro xatosi: \S/);
       expect(service.current?.id).toBe('b');
@@ -117,12 +118,32 @@ describe('playQueue', () => {
     expect(player.calls).toContain('play');
     expect(logged).toEqual([]);
     // The bad track itself, tapped: nothing changes, and no address of it reaches the player.
-    await service.playQueue([track('d'), bad], 1);
+    expect(await service.playQueue([track('d'), bad], 1)).toBe('unplayable');
     expect(service.current?.id).toBe('b');
     expect(logged).toHaveLength(1);
     expect(player.sources.map((s) => (s.kind === 'stream' ? s.url : s.path))).toEqual(
       ['a', 'b', 'c'].map((id) => `https://media.test/${id}.mp3`),
     );
+  });
+
+  it.each([
+    ['another queue', (service: PlayerService) => service.playQueue(tracks('c'), 0)],
+    ['a jump to another item', (service: PlayerService) => service.jumpTo(1)],
+  ])('tells a load overtaken by %s from a failed one', async (_, overtake) => {
+    const { player, service } = setup();
+    const load = player.setSources.bind(player);
+    let interrupt = (_: Error) => {};
+    // The first load stays on its way until the later request has moved the player on.
+    player.setSources = () =>
+      new Promise<void>((_, reject) => {
+        interrupt = reject;
+      });
+    const first = service.playQueue(tracks('a', 'b'), 0);
+    player.setSources = load;
+    await overtake(service);
+    interrupt(new Error('Loading interrupted'));
+    expect(await first).toBe('replaced');
+    expect(player.playing.value).toBe(true);
   });
 
   it('keeps its own copy of the list it was given', async () => {

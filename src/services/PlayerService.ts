@@ -37,6 +37,14 @@ export function mediaItemOf(track: Track): MediaItem {
 
 const canPlay = (track: Track) => !!track.localPath || track.streamUrl !== null;
 
+/**
+ * How a `playQueue` ended for its caller: `loaded` once the tapped track's audio is ready and asked
+ * to play; `failed` when it could not be loaded (no network, say) and it is still the current one;
+ * `replaced` when a later queue or a move to another item came first; `unplayable` for a tapped
+ * track with nothing to play, which changed nothing.
+ */
+export type QueueStart = 'loaded' | 'failed' | 'replaced' | 'unplayable';
+
 export class PlayerService extends Observable {
   /** Called with each track that becomes current; start-up points it at the history. */
   historyHook: ((track: Track) => unknown) | null = null;
@@ -111,15 +119,17 @@ export class PlayerService extends Observable {
   /**
    * Tracks that cannot play (no file and no stream that may be opened) are left out of the queue,
    * so one bad entry never stops the rest; when the tapped one is such a track, nothing changes.
+   * Never rejects: the outcome tells the caller whether the listener needs to hear of a failure.
    */
-  async playQueue(tracks: readonly Track[], start: number): Promise<void> {
+  async playQueue(tracks: readonly Track[], start: number): Promise<QueueStart> {
     const tapped = tracks[start];
     if (tapped && !canPlay(tapped)) {
       this._logFailure(new TypeError(`not a stream address: ${tapped.url}`));
-      return;
+      return 'unplayable';
     }
     // Our own copy: appending later must never grow a list that belongs to a screen.
-    this._queue = tracks.filter(canPlay);
+    const queue = tracks.filter(canPlay);
+    this._queue = queue;
     // The tapped track's place once the others that cannot play are gone before it.
     const at = tapped ? tracks.slice(0, start).filter(canPlay).length : start;
     this._index = at;
@@ -130,8 +140,11 @@ export class PlayerService extends Observable {
       this._source = sources;
       await this.player.setSources(sources, at, { playSoon: true });
       this.player.play().catch((error) => this._logFailure(error));
+      return 'loaded';
     } catch (error) {
       this._logFailure(error);
+      // Another tap or a skip while this one loaded interrupts it: what came later is what counts.
+      return this._queue === queue && this._index === at ? 'failed' : 'replaced';
     }
   }
 

@@ -17,6 +17,7 @@ describe('socialErrorText', () => {
       'Логин: 3–20 символов (буквы, цифры или _)',
     ],
     ['weak_password', 'Parol kamida 6 ta belgi', 'Пароль не короче 6 символов'],
+    ['bad_name', 'Ism 40 ta belgidan oshmasin', 'Имя не длиннее 40 символов'],
     [
       'rate_limited',
       "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",

@@ -10,6 +10,7 @@ const MESSAGES: Readonly<Record<string, string>> = {
   username_taken: 'Bu login band',
   bad_username: "Login 3-20 ta harf, raqam yoki _ dan iborat bo'lsin",
   weak_password: 'Parol kamida 6 ta belgi',
+  bad_name: 'Ism 40 ta belgidan oshmasin',
   rate_limited: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",
   banned: 'Hisob bloklangan',
   file_invalid: 'Rasm mos emas',

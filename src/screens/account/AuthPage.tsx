@@ -13,6 +13,7 @@ import { PageContent } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { useAccentUnderWhite } from '../../widgets/social/useAccentUnderWhite';
 import { AuthField } from './AuthField';
+import { MAX_NAME } from './accountLimits';
 import { settleAuthResult } from './authResult';
 import './account.css';
 
@@ -97,6 +98,7 @@ export default function AuthPage() {
               name="name"
               autoComplete="nickname"
               enterKeyHint="next"
+              maxLength={MAX_NAME}
               value={name}
               onChange={(e) => setName(e.target.value)}
               onKeyDown={nextOnEnter(() => passwordInput.current)}

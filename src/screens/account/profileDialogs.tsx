@@ -5,9 +5,7 @@ import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { DialogField } from '../../widgets/social/DialogField';
 import { openDialog } from '../../widgets/social/openDialog';
-
-export const MAX_NAME = 40;
-export const MAX_STATUS = 120;
+import { MAX_NAME, MAX_STATUS } from './accountLimits';
 
 export interface ProfileEdit {
   name: string;

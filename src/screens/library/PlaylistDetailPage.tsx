@@ -107,7 +107,7 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
                 className="playlist-play"
                 icon={playCircle}
                 label={playAll}
-                onClick={() => playTrackList(services, tracks, 0)}
+                onClick={() => playTrackList(services, tracks, 0, page)}
               />
             )}
             <IconButton
@@ -154,7 +154,13 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({ playlist, tracks, inde
   return (
     <SwipeRemoveRow onRemove={remove} label={label}>
       <TrackTile tracks={tracks} index={index} />
-      <button type="button" className="library-icon-button" aria-label={label} title={label} onClick={remove}>
+      <button
+        type="button"
+        className="library-icon-button playlist-remove"
+        aria-label={label}
+        title={label}
+        onClick={remove}
+      >
         <InlineIcon icon={removeCircleOutline} />
       </button>
     </SwipeRemoveRow>

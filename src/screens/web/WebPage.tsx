@@ -15,10 +15,12 @@ import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
+import { FailedView } from '../../widgets/states/ListStates';
 import '../lists/lists.css';
 import { parseWebPath } from '../../widgets/routeReading';
 import { tabPath } from '../../widgets/routes';
 import { hideSiteBars } from './hideSiteBars';
+import { reachAddress, reachable } from './sectionReach';
 import { type WebSection, webSectionOf } from './webSections';
 import './webPage.css';
 
@@ -44,7 +46,10 @@ function WebPageBody({ section }: { section: WebSection }) {
   const close = useClosePage(tabPath('sections'));
   const frame = useRef<HTMLIFrameElement>(null);
   const view = useRef<WebView | null>(null);
+  /** Loads the section's page afresh, checking that it can be reached at all. */
+  const open = useRef<(() => void) | null>(null);
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
   const title = section.verbatim ? section.title : tr(section.title);
 
   useEffect(() => {
@@ -62,12 +67,30 @@ function WebPageBody({ section }: { section: WebSection }) {
     });
     view.current = web;
     // Only the site's own page for the section: the address never comes from outside.
-    web.load(`${sectionsBase}${section.path}`);
+    const address = `${sectionsBase}${section.path}`;
+    const probe = reachAddress(address, siteBase);
+    let attempt = 0;
+    open.current = () => {
+      const at = ++attempt;
+      setFailed(false);
+      web.load(address);
+      // A load that fails ends on a blank or the browser's error page, with no event that says so: a
+      // request of the app's own tells instead, alongside, so the page is not held up by it.
+      reachable(probe, page.signal).then(
+        (ok) => {
+          if (!ok && at === attempt && page.shown) setFailed(true);
+        },
+        () => {},
+      );
+    };
+    open.current();
     return () => {
+      attempt++;
       web.dispose();
       view.current = null;
+      open.current = null;
     };
-  }, [sectionsBase, links, page, section]);
+  }, [sectionsBase, siteBase, links, page, section]);
 
   // The frame's own history first; the page closes only when it has none left.
   const back = () => {
@@ -82,10 +105,14 @@ function WebPageBody({ section }: { section: WebSection }) {
         title={title}
         onBack={back}
         actions={
-          <IconButton icon={refresh} label={a11y('Qayta yuklash')} onClick={() => view.current?.reload()} />
+          <IconButton
+            icon={refresh}
+            label={a11y('Qayta yuklash')}
+            onClick={() => (failed ? open.current?.() : view.current?.reload())}
+          />
         }
       >
-        {progress < 100 && (
+        {progress < 100 && !failed && (
           // The frame reports no percentages: a running bar from the start of a navigation to its load.
           <IonProgressBar
             className="web-progress"
@@ -96,12 +123,15 @@ function WebPageBody({ section }: { section: WebSection }) {
         )}
       </PageTitleBar>
       <PageContent scrollY={false}>
+        {failed && <FailedView text={tr("Yuklab bo'lmadi")} onRetry={() => open.current?.()} />}
         <iframe
           ref={frame}
           className="web-frame"
           title={title}
           name={FRAME_NAME}
           sandbox={frameSandbox(new URL(sectionsBase).origin)}
+          // Kept, not dropped: the view is bound to this frame, and a retry loads into it again.
+          style={failed ? { display: 'none' } : undefined}
         />
       </PageContent>
       <PageFooter>

@@ -1,6 +1,7 @@
 // A labelled text field for the small dialogs, with a character counter when it has a limit.
 
 import { type InputHTMLAttributes, useId } from 'react';
+import { LengthCounter } from './LengthCounter';
 
 export function DialogField({
   label,
@@ -25,11 +26,7 @@ export function DialogField({
         onChange={(e) => onValue(e.target.value)}
         {...input}
       />
-      {maxLength !== undefined && (
-        <span className="social-dialog-counter" aria-hidden="true">
-          {value.length}/{maxLength}
-        </span>
-      )}
+      {maxLength !== undefined && <LengthCounter length={value.length} max={maxLength} />}
     </div>
   );
 }

@@ -1,15 +1,28 @@
 // A tap on a track: the whole list it belongs to becomes the queue, downloaded entries from their files.
 
+import type { AppServices } from '../../app/AppServices';
+import type { PageLife } from '../../app/usePageLife';
+import { tr } from '../../l10n/tr';
 import type { Track } from '../../models/Track';
-import type { DownloadService } from '../../services/DownloadService';
-import type { PlayerService } from '../../services/PlayerService';
+import { GENERIC_SOCIAL_ERROR } from '../../services/socialErrorText';
 
+/** With `page`, a track that cannot start (no network and no downloaded copy) is said on that page. */
 export function playTrackList(
-  services: { player: PlayerService; downloads: DownloadService },
+  services: Pick<AppServices, 'player' | 'downloads' | 'lang'>,
   tracks: readonly Track[],
   index: number,
+  page?: PageLife,
 ): void {
   const queue = tracks.map((t) => services.downloads.resolve(t));
-  // Not awaited: the player reports its own failures; nothing may surface as an unhandled rejection.
-  services.player.playQueue(queue, index).catch(() => {});
+  // Not awaited: a stream may take long to load. Nothing may surface as an unhandled rejection.
+  services.player.playQueue(queue, index).then(
+    (outcome) => {
+      if (outcome !== 'failed' || !page?.shown) return;
+      // The message bar's code comes with its first use: rows are drawn at start, failures are rare.
+      void import('../showSnack').then(({ showSnack }) =>
+        showSnack(page, tr(services.lang.lang, GENERIC_SOCIAL_ERROR)),
+      );
+    },
+    () => {},
+  );
 }

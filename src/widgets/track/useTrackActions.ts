@@ -10,7 +10,10 @@ import { playTrackList } from './playTrackList';
 export function useTrackActions(tracks: readonly Track[], index: number) {
   const services = useServices();
   const page = usePage();
-  const play = useCallback(() => playTrackList(services, tracks, index), [services, tracks, index]);
+  const play = useCallback(
+    () => playTrackList(services, tracks, index, page),
+    [services, tracks, index, page],
+  );
   // The track as it stands in the list, not its downloaded copy: the sheet decides from the services.
   const openActions = useCallback(() => {
     const track = tracks[index];
