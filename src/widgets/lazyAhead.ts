@@ -35,6 +35,7 @@ export function lazyAhead<P extends object>(
       loaded = module.default;
       return loaded;
     }));
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per chunk, made once at module level as a lazy view is
   function View(props: P) {
     return createElement(loaded ?? use(fetch()), props);
   }

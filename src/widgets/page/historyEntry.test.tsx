@@ -8,12 +8,13 @@ import { historyIndex, historyStateNow } from './historyEntry';
 
 afterEach(cleanup);
 
+let navigate: NavigateFunction = () => {};
+function Grab() {
+  navigate = useNavigate();
+  return null;
+}
+
 it('reads the position and the state of each entry as the router moves', async () => {
-  let navigate: NavigateFunction = () => {};
-  function Grab() {
-    navigate = useNavigate();
-    return null;
-  }
   render(
     <BrowserRouter>
       <Grab />

@@ -60,7 +60,8 @@ function onClick(event: MouseEvent): void {
   if (event.detail === 0) return;
   if (swallowClick) {
     swallowClick = false;
-    return swallow(event);
+    swallow(event);
+    return;
   }
   tapBefore = tap;
   tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
