@@ -12,19 +12,23 @@ interface Touch {
   readonly at: number;
 }
 
+/** A click lands this soon after the lifting it comes from. */
+const CLICK_AFTER_LIFT_MS = 100;
+
 let installed = false;
 /** The latest press, and whether its finger is still down. */
 let press: (Touch & { readonly id: number; down: boolean }) | null = null;
-/** The latest tap (a click made by a pointer), and the one before it. */
-let tap: Touch | null = null;
-let tapBefore: Touch | null = null;
+/** The latest tap (a click made by a pointer), and the one before it, with what each landed on. */
+let tap: (Touch & { readonly on: EventTarget | null }) | null = null;
+let tapBefore: (Touch & { readonly on: EventTarget | null }) | null = null;
 /** When a sheet or a dialog last opened. */
 let overlayOpenedAt = Number.NEGATIVE_INFINITY;
 /** A second tap near this one before `until` is swallowed. */
 let guard: (Touch & { readonly until: number }) | null = null;
 /** The pointer whose lifting (and the click it makes) is swallowed. */
 let held: number | null = null;
-let swallowClick = false;
+/** The click made by a swallowed lifting comes before this time. */
+let swallowClickUntil = Number.NEGATIVE_INFINITY;
 
 const near = (a: Touch, x: number, y: number) =>
   Math.abs(a.x - x) <= DOUBLE_TAP_SLOP_PX && Math.abs(a.y - y) <= DOUBLE_TAP_SLOP_PX;
@@ -35,6 +39,8 @@ function swallow(event: Event): void {
 }
 
 function onPointerDown(event: PointerEvent): void {
+  // Only the main button taps; a right click's menu is no tap.
+  if (event.button !== 0) return;
   press = { x: event.clientX, y: event.clientY, at: event.timeStamp, id: event.pointerId, down: true };
   if (guard && event.timeStamp <= guard.until && near(guard, event.clientX, event.clientY)) {
     held = event.pointerId;
@@ -46,7 +52,7 @@ function onPointerUp(event: PointerEvent): void {
   if (press?.id === event.pointerId) press.down = false;
   if (held !== event.pointerId) return;
   held = null;
-  swallowClick = true;
+  swallowClickUntil = event.timeStamp + CLICK_AFTER_LIFT_MS;
   swallow(event);
 }
 
@@ -58,13 +64,13 @@ function onPointerCancel(event: PointerEvent): void {
 function onClick(event: MouseEvent): void {
   // A click from the keyboard (Enter, Space) has no pointer behind it: it always acts.
   if (event.detail === 0) return;
-  if (swallowClick) {
-    swallowClick = false;
+  if (event.timeStamp <= swallowClickUntil) {
+    swallowClickUntil = Number.NEGATIVE_INFINITY;
     swallow(event);
     return;
   }
   tapBefore = tap;
-  tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+  tap = { x: event.clientX, y: event.clientY, at: event.timeStamp, on: event.target };
 }
 
 function install(): void {
@@ -100,6 +106,7 @@ export function mayOpenOverlay(): boolean {
   const doubled =
     tap !== null &&
     tapBefore !== null &&
+    tap.on === tapBefore.on &&
     tap.at - tapBefore.at <= DOUBLE_TAP_MS &&
     near(tapBefore, tap.x, tap.y);
   if (doubled && overlayOpenedAt >= tapBefore!.at) return false;
