@@ -20,7 +20,8 @@ function UpdateDialog({ update, onGone }: { update: UpdateInfo; onGone: () => vo
     <AlertDialog
       isOpen={open}
       header={`${tr('Yangi versiya')} ${update.version}`}
-      // Published notes are plain text: the alert draws its message as text, never as markup.
+      // Published notes are plain text: the dialog draws its message as text, never as markup, in the
+      // lines the notes were written in.
       message={update.notes === '' ? tr('Ilovaning yangi versiyasi chiqdi.') : update.notes}
       buttons={[
         { text: tr('Keyinroq'), role: 'cancel' },

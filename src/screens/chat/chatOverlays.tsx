@@ -1,6 +1,5 @@
 // The chat room's overlays: the rules dialog, the actions sheet of a message and an author's profile card.
 
-import { IonIcon, IonModal } from '@ionic/react';
 import { ban, copyOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePorts } from '../../app/ServicesContext';
@@ -11,7 +10,9 @@ import type { AppUser } from '../../models/AppUser';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { AlertDialog } from '../../widgets/overlays/AlertDialog';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { Sheet } from '../../widgets/overlays/Sheet';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import type { MessageAction } from './ChatRoom';
 import '../../widgets/ionic/ionicSetup';
 
@@ -123,12 +124,11 @@ function ActionsSheet({
     setOpen(false);
   };
   return (
-    <IonModal
+    <Sheet
       isOpen={open}
       className="social-auto-sheet"
       aria-label={a11y('Boshqa amallar')}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
+      onWillDismiss={() => setOpen(false)}
       onDidDismiss={() => onGone(chosen.current)}
     >
       <div className="chat-actions" role="menu">
@@ -140,12 +140,14 @@ function ActionsSheet({
             className={row.danger ? 'chat-action social-danger' : 'chat-action'}
             onClick={() => choose(row)}
           >
-            <IonIcon aria-hidden="true" icon={row.icon} />
+            <span className="chat-action-icon">
+              <InlineIcon icon={row.icon} />
+            </span>
             <span>{row.text}</span>
           </button>
         ))}
       </div>
-    </IonModal>
+    </Sheet>
   );
 }
 
@@ -158,16 +160,12 @@ export function showUserCard(page: PageLife, user: AppUser): void {
 function UserCard({ page, user, onGone }: { page: PageLife; user: AppUser; onGone: () => void }) {
   const [open, setOpen] = useOpenWhileShown(page);
   return (
-    <IonModal
+    <Sheet
       isOpen={open}
       className="social-auto-sheet"
       aria-label={user.name}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => {
-        setOpen(false);
-        onGone();
-      }}
+      onWillDismiss={() => setOpen(false)}
+      onDidDismiss={onGone}
     >
       <div className="chat-card">
         <UserAvatar user={user} size={96} />
@@ -175,6 +173,6 @@ function UserCard({ page, user, onGone }: { page: PageLife; user: AppUser; onGon
         <p className="chat-card-username">@{user.username}</p>
         {user.status !== '' && <p className="chat-card-status">{user.status}</p>}
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

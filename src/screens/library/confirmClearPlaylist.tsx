@@ -22,7 +22,7 @@ interface Props {
 
 function ClearDialog({ opener, onAnswer, onGone }: Props) {
   const tr = useTr();
-  const life = useOverlayLife<HTMLIonAlertElement>(opener, onGone);
+  const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
   return (
     <AlertDialog
       ref={life.ref}

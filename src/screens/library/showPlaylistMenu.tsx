@@ -1,13 +1,12 @@
 // The menu of a playlist's page: rename, clear, delete. Answers once the menu has closed and focus is back on its button.
 
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
+import { Menu } from '../../widgets/overlays/Menu';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
-import '../../widgets/ionic/ionicSetup';
 
 export type PlaylistMenuChoice = 'rename' | 'clear' | 'delete';
 
@@ -40,7 +39,7 @@ function PlaylistMenu({ page, anchor, opener, onAnswer, onGone }: Props) {
   const tr = useTr();
   const a11y = useA11yLabel();
   const chosen = useRef<PlaylistMenuChoice | null>(null);
-  const life = useOverlayLife<HTMLIonPopoverElement>(opener, () => {
+  const life = useOverlayLife<HTMLDialogElement>(opener, () => {
     onGone();
     // After focus is back: the dialog a choice opens returns focus to the menu's button.
     onAnswer(chosen.current);
@@ -52,32 +51,20 @@ function PlaylistMenu({ page, anchor, opener, onAnswer, onGone }: Props) {
   }, [page, close]);
 
   return (
-    <IonPopover
+    <Menu
       ref={life.ref}
-      // Ionic marks the popover modal without giving it the dialog role that mark belongs to.
-      htmlAttributes={{ role: 'dialog', 'aria-label': a11y('Menyu') }}
       isOpen={life.open}
-      event={anchor}
-      side="bottom"
-      alignment="end"
+      anchor={anchor}
+      label={a11y('Menyu')}
+      entries={ENTRIES.map(([label, value]) => ({
+        key: value,
+        label: tr(label),
+        choose: () => {
+          chosen.current = value;
+        },
+      }))}
       onWillDismiss={life.onWillDismiss}
       onDidDismiss={life.onDidDismiss}
-    >
-      <IonList lines="none">
-        {ENTRIES.map(([label, value]) => (
-          <IonItem
-            key={value}
-            button
-            detail={false}
-            onClick={() => {
-              chosen.current = value;
-              close();
-            }}
-          >
-            <IonLabel>{tr(label)}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    </IonPopover>
+    />
   );
 }

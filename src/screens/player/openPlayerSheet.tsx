@@ -1,13 +1,12 @@
 // Opens one of the player screen's bottom sheets; it closes on a choice, a tap outside, back, or when the screen goes.
 
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { Sheet } from '../../widgets/overlays/Sheet';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import { useClosedWithPage } from './useClosedWithPage';
 import './playerSheets.css';
-import '../../widgets/ionic/ionicSetup';
 
 export interface SheetOptions {
   /** The sheet's name for assistive technology (its visible title). */
@@ -40,21 +39,20 @@ function PlayerSheet({
   body: (close: () => void) => ReactNode;
   onGone: () => void;
 }) {
-  const life = useOverlayLife<HTMLIonModalElement>(options.opener, onGone);
+  const life = useOverlayLife<HTMLDialogElement>(options.opener, onGone);
   useClosedWithPage(page, life.close);
-  const fitted = !options.breakpoints;
   return (
-    <IonModal
+    <Sheet
       ref={life.ref}
       isOpen={life.open}
-      className={fitted ? 'player-sheet player-sheet-fitted' : 'player-sheet'}
-      breakpoints={fitted ? [0, 1] : [...options.breakpoints!]}
-      initialBreakpoint={fitted ? 1 : options.initialBreakpoint}
+      className="player-sheet"
+      breakpoints={options.breakpoints}
+      initialBreakpoint={options.initialBreakpoint}
       aria-label={options.label}
       onWillDismiss={life.onWillDismiss}
       onDidDismiss={life.onDidDismiss}
     >
       {body(life.close)}
-    </IonModal>
+    </Sheet>
   );
 }

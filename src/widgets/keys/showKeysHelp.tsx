@@ -21,7 +21,7 @@ export function showKeysHelp(): void {
 
 function KeysHelp({ opener, onGone }: { opener: HTMLElement | null; onGone: () => void }) {
   const tr = useTr();
-  const life = useOverlayLife<HTMLIonAlertElement>(opener, onGone);
+  const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
   return (
     <AlertDialog
       ref={life.ref}

@@ -1,83 +1,191 @@
-// A dialog made by Ionic's alert controller, so that the alert's code is fetched when a dialog first opens rather than with the start chunk.
+// The app's dialog: a title, a message, fields and buttons in a native modal dialog, the page beneath inert until it closes.
 
-import { type AlertOptions, alertController, type OverlayEventDetail } from '@ionic/core/components';
-import { type RefObject, useEffect, useEffectEvent, useRef } from 'react';
-import { defineOnDemand } from '../ionic/defineOnDemand';
-import '../ionic/ionicSetup';
+import { type RefObject, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import './dialog.css';
 
-export type AlertDismissEvent = CustomEvent<OverlayEventDetail>;
+export interface AlertButton {
+  readonly text: string;
+  /** Handed to the dismissal; "cancel" is the way out that says no. */
+  readonly role?: string;
+  /** Run inside the tap, before the dialog closes (a window opened later is blocked). */
+  readonly handler?: () => void;
+}
 
-export interface AlertDialogProps
-  extends Pick<AlertOptions, 'header' | 'message' | 'inputs' | 'buttons' | 'backdropDismiss' | 'cssClass'> {
-  /** Turning false starts the closing animation. */
+export interface AlertInput {
+  readonly name: string;
+  readonly type?: string;
+  readonly placeholder?: string;
+  readonly value?: string;
+  readonly attributes?: Readonly<Record<string, string>>;
+}
+
+export interface AlertDismissEvent {
+  readonly detail: {
+    /** The button's role; "cancel" for Escape or back, "backdrop" for a tap outside. */
+    readonly role?: string;
+    readonly data?: { readonly values: Readonly<Record<string, string>> };
+  };
+}
+
+export interface AlertDialogProps {
+  /** Turning false closes it (back, the page going), as a dismissal without a role. */
   readonly isOpen: boolean;
-  /** Holds the alert element from just before it is shown. */
-  readonly ref?: RefObject<HTMLIonAlertElement | null>;
+  readonly ref?: RefObject<HTMLDialogElement | null>;
+  readonly header: string;
+  /** Plain text; its line breaks are kept. */
+  readonly message?: string;
+  readonly inputs?: readonly AlertInput[];
+  readonly buttons: readonly AlertButton[];
+  /** Whether a tap outside closes it. */
+  readonly backdropDismiss?: boolean;
+  readonly cssClass?: string;
   readonly onWillPresent?: () => void;
   readonly onWillDismiss?: (event: AlertDismissEvent) => void;
   readonly onDidDismiss?: (event: AlertDismissEvent) => void;
 }
 
-const defineAlert = defineOnDemand(() => import('@ionic/core/components/ion-alert.js'));
+const OPEN_MS = 160;
+const CLOSE_MS = 120;
 
-/**
- * Draws nothing itself: Ionic owns the alert element from its creation to its removal. The options are
- * read once, when the alert is made; no dialog here changes them while it is open.
- */
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 export function AlertDialog({
   isOpen,
   ref,
+  header,
+  message,
+  inputs = [],
+  buttons,
+  backdropDismiss = true,
+  cssClass,
   onWillPresent,
   onWillDismiss,
   onDidDismiss,
-  ...options
 }: AlertDialogProps) {
-  const alert = useRef<HTMLIonAlertElement | null>(null);
-  const open = useRef(isOpen);
-  const initialOptions = useEffectEvent(() => options);
-  const willPresent = useEffectEvent(() => onWillPresent?.());
-  const willDismiss = useEffectEvent((event: AlertDismissEvent) => onWillDismiss?.(event));
-  const didDismiss = useEffectEvent((event: AlertDismissEvent) => onDidDismiss?.(event));
+  const dialog = useRef<HTMLDialogElement | null>(null);
+  const box = useRef<HTMLFormElement>(null);
+  const dismissed = useRef(false);
+  const latest = useRef({ onWillPresent, onWillDismiss, onDidDismiss });
+  latest.current = { onWillPresent, onWillDismiss, onDidDismiss };
+  const id = useId();
+  // Enter in a field answers as the last button that says yes does.
+  const submitRole = buttons.findLast((b) => b.role !== 'cancel')?.role;
 
-  useEffect(() => {
-    let dropped = false;
-    // Closed before it could be shown, or its code could not be fetched: it ends as a dismissal without a role.
-    const endUnshown = () => {
-      const event: AlertDismissEvent = new CustomEvent('ionAlertDidDismiss', { detail: {} });
-      willDismiss(event);
-      didDismiss(event);
-    };
-    defineAlert()
-      .then(() => alertController.create(initialOptions()))
-      .then((element) => {
-        if (dropped) return element.remove();
-        if (!open.current) {
-          element.remove();
-          return endUnshown();
-        }
-        alert.current = element;
-        if (ref) ref.current = element;
-        element.addEventListener('ionAlertWillPresent', () => willPresent());
-        element.addEventListener('ionAlertWillDismiss', (event) => willDismiss(event));
-        element.addEventListener('ionAlertDidDismiss', (event) => didDismiss(event));
-        return element.present();
-      })
-      .catch(() => {
-        if (!dropped && !alert.current) endUnshown();
-      });
-    return () => {
-      dropped = true;
-      // Only when the host drops it while shown (never the case here): Ionic must still lift its page lock.
-      void alert.current?.dismiss();
-      alert.current = null;
-      if (ref) ref.current = null;
-    };
-  }, [ref]);
+  const setRef = (el: HTMLDialogElement | null) => {
+    dialog.current = el;
+    if (ref) ref.current = el;
+  };
 
+  const dismiss = (role: string | undefined) => {
+    const el = dialog.current;
+    if (dismissed.current || !el) return;
+    dismissed.current = true;
+    const values: Record<string, string> = {};
+    for (const field of el.querySelectorAll('input')) values[field.name] = field.value;
+    const event: AlertDismissEvent = { detail: { role, data: { values } } };
+    latest.current.onWillDismiss?.(event);
+    // Out of the top layer at once, so a dialog or sheet its answer opens is not made inert by it.
+    el.dataset.phase = 'closing';
+    // Gone for keys and readers from now on; only its picture is still going.
+    el.inert = true;
+    el.setAttribute('aria-hidden', 'true');
+    el.close();
+    const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: reducedMotion() ? 0 : CLOSE_MS,
+      fill: 'forwards',
+    });
+    fade.finished.then(
+      () => latest.current.onDidDismiss?.(event),
+      () => latest.current.onDidDismiss?.(event),
+    );
+  };
+
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    if (!el) return;
+    if (!el.open) el.showModal();
+    el.dataset.phase = 'open';
+    latest.current.onWillPresent?.();
+    // The first field takes the keys at once; without one, the dialog's last button does.
+    const first =
+      el.querySelector<HTMLElement>('input') ??
+      el.querySelector<HTMLElement>('.app-dialog-button:last-child');
+    first?.focus({ preventScroll: true });
+    box.current?.animate(
+      [
+        { opacity: 0, transform: 'scale(1.06)' },
+        { opacity: 1, transform: 'scale(1)' },
+      ],
+      { duration: reducedMotion() ? 0 : OPEN_MS, easing: 'ease-out' },
+    );
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows isOpen alone
   useEffect(() => {
-    open.current = isOpen;
-    if (!isOpen) void alert.current?.dismiss();
+    if (!isOpen) dismiss(undefined);
   }, [isOpen]);
 
-  return null;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys' way out is Escape, through onCancel
+    <dialog
+      ref={setRef}
+      className={cssClass ? `app-dialog ${cssClass}` : 'app-dialog'}
+      role="alertdialog"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={message ? `${id}-message` : undefined}
+      data-overlay=""
+      onCancel={(event) => {
+        event.preventDefault();
+        dismiss('cancel');
+      }}
+      onClick={(event) => {
+        // The dialog element itself shows only around the box: a tap there is a tap outside.
+        if (event.target === event.currentTarget && backdropDismiss) dismiss('backdrop');
+      }}
+    >
+      <form
+        ref={box}
+        className="app-dialog-box"
+        onSubmit={(event) => {
+          event.preventDefault();
+          dismiss(submitRole);
+        }}
+      >
+        <h2 id={`${id}-title`} className="app-dialog-title">
+          {header}
+        </h2>
+        {message && (
+          <p id={`${id}-message`} className="app-dialog-message">
+            {message}
+          </p>
+        )}
+        {inputs.map((input) => (
+          <input
+            key={input.name}
+            className="app-dialog-input"
+            name={input.name}
+            type={input.type ?? 'text'}
+            placeholder={input.placeholder}
+            defaultValue={input.value}
+            {...input.attributes}
+          />
+        ))}
+        <div className="app-dialog-buttons">
+          {buttons.map((button) => (
+            <button
+              key={button.text}
+              type="button"
+              className="app-dialog-button"
+              onClick={() => {
+                button.handler?.();
+                dismiss(button.role);
+              }}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      </form>
+    </dialog>
+  );
 }

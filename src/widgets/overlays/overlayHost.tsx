@@ -1,8 +1,9 @@
-// The one place sheets and dialogs are drawn (the message bar is Ionic's own), so handlers can open them imperatively.
+// The one place sheets and dialogs are drawn, so handlers can open them imperatively.
 
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { FailureBoundary } from '../failure/FailureBoundary';
-import { mayOpenOverlay } from '../page/tapGuard';
+import { mayOpenOverlay, noteClosing } from '../page/tapGuard';
+import { holdBack } from './overlayHistory';
 
 type Entry = { readonly id: number; readonly node: ReactNode };
 
@@ -17,23 +18,25 @@ function publish(next: readonly Entry[]) {
 
 /**
  * Draws `render(remove)` inside the app's providers until `remove` is called; the overlay calls it
- * once its closing animation has ended (Ionic's `onDidDismiss`); the node goes on the next task.
+ * once its closing animation has ended; the node goes on the next task.
  * Returns the same `remove`. An opening by the second tap of a double tap is refused.
  */
 export function openOverlay(render: (remove: () => void) => ReactNode): () => void {
   // The second tap of a double tap opens nothing: nothing is drawn, so nothing answers either.
-  if (!mayOpenOverlay()) return () => {};
+  if (!mayOpenOverlay(entries.length > 0)) return () => {};
   const id = nextId++;
+  // On the next task: the overlay calls it from its own closing, which it may still be finishing.
   const remove = () => {
-    // Called from Ionic's didDismiss, just before Ionic takes the element out of the document; it
-    // puts it back where React left it a few microtasks later. React must not remove it in between,
-    // or its removal fails and takes the whole view down.
-    setTimeout(() => {
-      if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
-    }, 0);
+    setTimeout(() => drop(id), 0);
   };
   publish([...entries, { id, node: render(remove) }]);
   return remove;
+}
+
+function drop(id: number): void {
+  if (!entries.some((e) => e.id === id)) return;
+  publish(entries.filter((e) => e.id !== id));
+  noteClosing();
 }
 
 /** How many overlays are drawn now (for tests and the back handling). */
@@ -53,13 +56,27 @@ export function OverlayHost() {
   return (
     <>
       {shown.map((e) => (
-        <OverlaySlot key={e.id}>{e.node}</OverlaySlot>
+        <OverlaySlot key={e.id} id={e.id}>
+          {e.node}
+        </OverlaySlot>
       ))}
     </>
   );
 }
 
-/** A sheet or dialog that fails while drawing goes away on its own; the page under it stays. */
-function OverlaySlot({ children }: { children: ReactNode }) {
-  return <FailureBoundary fallback={() => null}>{children}</FailureBoundary>;
+/**
+ * A sheet or dialog that fails while drawing goes away on its own; the page under it stays. One whose
+ * code is still on its way already takes back: pressed meanwhile, back drops it instead of leaving the page.
+ */
+function OverlaySlot({ id, children }: { id: number; children: ReactNode }) {
+  return (
+    <FailureBoundary fallback={() => null}>
+      <Suspense fallback={<BackDrops id={id} />}>{children}</Suspense>
+    </FailureBoundary>
+  );
+}
+
+function BackDrops({ id }: { id: number }) {
+  useEffect(() => holdBack(() => drop(id)), [id]);
+  return null;
 }

@@ -99,9 +99,9 @@ export function noteOpening(): void {
 /**
  * Whether a sheet or a dialog may open now, noting its opening when it may. An opener that waits a
  * moment before it opens may hear both taps of a double tap before the first has opened anything:
- * the second opening is then refused.
+ * the second opening is then refused, while the first one's overlay (`anotherOpen`) is still drawn.
  */
-export function mayOpenOverlay(): boolean {
+export function mayOpenOverlay(anotherOpen: boolean): boolean {
   install();
   const doubled =
     tap !== null &&
@@ -109,10 +109,15 @@ export function mayOpenOverlay(): boolean {
     tap.on === tapBefore.on &&
     tap.at - tapBefore.at <= DOUBLE_TAP_MS &&
     near(tapBefore, tap.x, tap.y);
-  if (doubled && overlayOpenedAt >= tapBefore!.at) return false;
+  if (doubled && anotherOpen && overlayOpenedAt >= tapBefore!.at) return false;
   overlayOpenedAt = performance.now();
   noteOpening();
   return true;
+}
+
+/** What the last tap opened has gone again (dropped, or closed at once): the next tap is a tap of its own. */
+export function noteClosing(): void {
+  guard = null;
 }
 
 /** Listens from the start, so the tap that opens the first page is already known. */

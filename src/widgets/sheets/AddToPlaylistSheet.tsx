@@ -1,6 +1,5 @@
 // The add-to-playlist sheet itself: a new playlist, or one of the listener's playlists.
 
-import { IonIcon, IonModal } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../../app/ServicesContext';
@@ -8,12 +7,13 @@ import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
+import { Sheet } from '../overlays/Sheet';
 import { useOverlayLife } from '../overlays/useOverlayLife';
 import { showSnack } from '../showSnack';
+import { InlineIcon } from '../track/InlineIcon';
 import { addToNewPlaylist } from './addToPlaylistFlow';
 import { promptPlaylistName } from './promptPlaylistName';
 import './sheets.css';
-import '../ionic/ionicSetup';
 
 interface Props {
   readonly page: PageLife;
@@ -27,7 +27,7 @@ const ignore = () => {};
 export default function AddToPlaylistSheet({ page, track, opener, onGone }: Props) {
   const tr = useTr();
   const { playlists } = useServices();
-  const life = useOverlayLife<HTMLIonModalElement>(opener, onGone);
+  const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
   // A snapshot: the list drawn is the one of the moment the sheet opened.
   const [lists] = useState(() => playlists.lists.map((p) => ({ playlist: p, count: p.tracks.length })));
   const added = () => showSnack(page, tr("Pleylistga qo'shildi"));
@@ -44,15 +44,12 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
   };
 
   return (
-    <IonModal
+    <Sheet
       ref={life.ref}
       isOpen={life.open}
       onWillDismiss={life.onWillDismiss}
       onDidDismiss={life.onDidDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="app-sheet app-sheet-fit"
+      className="app-sheet"
       aria-label={tr("Pleylistga qo'shish")}
     >
       <div className="app-sheet-playlists">
@@ -62,7 +59,9 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
         <ul className="app-sheet-entries">
           <li>
             <button type="button" className="app-sheet-entry" onClick={createNew}>
-              <IonIcon aria-hidden="true" icon={add} className="app-sheet-icon app-sheet-accent" />
+              <span className="app-sheet-icon app-sheet-accent">
+                <InlineIcon icon={add} />
+              </span>
               <span className="app-sheet-entry-text">{tr('Yangi pleylist yaratish')}</span>
             </button>
           </li>
@@ -79,6 +78,6 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
           ))}
         </ul>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

@@ -14,13 +14,9 @@ interface Props {
 
 const CONFIRM = 'confirm';
 
-function fieldOf(alert: HTMLIonAlertElement | null): HTMLInputElement | null {
-  return alert?.querySelector('input') ?? null;
-}
-
 export default function PlaylistNameDialog({ title, opener, onAnswer, onGone }: Props) {
   const tr = useTr();
-  const life = useOverlayLife<HTMLIonAlertElement>(opener, onGone);
+  const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
   const answered = useRef(false);
   const answer = (value: string | null) => {
     if (answered.current) return;
@@ -45,24 +41,6 @@ export default function PlaylistNameDialog({ title, opener, onAnswer, onGone }: 
         { text: tr('Bekor qilish'), role: 'cancel' },
         { text: tr('Yaratish'), role: CONFIRM },
       ]}
-      onWillPresent={() => {
-        const alert = life.ref.current;
-        const field = fieldOf(alert);
-        if (!alert || !field) return;
-        // The field takes the keys at once, while the dialog is still rising.
-        requestAnimationFrame(() => field.focus({ preventScroll: true }));
-        // Once risen, the alert focuses its own frame; the field takes focus straight back, in the
-        // same task, so no key typed meanwhile is lost.
-        alert.addEventListener('focusin', (event) => {
-          if (event.target instanceof Element && event.target.classList.contains('alert-wrapper'))
-            field.focus();
-        });
-        field.addEventListener('keydown', (event) => {
-          if (event.key !== 'Enter' || event.isComposing) return;
-          event.preventDefault();
-          void alert.dismiss({ values: { name: field.value } }, CONFIRM);
-        });
-      }}
       onWillDismiss={(event) => {
         const { role, data } = event.detail;
         answer(role === CONFIRM ? textOf(data) : null);

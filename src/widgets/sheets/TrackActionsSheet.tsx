@@ -1,18 +1,18 @@
 // The track-actions sheet itself: the track's title and artist, then its entries.
 
-import { IonIcon, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { Sheet } from '../overlays/Sheet';
 import { useOverlayLife } from '../overlays/useOverlayLife';
 import { showSnack } from '../showSnack';
+import { InlineIcon } from '../track/InlineIcon';
 import { showAddToPlaylist } from './showAddToPlaylist';
 import { showLyrics } from './showLyrics';
 import { trackActionEntries } from './trackActionEntries';
 import './sheets.css';
-import '../ionic/ionicSetup';
 import { systemShare } from '../../platform/share/systemShare';
 
 interface Props {
@@ -26,7 +26,7 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
   const tr = useTr();
   const { favorites, downloads, player } = useServices();
   const { clipboard } = usePorts();
-  const life = useOverlayLife<HTMLIonModalElement>(opener, onGone);
+  const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
   // Read once at opening: the sheet does not follow later changes of the services.
   const [entries] = useState(() =>
     trackActionEntries(track, {
@@ -42,15 +42,12 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
   );
 
   return (
-    <IonModal
+    <Sheet
       ref={life.ref}
       isOpen={life.open}
       onWillDismiss={life.onWillDismiss}
       onDidDismiss={life.onDidDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      className="app-sheet app-sheet-fit"
+      className="app-sheet"
       aria-label={track.title}
     >
       <div className="app-sheet-body">
@@ -70,17 +67,15 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
                   entry.act();
                 }}
               >
-                <IonIcon
-                  aria-hidden="true"
-                  icon={entry.icon}
-                  className={entry.accent ? 'app-sheet-icon app-sheet-accent' : 'app-sheet-icon'}
-                />
+                <span className={entry.accent ? 'app-sheet-icon app-sheet-accent' : 'app-sheet-icon'}>
+                  <InlineIcon icon={entry.icon} />
+                </span>
                 <span className="app-sheet-entry-text">{tr(entry.label)}</span>
               </button>
             </li>
           ))}
         </ul>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

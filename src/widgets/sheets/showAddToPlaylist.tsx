@@ -1,19 +1,16 @@
 // The sheet that adds one track to a chosen or a new playlist.
 
-import { lazy, Suspense } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
+import { lazyAhead } from '../lazyAhead';
 import { openOverlay } from '../overlays/overlayHost';
 import { focusOpener } from '../overlays/useOverlayLife';
 
-const AddToPlaylistSheet = lazy(() => import('./AddToPlaylistSheet'));
+// Fetched ahead once the first content is on screen, so the first opening is as quick as the next.
+const AddToPlaylistSheet = lazyAhead(() => import('./AddToPlaylistSheet')).View;
 
 export function showAddToPlaylist(page: PageLife, track: Track): void {
   if (!page.shown) return;
   const opener = focusOpener();
-  openOverlay((remove) => (
-    <Suspense fallback={null}>
-      <AddToPlaylistSheet page={page} track={track} opener={opener} onGone={remove} />
-    </Suspense>
-  ));
+  openOverlay((remove) => <AddToPlaylistSheet page={page} track={track} opener={opener} onGone={remove} />);
 }

@@ -1,19 +1,16 @@
 // The sheet that fetches and shows a track's lyrics.
 
-import { lazy, Suspense } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
+import { lazyAhead } from '../lazyAhead';
 import { openOverlay } from '../overlays/overlayHost';
 import { focusOpener } from '../overlays/useOverlayLife';
 
-const LyricsSheet = lazy(() => import('./LyricsSheet'));
+// Fetched ahead once the first content is on screen, so the first opening is as quick as the next.
+const LyricsSheet = lazyAhead(() => import('./LyricsSheet')).View;
 
 export function showLyrics(page: PageLife, track: Track): void {
   if (!page.shown) return;
   const opener = focusOpener();
-  openOverlay((remove) => (
-    <Suspense fallback={null}>
-      <LyricsSheet track={track} opener={opener} onGone={remove} />
-    </Suspense>
-  ));
+  openOverlay((remove) => <LyricsSheet track={track} opener={opener} onGone={remove} />);
 }
