@@ -26,7 +26,12 @@ export function SectionHeader({ title, subtitle, onMore, titleId: givenId }: Sec
         </h2>
         <p className="section-header-subtitle">{subtitle}</p>
       </div>
-      <button type="button" className="section-header-more" aria-describedby={titleId} onClick={onMore}>
+      <button
+        type="button"
+        className="section-header-more touch-target"
+        aria-describedby={titleId}
+        onClick={onMore}
+      >
         {tr('HAMMASI ›')}
       </button>
     </div>

@@ -14,7 +14,7 @@ import { IndexPage } from './IndexPage';
 import { useIndexFetch } from './useIndexFetch';
 import './index.css';
 
-/** Keep equal to `.artist-row`'s height in index.css. */
+/** Keep equal to `.artist-row`'s height in index.css (4rem at a 16 px root). */
 const ARTIST_ROW_HEIGHT = 64;
 
 export default function ArtistsPage() {

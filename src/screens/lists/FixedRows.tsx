@@ -15,6 +15,7 @@ import { flushSync } from 'react-dom';
 import { ScrollActivity, ScrollActivityContext } from '../../widgets/track/scrollActivity';
 import { TRACK_ROW_HEIGHT } from '../../widgets/track/trackRowHeight';
 import { firstToFill, type PassingRows, passingAfter } from './passingRows';
+import { useRootFontScale } from './rootFontScale';
 import { assignSlots, type DrawnRow, type SlottedRow, staying } from './rowSlots';
 import { EMPTY_WINDOW, type RowWindow, rowWindow, sameWindow } from './rowWindow';
 import './lists.css';
@@ -32,7 +33,10 @@ export interface FixedRowsProps {
    * again within a few frames. They are drawn with `row` once the list settles, a few a frame.
    */
   passingRow?: (index: number) => ReactNode;
-  /** Every row is exactly this high, so nothing is measured but the header. */
+  /**
+   * Every row is exactly this high at a 16 px root font, so nothing is measured but the header. A row's
+   * CSS height is the same in rem: both grow with the reader's text size.
+   */
   rowHeight?: number;
   /** Drawn above the rows, scrolling with them; its height is read whenever it changes. */
   header?: ReactNode;
@@ -65,11 +69,12 @@ export function FixedRows(props: FixedRowsProps) {
     rowKey,
     row,
     passingRow,
-    rowHeight = TRACK_ROW_HEIGHT,
+    rowHeight: baseRowHeight = TRACK_ROW_HEIGHT,
     header,
     footer,
     initialIndex = 0,
   } = props;
+  const rowHeight = baseRowHeight * useRootFontScale();
   const { onScroller, testId, className, style } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement>(null);

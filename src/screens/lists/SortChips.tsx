@@ -27,7 +27,7 @@ export function SortChips({
         <button
           key={s.value}
           type="button"
-          className="sort-chip"
+          className="sort-chip touch-target"
           aria-pressed={s.value === value}
           style={s.value === value ? { background: selected, borderColor: selected } : undefined}
           onClick={() => {

@@ -39,7 +39,7 @@ export function TrackRowsList(props: TrackRowsListProps) {
       ) : (
         <button
           type="button"
-          className="outlined-button"
+          className="outlined-button touch-target"
           disabled={busy}
           onClick={() => void pager.loadMore()}
         >

@@ -138,7 +138,7 @@ function PlayerControls({ player, onLyrics }: { player: PlayerService; onLyrics:
         <>
           <SeekBar player={player.player} />
           <PlayerTransport service={player} />
-          <TextButton className="player-lyrics" onClick={onLyrics}>
+          <TextButton className="player-lyrics touch-target" onClick={onLyrics}>
             <InlineIcon icon={documentTextOutline} />
             {tr("Qo'shiq matni")}
           </TextButton>

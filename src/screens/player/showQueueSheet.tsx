@@ -13,7 +13,7 @@ import { FixedRows } from '../lists/FixedRows';
 import { openPlayerSheet } from './openPlayerSheet';
 
 const BREAKPOINTS = [0, 0.4, 0.7, 0.95];
-/** Keep equal to `.player-queue-row`'s height in playerSheets.css. */
+/** Keep equal to `.player-queue-row`'s height in playerSheets.css (3.75rem at a 16 px root). */
 const QUEUE_ROW_HEIGHT = 60;
 
 export function showQueueSheet(

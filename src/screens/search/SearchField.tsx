@@ -37,7 +37,7 @@ export function SearchField({ value, onChange, hint, clearable }: SearchFieldPro
       {clearable && value !== '' && (
         <button
           type="button"
-          className="search-field-clear"
+          className="search-field-clear touch-target"
           aria-label={a11y('Tozalash')}
           onClick={() => {
             onChange('');

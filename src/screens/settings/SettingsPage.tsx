@@ -15,6 +15,7 @@ import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
+import { NARROW_SCREEN, useMediaQuery } from '../../widgets/useMediaQuery';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
 import { InstallRow } from './InstallRow';
 import { KeysRow } from './KeysRow';
@@ -95,13 +96,15 @@ function LanguageChoice() {
 function ModeChoice() {
   const tr = useTr();
   const theme = useObserved(useServices().theme);
+  // Three labels beside their icons do not fit a narrow screen: there the icons go above them.
+  const layout = useMediaQuery(NARROW_SCREEN) ? 'icon-top' : 'icon-start';
   return (
     <IonSegment
       value={theme.mode}
       onIonChange={(e) => e.detail.value && void theme.setMode(e.detail.value as ThemeMode)}
     >
       {MODES.map((m) => (
-        <IonSegmentButton key={m.mode} value={m.mode} layout="icon-start">
+        <IonSegmentButton key={m.mode} value={m.mode} layout={layout}>
           <IonIcon aria-hidden="true" icon={theme.mode === m.mode ? checkmark : m.icon} />
           <IonLabel>{tr(m.label)}</IonLabel>
         </IonSegmentButton>

@@ -1,11 +1,13 @@
-// The whole-list download line of a list page: the action, one progress for the list with a stop, the failures.
+// The whole-list download line of a list page: the action, one progress for the list with a stop, the failures, the end.
 
+import { checkmarkCircle } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { listDownloadOf } from '../../services/ListDownload';
 import { TextButton } from '../controls/TextButton';
+import { InlineIcon } from '../track/InlineIcon';
 import './listDownload.css';
 
 export interface ListDownloadBarProps {
@@ -46,7 +48,19 @@ export function ListDownloadBar({ list, tracks }: ListDownloadBarProps) {
     );
   }
   const missing = run.missing(tracks).length;
-  if (missing === 0) return null;
+  if (missing === 0) {
+    // A run of this list that has just finished leaves a quiet line in its place, so the rows under
+    // it do not jump up the moment it ends.
+    if (!mine || state.total === 0) return null;
+    return (
+      <div className="list-download list-download-done" data-testid="list-download">
+        <InlineIcon icon={checkmarkCircle} />
+        <span className="list-download-text" role="status">
+          {tr('Hammasi yuklandi')}
+        </span>
+      </div>
+    );
+  }
   return (
     <div className="list-download" data-testid="list-download">
       <TextButton onClick={() => void run.start(list, tracks)}>

@@ -14,7 +14,7 @@ export const FavouriteButton = memo(function FavouriteButton({ track, fav }: { t
   return (
     <button
       type="button"
-      className="track-icon-button"
+      className="track-icon-button track-fav"
       data-fav={fav}
       aria-label={tr(fav ? 'Sevimlilardan olib tashlash' : "Sevimlilarga qo'shish")}
       onClick={() => {

@@ -7,13 +7,16 @@ export const SUBTITLE_SEPARATOR = '  •  ';
 
 /**
  * The artist comes from the site and may hold direction marks: it is isolated, so it can never turn
- * the separator and the length around.
+ * the separator and the length around. The length is a box of its own beside it, so only the name is
+ * ever cut short.
  */
 export function TrackSubtitle({ track }: { track: Pick<Track, 'artist' | 'duration'> }) {
   return (
     <>
-      <bdi>{track.artist}</bdi>
-      {track.duration < 1 ? null : `${SUBTITLE_SEPARATOR}${fmtDuration(track.duration)}`}
+      <bdi className="track-tile-artist">{track.artist}</bdi>
+      {track.duration < 1 ? null : (
+        <span className="track-tile-duration">{`${SUBTITLE_SEPARATOR}${fmtDuration(track.duration)}`}</span>
+      )}
     </>
   );
 }

@@ -7,15 +7,19 @@ import { firstLetter } from './firstLetter';
 import { TrackSubtitle } from './trackSubtitle';
 
 describe('TrackSubtitle', () => {
+  const artistBox = (name: string) => `<bdi class="track-tile-artist">${name}</bdi>`;
+  const lengthBox = (text: string) => `<span class="track-tile-duration">  •  ${text}</span>`;
+
   it.each([
-    ['Ali', 0, '<bdi>Ali</bdi>'],
-    ['Ali', 0.9, '<bdi>Ali</bdi>'],
-    ['Ali', 1, '<bdi>Ali</bdi>  •  0:01'],
-    ['Ali', 245, '<bdi>Ali</bdi>  •  4:05'],
-    ['Ali', 3725, '<bdi>Ali</bdi>  •  1:02:05'],
+    ['Ali', 0, artistBox('Ali')],
+    ['Ali', 0.9, artistBox('Ali')],
+    // The length is a box apart from the name, so cutting a long name never cuts the length.
+    ['Ali', 1, artistBox('Ali') + lengthBox('0:01')],
+    ['Ali', 245, artistBox('Ali') + lengthBox('4:05')],
+    ['Ali', 3725, artistBox('Ali') + lengthBox('1:02:05')],
     // A right-to-left override in the name stays inside its isolate, before the length.
-    ['\u202eArtist', 290, '<bdi>\u202eArtist</bdi>  •  4:50'],
-    ['\u05e9\u05dc\u05d5\u05dd', 290, '<bdi>\u05e9\u05dc\u05d5\u05dd</bdi>  •  4:50'],
+    ['\u202eArtist', 290, artistBox('\u202eArtist') + lengthBox('4:50')],
+    ['\u05e9\u05dc\u05d5\u05dd', 290, artistBox('\u05e9\u05dc\u05d5\u05dd') + lengthBox('4:50')],
   ])('%j with duration %s gives %j', (artist, duration, html) => {
     expect(renderToStaticMarkup(<TrackSubtitle track={{ artist, duration }} />)).toBe(html);
   });
