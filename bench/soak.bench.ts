@@ -157,8 +157,8 @@ try {
     await skipWith(player.getByRole('button', { name: 'Keyingi' }));
     for (let round = 0; round < 2; round++) {
       await player.getByRole('button', { name: 'Menyu' }).click();
-      await page.locator('ion-popover .player-entry').getByText('Navbat', { exact: true }).click();
-      const sheet = page.locator('ion-modal.player-sheet').last();
+      await page.locator('dialog.app-menu .app-menu-entry').getByText('Navbat', { exact: true }).click();
+      const sheet = page.locator('dialog.player-sheet').last();
       await sheet.locator('.player-entry[aria-current="true"]').waitFor();
       await sheet.locator('.player-entry').first().hover();
       await page.mouse.wheel(0, 800);
@@ -169,7 +169,7 @@ try {
       } else {
         await page.goBack();
       }
-      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await page.locator('dialog.sheet').waitFor({ state: 'detached' });
       await dwell(1500, player.getByRole('button', { name: 'Keyingi' }));
     }
     await player.getByRole('button', { name: 'Yopish' }).click();

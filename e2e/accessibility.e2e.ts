@@ -25,8 +25,7 @@ interface Place {
 /** The page on top of the outlet (covered pages stay in the document). */
 const shown = (page: Page) => page.locator('[data-page-top]');
 const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');
-const sheetNamed = (page: Page, name: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+const sheetNamed = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 async function home(page: Page, site: Site) {
   await openApp(page, site.url);
@@ -80,7 +79,7 @@ async function onPlayer(page: Page, site: Site) {
 async function playerSheet(page: Page, site: Site, entry: string) {
   await onPlayer(page, site);
   await chooseFromMenu(page, entry);
-  await expect(page.locator('ion-modal.player-sheet .player-entry').first()).toBeVisible();
+  await expect(page.locator('dialog.player-sheet .player-entry').first()).toBeVisible();
 }
 
 async function chatRoom(page: Page, site: Site) {
@@ -234,7 +233,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await onPlayer(page, site);
       await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
-      await expect(page.locator('ion-popover .player-entry').first()).toBeVisible();
+      await expect(page.locator('dialog.app-menu .app-menu-entry').first()).toBeVisible();
     },
   },
   { name: 'speed', open: (page, site) => playerSheet(page, site, 'Tezlik') },
@@ -261,7 +260,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await chatRoom(page, site);
       await page.getByRole('button', { name: /^Foydalanuvchi profili: bek$/ }).click();
-      await expect(page.locator('ion-modal')).toBeVisible();
+      await expect(page.locator('dialog.sheet')).toBeVisible();
     },
   },
   {
@@ -287,7 +286,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await aPlaylist(page, site);
       await shown(page).getByRole('button', { name: 'Menyu' }).click();
-      await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+      await expect(page.locator('dialog.app-menu .app-menu-entry').first()).toBeVisible();
     },
   },
   {
@@ -295,7 +294,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await aPlaylist(page, site);
       await shown(page).getByRole('button', { name: 'Menyu' }).click();
-      await page.locator('ion-popover ion-item', { hasText: 'Pleylistni tozalash' }).click();
+      await page.locator('dialog.app-menu .app-menu-entry', { hasText: 'Pleylistni tozalash' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },

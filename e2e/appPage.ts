@@ -76,8 +76,20 @@ export async function shownRow(page: Page, title: string, scope?: Locator): Prom
     if ((await row.count()) > 0) break;
     const list = (scope ?? page.locator('[data-tab="home"]')).getByTestId('track-row').first();
     await list.hover();
+    const scroller = await list.evaluateHandle((el) => el.closest('.fixed-rows') as HTMLElement);
+    const from = await scroller.evaluate((el, down) => {
+      const room = down ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollTop;
+      return room >= 1 ? el.scrollTop : null;
+    }, dy > 0);
+    // Already at that end: the wheel would not move the list, so there is nothing to wait for.
+    if (from === null) continue;
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(50);
+    // The list draws the rows of a new offset inside its scroll event, which the browser runs before
+    // the frame callbacks in which this looks: a moved offset means its rows are in the document.
+    await page.waitForFunction(([el, top]) => el.scrollTop !== top, [scroller, from] as const, {
+      timeout: 10_000,
+    });
+    await scroller.dispose();
   }
   await expect(row).toHaveCount(1);
   return row;
@@ -101,17 +113,14 @@ export async function downloadRow(row: Locator): Promise<void> {
   await expect(row.getByRole('img', { name: 'Yuklangan' })).toBeVisible({ timeout: 20_000 });
 }
 
-/**
- * The open sheet whose dialog has the name `name`. The dialog role sits in the sheet's shadow tree and
- * our content is slotted into it, so the content is found from the sheet element itself.
- */
+/** The open sheet named `name`. */
 export const sheetNamed = (page: Page, name: string): Locator =>
-  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+  page.getByRole('dialog', { name, exact: true });
 
 /** Opens the add-to-playlist sheet of a row through its actions sheet. */
 export async function openAddToPlaylist(page: Page, row: Locator): Promise<Locator> {
   await row.getByRole('button', { name: 'Boshqa amallar' }).click();
-  await page.locator('ion-modal').getByRole('button', { name: "Pleylistga qo'shish" }).click();
+  await page.locator('dialog.sheet').getByRole('button', { name: "Pleylistga qo'shish" }).click();
   const sheet = sheetNamed(page, "Pleylistga qo'shish");
   await expect(sheet.getByRole('button', { name: 'Yangi pleylist yaratish' })).toBeVisible();
   return sheet;
@@ -128,17 +137,16 @@ export async function addToPlaylist(page: Page, row: Locator, name: string, crea
   const sheet = await openAddToPlaylist(page, row);
   if (create) {
     await sheet.getByRole('button', { name: 'Yangi pleylist yaratish' }).click();
-    // As a person would, answer once the sheet has gone: Ionic leaves the page hidden from assistive
-    // technology when a dialog closes while the sheet it came from is still sliding away.
+    // As a person would, answer once the sheet has gone.
     await expect(sheet).toHaveCount(0);
-    const field = page.locator('ion-alert').getByRole('textbox', { name: 'Pleylist nomi' });
+    const field = page.locator('dialog.app-dialog').getByRole('textbox', { name: 'Pleylist nomi' });
     await expect(field).toBeFocused();
     await field.fill(name);
     await page.keyboard.press('Enter');
   } else {
     await sheet.locator('.app-sheet-entry', { hasText: name }).click();
   }
-  await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet, dialog.app-dialog')).toHaveCount(0);
 }
 
 /**

@@ -2,6 +2,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
+import { SEARCH_PAUSE_MS } from '../src/screens/search/SearchModel';
 import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
@@ -27,11 +28,77 @@ async function open(page: Page, url: string) {
 
 const titlesIn = (list: Locator) => list.getByTestId('track-title');
 const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+/**
+ * Scrolls the list to `top` (`back` short of its end when `top` is null) and resolves once the scroll
+ * event has been handled: the app's own listeners came first, so whatever they do has been started.
+ */
+const scrollSeen = (list: Locator, top: number | null, back = 0) =>
+  list.evaluate(
+    (el, [at, short]) =>
+      new Promise<void>((done) => {
+        const to = at ?? el.scrollHeight - el.clientHeight - short;
+        if (Math.abs(el.scrollTop - to) < 1) return done();
+        el.addEventListener('scroll', () => done(), { once: true });
+        el.scrollTo(0, to);
+      }),
+    [top, back] as const,
+  );
+/** Two animation frames: what the page did in answer to the last event has been drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+declare global {
+  interface Window {
+    repliesRead: string[];
+  }
+}
+
+/**
+ * Notes the query of every reply whose body the page has read. The app reads a reply whole, and goes
+ * on with it (keeps it or drops it) in the same turn as the read ends, so a reply noted here has been
+ * dealt with by the time the page runs anything else. Call before the app is opened.
+ */
+async function noteRepliesRead(page: Page) {
+  await page.addInitScript(() => {
+    window.repliesRead = [];
+    const read = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = function (this: Response) {
+      return read.call(this).then((bytes) => {
+        window.repliesRead.push(new URL(this.url).search.slice(1));
+        return bytes;
+      });
+    };
+  });
+}
+
+/** Waits until the page has read `count` replies to the catalogue query `query` ("action=…&page=…"). */
+const repliesRead = (page: Page, query: string, count = 1) =>
+  page.waitForFunction(([q, n]) => window.repliesRead.filter((r) => r === q).length >= n, [
+    query,
+    count,
+  ] as const);
+
+/** The catalogue queries the page sends, in the order it sends them (a request is noted as it leaves). */
+function sentQueries(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/mp3api.php') sent.push(url.searchParams);
+  });
+  return sent;
+}
 /** The highest row position the virtual list has drawn: its length less one once scrolled to the end. */
 const lastIndex = (list: Locator) =>
   list.evaluate((el) =>
     Math.max(...[...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')))),
   );
+
+/** Whether the drawn rows stand in the document in list order, as they do once the list is at rest. */
+const inListOrder = (list: Locator) =>
+  list.evaluate((el) => {
+    const indexes = [...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+    return indexes.every((index, k) => k === 0 || indexes[k - 1]! < index);
+  });
 
 interface AxeResult {
   violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
@@ -74,10 +141,7 @@ test('home: shelves, all songs page by page, a tap plays from the tenth row and 
   await expectAccessible(page);
 
   // Every movement near the end while page 2 is under way asks for nothing more.
-  for (let i = 0; i < 5; i++) {
-    await scrollToEnd(list);
-    await page.waitForTimeout(60);
-  }
+  for (const back of [0, 200, 0, 200, 0]) await scrollSeen(list, null, back);
   await expect(titlesIn(list).filter({ hasText: p2[0]! }).first()).toBeAttached();
   expect(asked(site, 'new').map((q) => q.get('page'))).toEqual(['1', '2']);
   expect(asked(site, 'new').every((q) => !q.has('sort'))).toBe(true);
@@ -107,6 +171,7 @@ test('home: a pull during a next-page load leaves page 1 with no page 2 of the o
   const pageTwo = { path: '/mp3api.php', query: { action: 'new', page: '2' } };
   const isPageTwo = (url: string) => new URL(url).searchParams.toString() === 'action=new&page=2';
   site.faults.add({ ...pageTwo, fault: { delayMs: 2500, times: 1 } });
+  await noteRepliesRead(page);
   await open(page, site.url);
   const list = page.getByTestId('track-list');
   await expect(titlesIn(list).first()).toHaveText(p1[0]!);
@@ -127,7 +192,10 @@ test('home: a pull during a next-page load leaves page 1 with no page 2 of the o
   const newPageTwo = page.waitForRequest((r) => isPageTwo(r.url()));
   await scrollToEnd(list);
   await newPageTwo;
-  await page.waitForTimeout(300);
+  // The old load's page 2 has been read (and dropped): the list still holds page 1 alone.
+  await repliesRead(page, 'action=new&page=2');
+  await nextFrames(page);
+  await expect(list).toHaveAttribute('data-rows', String(p1.length));
   expect(await lastIndex(list)).toBe(p1.length - 1);
   // The list then holds page 1 and the new page 2 once, whichever of its rows are drawn.
   await expect
@@ -156,6 +224,7 @@ test('track list: opened from its shelf with "Yangi" chosen, "A-Z" reloads from 
 }) => {
   const byDate = await siteTitles(site, 'action=new&page=1&sort=date');
   const byTitle = await siteTitles(site, 'action=new&page=1&sort=title');
+  const sent = sentQueries(page);
   await open(page, site.url);
   await sectionMore(page, "Barcha qo'shiqlar").click();
   await expect(page).toHaveURL(/\/list\/all$/);
@@ -167,11 +236,19 @@ test('track list: opened from its shelf with "Yangi" chosen, "A-Z" reloads from 
   await expectAccessible(page);
 
   const before = site.modules.catalogue.requests.length;
+  const sentBefore = sent.length;
   await page.getByRole('button', { name: 'A-Z' }).click();
   await expect(titlesIn(list).first()).toHaveText(byTitle[0]!);
   await expect(page).toHaveURL(/\/list\/all\?sort=title$/);
+  // The chosen order tapped again: the tap and what it drew are over, and it sent nothing.
   await page.getByRole('button', { name: 'A-Z' }).click();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  expect(
+    sent
+      .slice(sentBefore)
+      .filter((q) => q.get('action') === 'new')
+      .map((q) => q.toString()),
+  ).toEqual(['action=new&page=1&sort=title']);
   expect(asked(site, 'new', before).map((q) => q.toString())).toEqual(['action=new&page=1&sort=title']);
 
   await page.reload();
@@ -210,13 +287,20 @@ test('search: two characters at least, one request after a pause, kept across a 
   page,
   site,
 }) => {
+  // The page's clock, so that the pause before a search can be run out at once.
+  await page.clock.install();
+  const sent = sentQueries(page);
   await open(page, site.url);
   await page.getByRole('tab', { name: 'Qidiruv' }).click();
   const field = page.getByRole('searchbox', { name: "Qo'shiq yoki ijrochi qidirish" });
   const searches = () => asked(site, 'search').map((q) => `${q.get('q')}:${q.get('page')}`);
+  const searchesSent = () =>
+    sent.filter((q) => q.get('action') === 'search').map((q) => `${q.get('q')}:${q.get('page')}`);
 
   await field.pressSequentially(' b');
-  await page.waitForTimeout(700);
+  // Well past the pause a search waits for: one the keys had started would have been sent by now.
+  await page.clock.runFor(2 * SEARCH_PAUSE_MS);
+  expect(searchesSent()).toEqual([]);
   expect(searches()).toEqual([]);
   await expect(page.getByText('Qidirishni boshlang')).toBeVisible();
 
@@ -238,12 +322,18 @@ test('search: two characters at least, one request after a pause, kept across a 
     (window as { marker?: number }).marker = 1;
   });
   await field.press('Enter');
-  await page.waitForTimeout(600);
+  await page.clock.runFor(2 * SEARCH_PAUSE_MS);
   expect(await page.evaluate(() => (window as { marker?: number }).marker)).toBe(1);
+  expect(searchesSent()).toEqual(['bah:1', 'ov:1']);
   expect(searches()).toEqual(['bah:1', 'ov:1']);
 
-  await results.evaluate((el) => el.scrollTo(0, 600));
-  await page.waitForTimeout(300);
+  const firstPageRows = Number(await results.getAttribute('data-rows'));
+  await scrollSeen(results, 600);
+  // That far down the next page is asked for: once it has come, its rows are drawn and, the list at
+  // rest, every row stands in list order.
+  await expect(results.getByRole('button', { name: "Yana ko'rsatish" })).toBeEnabled();
+  await expect.poll(() => lastIndex(results)).toBeGreaterThanOrEqual(firstPageRows);
+  await expect.poll(() => inListOrder(results)).toBe(true);
   const scrolled = await results.evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(500);
   const shown = await titlesIn(results).allTextContents();
@@ -264,18 +354,22 @@ test('search: a slow older search never replaces a newer one; a failed search sa
     query: { action: 'search', q: 'ba' },
     fault: { delayMs: 2000, times: 1 },
   });
+  await noteRepliesRead(page);
   await open(page, `${site.url}/tabs/search`);
   const field = page.getByRole('searchbox', { name: "Qo'shiq yoki ijrochi qidirish" });
   const results = page.getByTestId('search-results');
 
+  // "bah" is typed while "ba" is under way (the site logs a request as it answers it, after its delay).
+  const slowSent = page.waitForRequest((r) => new URL(r.url()).searchParams.get('q') === 'ba');
   await field.pressSequentially('ba');
-  await expect.poll(() => asked(site, 'search').length).toBe(1);
+  await slowSent;
   await field.pressSequentially('h');
-  await expect.poll(() => asked(site, 'search').map((q) => q.get('q'))).toEqual(['ba', 'bah']);
+  await expect.poll(() => asked(site, 'search').map((q) => q.get('q'))).toEqual(['bah', 'ba']);
   await expect(titlesIn(results).first()).toBeVisible();
   const bah = await titlesIn(results).allTextContents();
-  // Long after the slow "ba" has been answered, the results are still those of "bah".
-  await page.waitForTimeout(2000);
+  // Once the slow "ba" has been answered and read, the results are still those of "bah".
+  await repliesRead(page, 'action=search&page=1&q=ba');
+  await nextFrames(page);
   expect(await titlesIn(results).allTextContents()).toEqual(bah);
   expect(bah.every((t) => t.toLowerCase().includes('bah'))).toBe(true);
 

@@ -5,7 +5,7 @@ import { type Site, startSite } from '../site/server';
 import { openApp } from './appPage';
 import { type FaultName, QUICK_FAULTS, recordRow, runCells } from './faultCells';
 import { readLibrary } from './listenerSteps';
-import { begin, type PlaceRow } from './matrixJourney';
+import { begin, cellBegins, type PlaceRow } from './matrixJourney';
 import { LISTING_ROWS } from './matrixListingRows';
 import { SOCIAL_ROWS } from './matrixSocialRows';
 import { TRACK_ROWS } from './matrixTrackRows';
@@ -14,11 +14,6 @@ import { expect, test as siteTest } from './siteFixture';
 
 /** A tap that cannot land fails its cell instead of waiting out the whole test. */
 const ACTION_MS = 10_000;
-
-// Each row is a long journey through seven faults in two browsers, several rows at once: a second
-// retry keeps one slow moment of a loaded machine from failing the run (retries are still reported
-// as flaky).
-siteTest.describe.configure({ retries: 2 });
 
 /**
  * A second browser and site beside the test's own: a row's time-out cell waits out a whole limit
@@ -49,6 +44,7 @@ async function journey(page: Page, site: Site, row: PlaceRow, faults: readonly F
     faults,
     async (fault, n) => {
       const seen = j.errors.length;
+      await cellBegins(page);
       await row.cell(j, fault, n);
       expect(j.errors.slice(seen)).toEqual([]);
     },

@@ -1,6 +1,7 @@
 // Code that comes after start, caught while it is still on its way: a tab's page, and a dialog's code.
 
 import type { Page } from '@playwright/test';
+import { settled } from './a11yCheck';
 import { expect, test } from './siteFixture';
 
 // The page's own requests only, so that a held file cannot come from the offline copy instead.
@@ -21,6 +22,10 @@ async function holdFile(page: Page, name: RegExp): Promise<{ asked: () => boolea
   return { asked: () => asked, release };
 }
 
+/** Two animation frames: what the last event changed has been drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** The page on top of the outlet (covered pages stay in the document). */
 const shown = (page: Page) => page.locator('[data-page-top]');
 
@@ -38,7 +43,8 @@ test('a tab whose page is still on its way opens once the page has come, never e
   await expect.poll(searchPage.asked).toBe(true);
 
   await page.getByRole('tab', { name: 'Qidiruv' }).click();
-  await page.waitForTimeout(500);
+  // The tap has been handled and what it changed drawn: the tab waits for its page.
+  await nextFrames(page);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('[data-tab="home"]')).toHaveAttribute('data-selected', 'true');
 
@@ -51,7 +57,7 @@ test('back while the dialog is still on its way: no dialog, the page stays, noth
   page,
   site,
 }) => {
-  const alert = await holdFile(page, /\/assets\/ion-alert-[\w-]+\.js$/);
+  const alert = await holdFile(page, /\/assets\/PlaylistNameDialog-[\w-]+\.js$/);
   await open(page, site.url);
   await page.getByRole('tab', { name: "Bo'limlar" }).click();
   await page.getByRole('button', { name: /^Pleylistlar / }).click();
@@ -65,17 +71,21 @@ test('back while the dialog is still on its way: no dialog, the page stays, noth
     .toBe(true);
 
   await page.goBack();
+  const came = page.waitForEvent('requestfinished', (r) => /PlaylistNameDialog-/.test(r.url()));
   alert.release();
-  await page.waitForTimeout(800);
+  // The dialog's code has come; the dialog it makes once the code is here is taken away again unshown.
+  await came;
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
+  await settled(page);
   await expect(page).toHaveURL(/\/playlists$/);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
   await expect(shown(page).getByText(/^Hali pleylist yo'q\./)).toBeVisible();
 
   // The code has come: the next tap opens the dialog, and back closes it again.
   await newPlaylist.click();
   await expect(page.getByRole('textbox', { name: 'Pleylist nomi' })).toBeVisible();
   await page.goBack();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/playlists$/);
 });
 
@@ -116,11 +126,27 @@ test('the interface style sheet still on its way: nothing is drawn without it, a
   site,
 }) => {
   const sheet = await holdFile(page, /\/assets\/renderApp-[^/]*\.css$/);
+  // The services' start ends with the player's audio elements: each one made is counted.
+  await page.addInitScript(() => {
+    const made = { audio: 0 };
+    (window as unknown as { made: typeof made }).made = made;
+    window.Audio = new Proxy(window.Audio, {
+      construct(target, args, newTarget) {
+        made.audio += 1;
+        return Reflect.construct(target, args, newTarget);
+      },
+    });
+  });
+  const interfaceCode = page.waitForResponse(/\/assets\/renderApp-[\w-]+\.js$/);
   // The page's load waits for the sheet too.
   await page.goto(site.url, { waitUntil: 'commit' });
   await expect.poll(sheet.asked).toBe(true);
-  // Everything else is in by now; only the sheet holds the first drawing back.
-  await page.waitForTimeout(1500);
+  // Everything else is in: the services have started, and the interface's code has come and run
+  // (imported here as well, which waits for it to have been run).
+  await page.waitForFunction(() => (window as unknown as { made: { audio: number } }).made.audio > 0);
+  await page.evaluate((url) => import(url).then(() => undefined), (await interfaceCode).url());
+  await nextFrames(page);
+  // Only the sheet holds the first drawing back.
   await expect(page.locator('#root')).toBeEmpty();
   sheet.release();
   const title = page.locator('[data-tab="home"] .shelf .track-card-title').first();

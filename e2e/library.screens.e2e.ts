@@ -88,9 +88,8 @@ async function swipeToStart(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-/** The open sheet named `name` (its dialog role sits in the shadow tree, our content is slotted into it). */
-const sheetNamed = (page: Page, name: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+/** The open sheet named `name`. */
+const sheetNamed = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 async function openTile(page: Page, title: string) {
   await page.getByRole('tab', { name: "Bo'limlar" }).click();
@@ -192,6 +191,8 @@ test('favourites offline in one tap: one at a time with one progress line, a fai
 
   await openTile(page, 'Sevimlilar');
   const bar = shown(page).getByTestId('list-download');
+  const firstRow = shown(page).getByTestId('track-row').first();
+  const rowsTop = (await firstRow.boundingBox())!.y;
   await bar.getByRole('button', { name: 'Hammasini yuklab olish (3)' }).click();
   await expect(bar.getByRole('status')).toHaveText(/^Yuklanmoqda [0-2] \/ 3$/);
   await expect(bar.getByRole('button', { name: "To'xtatish" })).toBeVisible();
@@ -200,7 +201,10 @@ test('favourites offline in one tap: one at a time with one progress line, a fai
 
   site.faults.clear();
   await bar.getByRole('button', { name: 'Qayta urinish' }).click();
-  await expect(bar).toHaveCount(0, { timeout: 20_000 });
+  // The finished run stays as a quiet line in the bar's place: the rows under it have not moved.
+  await expect(bar.getByRole('status')).toHaveText('Hammasi yuklandi', { timeout: 20_000 });
+  await expect(bar.getByRole('button')).toHaveCount(0);
+  expect((await firstRow.boundingBox())!.y).toBe(rowsTop);
   expect(await downloadedFiles(page)).toHaveLength(3);
   await expect(shown(page).getByRole('img', { name: 'Yuklangan' })).toHaveCount(3);
 });
@@ -229,7 +233,7 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
     await row.getByRole('button', { name: 'Boshqa amallar' }).click();
     await sheetNamed(page, titles.at(-1)!).getByRole('button', { name: "Pleylistga qo'shish" }).click();
     await sheetNamed(page, "Pleylistga qo'shish").getByRole('button', { name: /^Yo'l/ }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
   }
 
   await openTile(page, 'Pleylistlar');
@@ -252,7 +256,7 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
 
   // Rename: the title and the address follow, and a reload opens the same playlist.
   await detail.getByRole('button', { name: 'Menyu' }).click();
-  await page.locator('ion-popover ion-item', { hasText: "Nomini o'zgartirish" }).click();
+  await page.locator('dialog.app-menu .app-menu-entry', { hasText: "Nomini o'zgartirish" }).click();
   await page.getByRole('textbox', { name: 'Pleylist nomi' }).fill('Kechki / yo‘l');
   await page.getByRole('button', { name: 'Yaratish' }).click();
   await expect(shown(page).locator('.page-title')).toHaveText('Kechki / yo‘l');
@@ -267,7 +271,7 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
   await expect(shown(page).getByTestId('track-title')).toHaveText([titles[1]!]);
   for (const answer of ['Bekor qilish', 'Tozalash']) {
     await shown(page).getByRole('button', { name: 'Menyu' }).click();
-    await page.locator('ion-popover ion-item', { hasText: 'Pleylistni tozalash' }).click();
+    await page.locator('dialog.app-menu .app-menu-entry', { hasText: 'Pleylistni tozalash' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText("Pleylistdagi hamma qo'shiq olib tashlansinmi?");
     await dialog.getByRole('button', { name: answer }).click();
@@ -280,7 +284,7 @@ test('a playlist is created, filled, played, renamed (its address follows), clea
 
   // Delete: back to the playlists, where it is gone; its old address leads there too.
   await shown(page).getByRole('button', { name: 'Menyu' }).click();
-  await page.locator('ion-popover ion-item', { hasText: "Pleylistni o'chirish" }).click();
+  await page.locator('dialog.app-menu .app-menu-entry', { hasText: "Pleylistni o'chirish" }).click();
   await expect(page).toHaveURL(/\/playlists$/);
   await expect(shown(page).getByText(/^Hali pleylist yo'q\./)).toBeVisible();
   await page.goto(`${site.url}/playlist/${encodeURIComponent('Kechki / yo‘l')}`);

@@ -54,15 +54,15 @@ export async function tabsSwitch(page: Page): Promise<void> {
 export async function openLyrics(page: Page, track: SiteTrack): Promise<Locator> {
   const row = await shownRow(page, track.title);
   await row.getByRole('button', { name: 'Boshqa amallar' }).click();
-  await page.locator('ion-modal').getByRole('button', { name: "Qo'shiq matni" }).click();
-  const sheet = page.locator('ion-modal.app-sheet-lyrics');
+  await page.locator('dialog.sheet').getByRole('button', { name: "Qo'shiq matni" }).click();
+  const sheet = page.locator('dialog.app-sheet-lyrics');
   await expect(sheet.getByRole('heading', { name: track.title })).toBeVisible();
   return sheet;
 }
 
 export async function closeSheets(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
 }
 
 /** What the listener keeps, as stored: the raw stored values, so "as before" means exactly as before. */

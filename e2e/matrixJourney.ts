@@ -122,10 +122,43 @@ export async function stillWhole(j: Journey, added: string[] = []): Promise<void
   j.before = await readLibrary(j.page);
 }
 
-/** No dialog, no message bar, no alert anywhere. */
+declare global {
+  interface Window {
+    /** The text of every message bar the page has shown, in order, even one gone again. */
+    barsShown: string[];
+    /** How many of them the page had shown when the cell began (none after a reload within it). */
+    barsBefore?: number;
+  }
+}
+
+/**
+ * Notes every message bar the page shows: a bar goes again within seconds, so one that is not on
+ * screen when looked for may still have been shown. Call before the app is opened.
+ */
+async function noteBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.barsShown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
+            window.barsShown.push(String(node.textContent));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Marks the start of a cell in the page's list of message bars. */
+export async function cellBegins(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.barsBefore = window.barsShown.length;
+  });
+}
+
+/** No dialog or alert on screen, and no message bar shown since the cell began. */
 export async function nothingShown(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert, [data-testid="snack"]')).toHaveCount(0);
+  await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await page.evaluate(() => window.barsShown.slice(window.barsBefore ?? 0))).toEqual([]);
 }
 
 /** Waits until some media element plays on past where it stands now. */
@@ -143,6 +176,7 @@ export async function begin(page: Page, site: Site, row: PlaceRow): Promise<Jour
   const catalogueLog = requestLog(page, (url) => url.pathname === '/mp3api.php');
   const socialLog = requestLog(page, (url) => url.pathname === '/mp3social.php');
   await watchMedia(page);
+  await noteBars(page);
   if (row.clock) await page.clock.install();
   const tracks = await firstPage(site.url);
   await openApp(page, site.url);

@@ -110,11 +110,12 @@ export const SOCIAL_ROWS: PlaceRow[] = [
           timeout: outcomeWithin(fault, SOCIAL_LIMIT_MS),
         })
         .toBe(true);
-      // Nothing is said, the messages stay, and the ticks after the failed one bring what is new.
-      await nothingShown(page);
+      // The messages stay, and the ticks after the failed one bring what is new; with the failure
+      // long dealt with by then, nothing was said about it.
       expect(await bubbles(page).count()).toBeGreaterThanOrEqual(shown);
       await expect(bubble(page, later)).toBeVisible();
       await expect(bubble(page, GREETING)).toBeAttached();
+      await nothingShown(page);
       await leave(page);
       await stillWhole(j);
     },

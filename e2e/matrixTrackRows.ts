@@ -92,10 +92,10 @@ export const TRACK_ROWS: PlaceRow[] = [
       await expect
         .poll(() => metFault(fault)(reports()[0]!), { timeout: outcomeWithin(fault, LISTEN_LIMIT_MS) })
         .toBe(true);
-      // Nothing is shown and playback goes on (past a short track, with the next one).
-      await nothingShown(page);
+      // Playback goes on (past a short track, with the next one), and nothing is said at any point.
       await playsOn(page);
       await stillWhole(j);
+      await nothingShown(page);
     },
   },
   {
@@ -125,8 +125,9 @@ export const TRACK_ROWS: PlaceRow[] = [
         await expect(row.getByRole('progressbar')).toHaveCount(0);
         await expect(row.getByRole('img', { name: 'Yuklangan' })).toHaveCount(0);
       }
-      await nothingShown(page);
       await stillWhole(j, kept ? [track.id] : []);
+      // Nothing was said at any point.
+      await nothingShown(page);
     },
   },
   {
@@ -135,7 +136,7 @@ export const TRACK_ROWS: PlaceRow[] = [
       // A newer build is out, and without a fault the next start offers it.
       j.site.modules.version.actions.publish({ build: 7, version: '1.4.0', url: '', notes: '' });
       await reloadApp(j.page);
-      const offer = j.page.locator('ion-alert');
+      const offer = j.page.locator('dialog.app-dialog');
       await expect(offer).toContainText('Yangi versiya 1.4.0');
       await offer.getByRole('button', { name: 'Keyinroq' }).click();
       await expect(offer).toHaveCount(0);
@@ -150,7 +151,7 @@ export const TRACK_ROWS: PlaceRow[] = [
           timeout: outcomeWithin(fault, MANIFEST_LIMIT_MS),
         })
         .toBe(true);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('dialog.app-dialog')).toHaveCount(0);
       await expect(page.getByText('Yangi versiya')).toHaveCount(0);
       await stillWhole(j);
     },

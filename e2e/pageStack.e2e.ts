@@ -419,7 +419,8 @@ test("a page wholly covered is out of the keys' and readers' reach, and back giv
 });
 
 /** An entry of the menu open now. */
-const menuEntry = (page: Page, label: string) => page.locator('ion-popover ion-item', { hasText: label });
+const menuEntry = (page: Page, label: string) =>
+  page.locator('dialog.app-menu .app-menu-entry', { hasText: label });
 
 test('a playlist renamed and then deleted on its page leaves one playlists page, and back from it reaches the sections tab', async ({
   page,

@@ -1,5 +1,6 @@
 // The mini player and the player screen in the built app: opening and closing, speed, sleep timer, queue, favourites, tabs.
 
+import { settled } from './a11yCheck';
 import {
   chooseFromMenu,
   expectNoSeriousAxeViolations,
@@ -45,13 +46,13 @@ test('the mini player opens the player screen once, even on a double tap; back r
 
   // The lyrics button and the menu's playlist entry open their sheets over the screen; back closes them.
   await playerScreen(page).getByRole('button', { name: "Qo'shiq matni" }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(page.locator('dialog.sheet')).toHaveCount(1);
   await page.goBack();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
   await chooseFromMenu(page, "Pleylistga qo'shish");
-  await expect(page.locator('ion-modal')).toHaveCount(1);
+  await expect(page.locator('dialog.sheet')).toHaveCount(1);
   await page.goBack();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/player$/);
 
   await page.goBack();
@@ -112,14 +113,23 @@ test.describe('on a touch screen', () => {
   test("a finger opens the player screen once; the bar's own buttons stay theirs", async ({ page, site }) => {
     await playFromHome(page, site, 2);
     const before = await page.evaluate(() => history.length);
+    // How the finger's lift ended, seen after every handler of the page has had it.
+    const lifted = await page.evaluateHandle(() => ({
+      taken: new Promise<boolean>((done) =>
+        window.addEventListener('touchend', (e) => done(e.defaultPrevented), { once: true }),
+      ),
+    }));
     const box = (await miniPlayer(page).boundingBox())!;
     await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
     await expect(page).toHaveURL(/\/player$/);
     await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 2" })).toBeInViewport();
-    await page.waitForTimeout(500);
+    // The lift was taken by the app, so the browser sends no click after it to land on the screen
+    // that has come up; and with the screen at rest nothing else is under way.
+    expect(await lifted.evaluate((lift) => lift.taken)).toBe(true);
+    await settled(page);
     await expect(page).toHaveURL(/\/player$/);
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
-    await expect(page.locator('ion-modal, ion-popover')).toHaveCount(0);
+    await expect(page.locator('dialog.sheet, dialog.app-menu')).toHaveCount(0);
     // A finger on the bar's own buttons is theirs: the next track, and no screen.
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -151,7 +161,7 @@ test('the speed chosen on the player screen keeps applying to the next track', a
   await chooseFromMenu(page, 'Tezlik');
   await expect(sheetRows(page)).toHaveText(['0.75x', '1.0x', '1.25x', '1.5x', '2.0x']);
   await sheetRows(page).getByText('1.25x').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
 
   // The track playing now ends by itself; the one after it starts at the chosen speed.
   // Between two tracks no element plays for a moment: wait for the one that does.
@@ -190,13 +200,13 @@ test('a 15-minute sleep timer marks the menu and offers to switch it off', async
     "To'xtatish: 90 daqiqa",
   ]);
   await sheetRows(page).getByText("To'xtatish: 15 daqiqa").click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
 
   await expect(menuButton).not.toHaveCSS('color', plainColour);
   await chooseFromMenu(page, 'Uyqu taymeri (yoniq)');
   await expect(sheetRows(page)).toHaveCount(6);
   await sheetRows(page).getByText("Taymerni o'chirish").click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
 
   await expect(menuButton).toHaveCSS('color', plainColour);
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
@@ -223,11 +233,11 @@ test('the queue sheet marks the third of ten, and a tap on the seventh plays it'
 
   // Back closes the sheet, not the screen under it.
   await page.goBack();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/player$/);
   await chooseFromMenu(page, 'Navbat');
   await rows.nth(6).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
   await playing(page, 7);
   await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 7" })).toBeVisible();
   await expect(miniPlayer(page)).toContainText("Qo'shiq 7");
@@ -296,7 +306,9 @@ test('a drag on the seek bar moves only the label until the finger lets go', asy
   // tone-36s: three quarters in is about 0:27.
   expect(held / 1000).toBeGreaterThan(20);
   await expect(playerScreen(page).locator('.seek-bar-labels span').first()).toHaveText(/^0:2\d$/);
-  await page.waitForTimeout(400);
+  // The drag's moves have all been handled; the audio plays on from where it was while the finger stays.
+  const whileHeld = (await positionOf(page, 1))!;
+  await expect.poll(() => positionOf(page, 1)).toBeGreaterThan(whileHeld + 0.3);
   expect(await positionOf(page, 1)).toBeLessThan(8);
 
   await page.mouse.up();
@@ -318,8 +330,11 @@ test('a drag held while the track changes does not seek in the next one', async 
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
   // Held until track 1 runs out and track 2 plays, then let go where 2.4 s of track 1 was.
   await playing(page, 2, 0.05);
+  const atRelease = (await positionOf(page, 2))!;
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // The release has been handled (a seek would have moved the audio at once): track 2 plays on from
+  // where it was.
+  await expect.poll(() => positionOf(page, 2)).toBeGreaterThan(atRelease + 0.1);
   expect(await positionOf(page, 2)).toBeLessThan(1.5);
   await expect(playerScreen(page).getByRole('heading', { level: 1, name: "Qo'shiq 2" })).toBeVisible();
 });
@@ -330,11 +345,28 @@ test('copying the link says so only when the clipboard took it; the site page op
 }) => {
   tenTracks(site, LONG, true);
   await page.addInitScript(() => {
-    const w = window as unknown as { refuseClipboard: boolean; copied: string[] };
+    const w = window as unknown as {
+      refuseClipboard: boolean;
+      copied: string[];
+      refused: number;
+      bars: string[];
+    };
     w.refuseClipboard = false;
     w.copied = [];
+    w.refused = 0;
+    // Every message bar shown, even one gone again: a bar leaves by itself within seconds.
+    w.bars = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
+            w.bars.push(String(node.textContent));
+    }).observe(document, { childList: true, subtree: true });
     navigator.clipboard.writeText = async (text: string) => {
-      if (w.refuseClipboard) throw new DOMException('refused', 'NotAllowedError');
+      if (w.refuseClipboard) {
+        w.refused += 1;
+        throw new DOMException('refused', 'NotAllowedError');
+      }
       w.copied.push(text);
     };
   });
@@ -353,9 +385,13 @@ test('copying the link says so only when the clipboard took it; the site page op
     (window as unknown as { refuseClipboard: boolean }).refuseClipboard = true;
   });
   await chooseFromMenu(page, 'Havolani nusxalash');
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('snack')).toHaveCount(0);
+  // The copy was tried and refused inside the tap, and the menu has closed since: no bar since the first.
+  expect(await page.evaluate(() => (window as unknown as { refused: number }).refused)).toBe(1);
+  await expect(page.locator('dialog.app-menu')).toHaveCount(0);
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { bars: string[] }).bars)).toEqual([
+    'Havola nusxalandi',
+  ]);
 
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
   await expect(menuEntries(page)).toHaveCount(6);
@@ -417,11 +453,16 @@ test("the mini player's line shows the share played: it runs with the audio and 
       return {
         line: fill.getBoundingClientRect().width / line.getBoundingClientRect().width,
         audio: audio.currentTime / audio.duration,
+        seconds: audio.currentTime,
       };
     });
   const first = await shares();
   expect(Math.abs(first.line - first.audio)).toBeLessThan(0.02);
-  await page.waitForTimeout(1000);
+  // A second of the track played on.
+  await page.waitForFunction(
+    (from) => [...window.playerMedia].some((el) => !el.paused && el.currentTime > from + 1),
+    first.seconds,
+  );
   const later = await shares();
   expect(later.line).toBeGreaterThan(first.line);
   expect(Math.abs(later.line - later.audio)).toBeLessThan(0.02);
@@ -443,8 +484,19 @@ test("the mini player's line shows the share played: it runs with the audio and 
 
   await miniPlayer(page).getByRole('button', { name: 'Pauza' }).click();
   await expect(miniPlayer(page).getByRole('button', { name: 'Ijro etish' })).toBeVisible();
+  // The line has been stopped where the audio stands, and the frames after it show it standing.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .querySelector('.mini-player-progress')!
+          .firstElementChild!.getAnimations()
+          .every((a) => a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
   const paused = await shares();
-  await page.waitForTimeout(700);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const stillPaused = await shares();
   expect(stillPaused.line).toBeCloseTo(paused.line, 3);
   expect(Math.abs(stillPaused.line - stillPaused.audio)).toBeLessThan(0.02);

@@ -113,9 +113,9 @@ export async function chooseFromMenu(page: Page, entry: string) {
 }
 
 /** The open sheet (the top one) and its entries. */
-export const sheet = (page: Page) => page.locator('ion-modal.player-sheet').last();
+export const sheet = (page: Page) => page.locator('dialog.player-sheet').last();
 export const sheetRows = (page: Page) => sheet(page).locator('.player-entry');
-export const menuEntries = (page: Page) => page.locator('ion-popover .player-entry');
+export const menuEntries = (page: Page) => page.locator('dialog.app-menu .app-menu-entry');
 
 export async function expectNoSeriousAxeViolations(page: Page, scope: Locator) {
   await loadAxe(page);

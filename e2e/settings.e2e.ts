@@ -65,7 +65,7 @@ test('a newer build is offered after the splash and only then; "Keyinroq" closes
     (window as unknown as { seen: typeof seen }).seen = seen;
     new MutationObserver(() => {
       if (!document.getElementById('splash') && !seen.splashGone) seen.splashGone = performance.now();
-      if (document.querySelector('ion-alert') && !seen.offer) seen.offer = performance.now();
+      if (document.querySelector('dialog.app-dialog') && !seen.offer) seen.offer = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(site.url);
@@ -98,11 +98,16 @@ test('the check on request: a failure says so, an up-to-date build says so, a ne
     build: 7,
     version: '1.4.0',
     url: 'https://example.invalid/app.apk',
-    notes: 'Yangi <b>pleyer</b>',
+    notes: 'Yangi <b>pleyer</b>\nTezroq yuklash',
   });
   await check.click();
   const offer = page.getByRole('alertdialog', { name: 'Yangi versiya 1.4.0' });
   await expect(offer.getByText('Yangi <b>pleyer</b>')).toBeVisible();
+  // Shown as text, in the lines it was written in.
+  await expect(offer.locator('b')).toHaveCount(0);
+  expect(await offer.getByText('Yangi <b>pleyer</b>').innerText()).toBe(
+    'Yangi <b>pleyer</b>\nTezroq yuklash',
+  );
   const opened = page.waitForEvent('popup');
   await offer.getByRole('button', { name: 'Yuklab olish' }).click();
   const download = await opened;

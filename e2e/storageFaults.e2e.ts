@@ -361,16 +361,14 @@ test.describe('with every stored value damaged before start', () => {
         await (await shownRow(page, other.title))
           .getByRole('button', { name: say(ru, 'Boshqa amallar') })
           .click();
-        await page.locator('ion-modal').getByRole('button', { name: sheetName }).click();
-        const sheet = page
-          .locator('ion-modal')
-          .filter({ has: page.getByRole('dialog', { name: sheetName }) });
+        await page.locator('dialog.sheet').getByRole('button', { name: sheetName }).click();
+        const sheet = page.getByRole('dialog', { name: sheetName });
         await expect(sheet.getByRole('listitem').first()).toBeVisible();
         expect((await sheet.getByRole('listitem').allTextContents()).slice(1)).toEqual(
           row.expect.playlist ? ['Yaxshi1'] : [],
         );
         await page.keyboard.press('Escape');
-        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page.locator('dialog.sheet')).toHaveCount(0);
         await page.getByRole('tab', { name: say(ru, 'Yuklanganlar') }).click();
         await expect(page.locator('[data-tab="library"]').getByTestId('track-title')).toHaveText([
           kept!.title,

@@ -74,6 +74,29 @@ async function openAllSongs(page: Page, url: string): Promise<Locator> {
   return page.getByTestId('list-rows');
 }
 
+/**
+ * Starts watching for the page's next click; the answer waits for it and tells whether it landed on
+ * a track row. Seen at the window before any element's handler, so a handler that swallows the click
+ * still lets it be seen.
+ */
+async function nextClick(page: Page): Promise<() => Promise<boolean>> {
+  // Held inside an object: a promise handed back by itself would be waited for here.
+  const seen = await page.evaluateHandle(() => ({
+    click: new Promise<boolean>((done) =>
+      window.addEventListener(
+        'click',
+        (e) => done(e.target instanceof Element && !!e.target.closest('[data-testid="track-row"]')),
+        { capture: true, once: true },
+      ),
+    ),
+  }));
+  return () => seen.evaluate((watch) => watch.click);
+}
+
+/** Two animation frames: what the last event changed has been drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 const row = (page: Page, title: string): Locator =>
   page
     .getByTestId('track-row')
@@ -98,36 +121,60 @@ test('a tap on the third row plays the list from that row and marks it', async (
   );
 });
 
-test('a long press opens the actions and plays nothing; the keyboard reaches the same row and plays it', async ({
-  page,
-  site,
-}) => {
-  const tracks = await firstPage(site.url);
-  await watchMedia(page);
-  await openHome(page, site.url);
+test.describe("the sheet's code held back", () => {
+  // The page's own requests only, so that the sheet's code cannot come from the offline copy instead.
+  test.use({ serviceWorkers: 'block' });
 
-  const main = row(page, tracks[3]!.title).getByRole('button', { name: tracks[3]!.title });
-  // The home page's shelves come first: bring the row to the middle of the screen before pressing it.
-  await main.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = (await main.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  // The release's click would start playback at once; give it time to show if it came.
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.mediaSeen.size)).toBe(0);
-  await expect(page.locator('[data-testid="track-row"][data-current="true"]')).toHaveCount(0);
-  // It opened the track's actions instead; closing them gives the row back.
-  const actions = page.getByRole('button', { name: "Qo'shiq matni" });
-  await expect(actions).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(actions).toHaveCount(0);
+  test('a long press opens the actions and plays nothing; the keyboard reaches the same row and plays it', async ({
+    page,
+    site,
+  }) => {
+    const tracks = await firstPage(site.url);
+    // The press asks for the sheet's code the moment it fires; held back, no sheet can come between
+    // the row and the release, so the release's click lands on the row as it would on a slow phone.
+    let fired = () => {};
+    const pressFired = new Promise<void>((done) => {
+      fired = done;
+    });
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/assets\/showTrackActions-[\w-]+\.js$/, async (route) => {
+      fired();
+      await released;
+      await route.continue();
+    });
+    await watchMedia(page);
+    await openHome(page, site.url);
 
-  await main.focus();
-  await page.keyboard.press('Enter');
-  await audioPlaysPast(page, 0.3);
-  await expect(main).toHaveAttribute('aria-current', 'true');
+    const main = row(page, tracks[3]!.title).getByRole('button', { name: tracks[3]!.title });
+    // The home page's shelves come first: bring the row to the middle of the screen before pressing it.
+    await main.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await main.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await pressFired;
+    const clicked = await nextClick(page);
+    await page.mouse.up();
+    // The release's click has been dispatched on the row: a tap it made would have marked the row at
+    // once (the player marks the current track before its first await), drawn within two frames.
+    expect(await clicked()).toBe(true);
+    await nextFrames(page);
+    expect(await page.evaluate(() => window.mediaSeen.size)).toBe(0);
+    await expect(page.locator('[data-testid="track-row"][data-current="true"]')).toHaveCount(0);
+    // It opens the track's actions instead, once their code has come; closing them gives the row back.
+    release();
+    const actions = page.getByRole('button', { name: "Qo'shiq matni" });
+    await expect(actions).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(actions).toHaveCount(0);
+
+    await main.focus();
+    await page.keyboard.press('Enter');
+    await audioPlaysPast(page, 0.3);
+    await expect(main).toHaveAttribute('aria-current', 'true');
+  });
 });
 
 test('a row downloads its track with live progress, and after a reload offline plays it from the file', async ({

@@ -1,6 +1,7 @@
 // Track sheets in the built app: the actions of a row, a new playlist from them, the lyrics sheet, and back.
 
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './a11yCheck';
 import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
@@ -77,18 +78,12 @@ async function openHome(page: Page, url: string) {
 
 const rowOf = (page: Page, title: string) => page.getByTestId('track-row').filter({ hasText: title });
 
-/**
- * The open sheet whose dialog has the name `name`. The dialog role sits in the sheet's shadow tree and
- * our content is slotted into it, so the content is found from the sheet element itself.
- */
-const sheetNamed = (page: Page, name: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) });
+/** The open sheet named `name`. */
+const sheetNamed = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
-/** Resolves once the sheet has fully risen (Ionic ignores taps on the backdrop until then). */
+/** Resolves once the sheet has fully risen. */
 async function risen(sheet: Locator) {
-  await expect
-    .poll(() => sheet.evaluate((el) => el.shadowRoot?.querySelector('ion-backdrop')?.style.pointerEvents))
-    .toBe('auto');
+  await expect(sheet).toHaveAttribute('data-phase', 'open');
 }
 
 async function openActions(page: Page, title: string): Promise<Locator> {
@@ -120,10 +115,10 @@ test('a long press opens seven actions, six once the track is downloaded; the fa
   const box = (await row.getByTestId('track-title').boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Let go once the press has opened the sheet, as a finger that sees it come does.
   let sheet = sheetNamed(page, first!.title);
   await expect(sheet).toContainText(first!.title);
+  await page.mouse.up();
   expect(await entryLabels(sheet)).toEqual(SEVEN);
 
   // The favourite entry acts and closes; reopened, the sheet shows the new state.
@@ -155,7 +150,7 @@ test('"  Tun  " as a new playlist creates "Tun" holding the track; the sheet the
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Yangi pleylist yaratish' }).click();
 
-  const dialog = page.locator('ion-alert');
+  const dialog = page.locator('dialog.app-dialog');
   await expect(dialog.getByRole('heading', { name: 'Yangi pleylist' })).toBeVisible();
   const field = dialog.getByRole('textbox', { name: 'Pleylist nomi' });
   // The field has the keys at once: typing goes straight into it.
@@ -200,7 +195,7 @@ test('the lyrics sheet shows the text, the empty text and the two-line failure w
   };
   const close = async () => {
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('dialog.sheet')).toHaveCount(0);
   };
 
   let sheet = await lyricsOf(withLyrics);
@@ -240,7 +235,7 @@ test('the lyrics sheet shows the text, the empty text and the two-line failure w
   await page.mouse.down();
   for (let y = handle.y; y <= 844 * (2 / 3); y += 20) await page.mouse.move(x, y);
   await page.mouse.up();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
 });
 
 test("the browser's back closes an open sheet and keeps the address; a sheet closed otherwise leaves no entry behind", async ({
@@ -266,11 +261,11 @@ test("the browser's back closes an open sheet and keeps the address; a sheet clo
   sheet = sheetNamed(page, "Pleylistga qo'shish");
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
   await expect(more).toBeFocused();
   await risen(await openActions(page, first!.title));
   await page.mouse.click(195, 40);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('dialog.sheet')).toHaveCount(0);
 
   // Nothing of ours is left in the history: one back leaves the app for the page before it.
   await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).not.toContain('sadoqOverlay');
@@ -372,7 +367,7 @@ test('a share entry beside the copy where the browser has a share sheet, none wh
   await sheet.getByRole('button', { name: "Keyingi qo'shiq qilish" }).click();
   await phone.getByTestId('mini-player').getByRole('button', { name: 'Pleyerni ochish' }).click();
   await phone.locator('.player-screen').getByRole('button', { name: 'Menyu' }).click();
-  const menu = phone.locator('ion-popover .player-entry');
+  const menu = phone.locator('dialog.app-menu .app-menu-entry');
   await expect(menu).toHaveText([
     'Uyqu taymeri',
     'Navbat',
@@ -384,7 +379,10 @@ test('a share entry beside the copy where the browser has a share sheet, none wh
   ]);
   await menu.getByText('Ulashish', { exact: true }).click();
   await expect.poll(async () => (await shared()).length).toBe(2);
-  await phone.waitForTimeout(500);
+  // The cancel has come back and the menu has closed (whatever the app does with the answer comes
+  // before that): nothing was said.
+  await expect(phone.locator('dialog.app-menu')).toHaveCount(0);
+  await settled(phone);
   expect(await phone.evaluate(() => window.snacks)).toEqual(["Navbatga qo'shildi"]);
   expect(errors).toEqual([]);
   await context.close();
