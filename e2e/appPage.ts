@@ -5,6 +5,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 declare global {
   interface Window {
     mediaSeen: Set<HTMLMediaElement>;
+    /** The text of every message bar the page has shown, in order, even one gone again. */
+    barsShown: string[];
   }
 }
 
@@ -178,3 +180,22 @@ export async function playingSource(page: Page, { seconds = 0.3, notFrom = '' } 
   );
   return (await handle.jsonValue()) as string;
 }
+
+/**
+ * Notes the text of every message bar the page shows, in order, even one gone again: a bar leaves by
+ * itself within seconds, so one on screen when looked for may have come and gone. Call before the app
+ * is opened; read with `barsShown`.
+ */
+export async function noteBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.barsShown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
+            window.barsShown.push(String(node.textContent));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const barsShown = (page: Page): Promise<string[]> => page.evaluate(() => window.barsShown);

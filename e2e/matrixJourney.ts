@@ -3,7 +3,7 @@
 import { isUtf8 } from 'node:buffer';
 import type { Page } from '@playwright/test';
 import type { Site } from '../site/server';
-import { firstPage, openApp, pageErrors, type SiteTrack, watchMedia } from './appPage';
+import { firstPage, noteBars, openApp, pageErrors, type SiteTrack, watchMedia } from './appPage';
 import { type FaultName, faultOf, outcomeWithin, type Place } from './faultCells';
 import {
   expectNothingLost,
@@ -124,27 +124,9 @@ export async function stillWhole(j: Journey, added: string[] = []): Promise<void
 
 declare global {
   interface Window {
-    /** The text of every message bar the page has shown, in order, even one gone again. */
-    barsShown: string[];
-    /** How many of them the page had shown when the cell began (none after a reload within it). */
+    /** How many message bars the page had shown when the cell began (none after a reload within it). */
     barsBefore?: number;
   }
-}
-
-/**
- * Notes every message bar the page shows: a bar goes again within seconds, so one that is not on
- * screen when looked for may still have been shown. Call before the app is opened.
- */
-async function noteBars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.barsShown = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
-            window.barsShown.push(String(node.textContent));
-    }).observe(document, { childList: true, subtree: true });
-  });
 }
 
 /** Marks the start of a cell in the page's list of message bars. */

@@ -1,6 +1,7 @@
 // The mini player and the player screen in the built app: opening and closing, speed, sleep timer, queue, favourites, tabs.
 
 import { settled } from './a11yCheck';
+import { barsShown, noteBars } from './appPage';
 import {
   chooseFromMenu,
   expectNoSeriousAxeViolations,
@@ -344,24 +345,12 @@ test('copying the link says so only when the clipboard took it; the site page op
   site,
 }) => {
   tenTracks(site, LONG, true);
+  await noteBars(page);
   await page.addInitScript(() => {
-    const w = window as unknown as {
-      refuseClipboard: boolean;
-      copied: string[];
-      refused: number;
-      bars: string[];
-    };
+    const w = window as unknown as { refuseClipboard: boolean; copied: string[]; refused: number };
     w.refuseClipboard = false;
     w.copied = [];
     w.refused = 0;
-    // Every message bar shown, even one gone again: a bar leaves by itself within seconds.
-    w.bars = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
-            w.bars.push(String(node.textContent));
-    }).observe(document, { childList: true, subtree: true });
     navigator.clipboard.writeText = async (text: string) => {
       if (w.refuseClipboard) {
         w.refused += 1;
@@ -389,9 +378,7 @@ test('copying the link says so only when the clipboard took it; the site page op
   expect(await page.evaluate(() => (window as unknown as { refused: number }).refused)).toBe(1);
   await expect(page.locator('dialog.app-menu')).toHaveCount(0);
   await settled(page);
-  expect(await page.evaluate(() => (window as unknown as { bars: string[] }).bars)).toEqual([
-    'Havola nusxalandi',
-  ]);
+  expect(await barsShown(page)).toEqual(['Havola nusxalandi']);
 
   await playerScreen(page).getByRole('button', { name: 'Menyu' }).click();
   await expect(menuEntries(page)).toHaveCount(6);

@@ -2,12 +2,12 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { settled } from './a11yCheck';
+import { barsShown, noteBars } from './appPage';
 import { loadAxe } from './pageModule';
 import { expect, test } from './siteFixture';
 
 declare global {
   interface Window {
-    snacks: string[];
     axe: { run(context: Element, options: object): Promise<{ violations: AxeViolation[] }> };
   }
 }
@@ -62,16 +62,7 @@ async function firstPage(siteUrl: string): Promise<SiteTrack[]> {
 }
 
 async function openHome(page: Page, url: string) {
-  // Every snack shown, in order, even one that has already gone again.
-  await page.addInitScript(() => {
-    window.snacks = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.dataset.testid === 'snack')
-            window.snacks.push(String(node.textContent));
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await noteBars(page);
   await page.goto(url);
   await expect(page.locator('#splash')).toHaveCount(0);
 }
@@ -290,7 +281,7 @@ test('the queue entries report the track queued; the link is copied inside the t
   await expect(rowOf(page, first!.title)).toHaveAttribute('data-current', 'true');
   sheet = await openActions(page, second!.title);
   await sheet.getByRole('button', { name: "Navbat oxiriga qo'shish" }).click();
-  const snacks = () => page.evaluate(() => window.snacks);
+  const snacks = () => barsShown(page);
   await expect.poll(snacks).toEqual(["Navbatga qo'shildi", "Navbatga qo'shildi"]);
   // The bar stands clear of the mini player and the tab bar; a sheet opened under it moves it off its entries.
   const bar = page.getByTestId('snack');
@@ -383,7 +374,7 @@ test('a share entry beside the copy where the browser has a share sheet, none wh
   // before that): nothing was said.
   await expect(phone.locator('dialog.app-menu')).toHaveCount(0);
   await settled(phone);
-  expect(await phone.evaluate(() => window.snacks)).toEqual(["Navbatga qo'shildi"]);
+  expect(await barsShown(phone)).toEqual(["Navbatga qo'shildi"]);
   expect(errors).toEqual([]);
   await context.close();
 });
