@@ -9,6 +9,7 @@ import { fetchAheadWhenIdle, lazyAhead } from '../widgets/lazyAhead';
 import { NavigateToProvider } from '../widgets/page/navigateTo';
 import { Page } from '../widgets/page/Page';
 import { PageStack } from '../widgets/page/PageStack';
+import { startTapGuard } from '../widgets/page/tapGuardLater';
 import {
   ARTISTS_PATH,
   AUTH_PATH,
@@ -117,8 +118,16 @@ export function AppRoutes() {
     // The screen a tap opens is fetched while the listener is still listening, not after the tap.
     if (playing) loadPlayerScreen().catch(() => {});
   }, [playing]);
-  // Every page a tap can open is fetched ahead, so its first opening is as quick as the next.
-  useEffect(() => whenFirstContent(() => fetchAheadWhenIdle()), []);
+  // Every page a tap can open is fetched ahead, so its first opening is as quick as the next; the
+  // guard that keeps a double tap to one action listens from then on.
+  useEffect(
+    () =>
+      whenFirstContent(() => {
+        startTapGuard();
+        fetchAheadWhenIdle();
+      }),
+    [],
+  );
   return (
     <BrowserRouter>
       <NavigateToProvider>

@@ -6,6 +6,8 @@
 // target, capturing listeners run first). When the last overlay closes by itself the mark is popped
 // the same way, so no dead entry is left behind.
 
+import { provideMarkWait } from './markWait';
+
 const MARK = 'sadoqOverlay';
 
 const closers: (() => void)[] = [];
@@ -50,6 +52,8 @@ export function whenMarkGone(run: () => void): void {
   if (!popping && !(marked && closers.length === 0)) run();
   else afterMark.push(run);
 }
+
+provideMarkWait(whenMarkGone);
 
 function runAfterMark(): void {
   if (popping || marked || afterMark.length === 0) return;

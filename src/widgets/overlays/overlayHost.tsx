@@ -2,8 +2,7 @@
 
 import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { FailureBoundary } from '../failure/FailureBoundary';
-import { mayOpenOverlay, noteClosing } from '../page/tapGuard';
-import { holdBack } from './overlayHistory';
+import { mayOpenOverlay, noteClosing } from '../page/tapGuardLater';
 
 type Entry = { readonly id: number; readonly node: ReactNode };
 
@@ -77,6 +76,17 @@ function OverlaySlot({ id, children }: { id: number; children: ReactNode }) {
 }
 
 function BackDrops({ id }: { id: number }) {
-  useEffect(() => holdBack(() => drop(id)), [id]);
+  useEffect(() => {
+    // The history code comes with the first overlay's own; it is asked for here, off the start path.
+    let release = () => {};
+    let gone = false;
+    void import('./overlayHistory').then(({ holdBack }) => {
+      if (!gone) release = holdBack(() => drop(id));
+    });
+    return () => {
+      gone = true;
+      release();
+    };
+  }, [id]);
   return null;
 }

@@ -41,7 +41,7 @@ import {
 } from './stackModel';
 import './page.css';
 import { historyIndex } from './historyEntry';
-import { noteOpening, watchTaps } from './tapGuard';
+import { noteOpening } from './tapGuardLater';
 
 export interface PageStackProps {
   /** The route pattern of the shell, always mounted at the bottom (`/tabs/*`). */
@@ -92,7 +92,6 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
       return place;
     };
   }, [shellPath, pages]);
-  useEffect(watchTaps, []);
   const [stack, setStack] = useState<StackState>(() =>
     initialStack(location, placeOf(location), historyIndex(), locationAt(home)),
   );

@@ -2,7 +2,7 @@
 
 import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { type NavigateFunction, type NavigateOptions, type To, useNavigate } from 'react-router-dom';
-import { whenMarkGone } from '../overlays/overlayHistory';
+import { whenMarkGone } from '../overlays/markWait';
 
 const NavigateContext = createContext<NavigateFunction>(() => {
   throw new Error('useNavigateTo outside NavigateToProvider');

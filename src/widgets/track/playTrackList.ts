@@ -4,7 +4,6 @@ import type { AppServices } from '../../app/AppServices';
 import type { PageLife } from '../../app/usePageLife';
 import { tr } from '../../l10n/tr';
 import type { Track } from '../../models/Track';
-import { GENERIC_SOCIAL_ERROR } from '../../services/socialErrorText';
 
 /** With `page`, a track that cannot start (no network and no downloaded copy) is said on that page. */
 export function playTrackList(
@@ -18,9 +17,11 @@ export function playTrackList(
   services.player.playQueue(queue, index).then(
     (outcome) => {
       if (outcome !== 'failed' || !page?.shown) return;
-      // The message bar's code comes with its first use: rows are drawn at start, failures are rare.
-      void import('../showSnack').then(({ showSnack }) =>
-        showSnack(page, tr(services.lang.lang, GENERIC_SOCIAL_ERROR)),
+      // The message bar's code and its words come with their first use: rows are drawn at start,
+      // failures are rare.
+      void Promise.all([import('../showSnack'), import('../../services/socialErrorText')]).then(
+        ([{ showSnack }, { GENERIC_SOCIAL_ERROR }]) =>
+          showSnack(page, tr(services.lang.lang, GENERIC_SOCIAL_ERROR)),
       );
     },
     () => {},
