@@ -187,7 +187,9 @@ export function Sheet({
       const { moving, velocity, startOffset, startY } = drag;
       drag = null;
       if (!moving) return;
-      const stop = restingStop(latest.current.stops, stopAt(startOffset + event.clientY - startY), velocity);
+      const stop = restingStop(latest.current.stops, stopAt(startOffset + event.clientY - startY), velocity, {
+        closeBelowLowest: !fitted,
+      });
       if (stop === 0) {
         latest.current.onWillDismiss();
         return;

@@ -17,6 +17,12 @@ describe('restingStop', () => {
     expect(restingStop(stops, at, velocity)).toBe(rest);
   });
 
+  it('closes a sheet of several heights let go below its lowest stop, unless flicked back up', () => {
+    expect(restingStop(stops, 0.45, 0, { closeBelowLowest: true })).toBe(0);
+    expect(restingStop(stops, 0.45, FLICK * 2, { closeBelowLowest: true })).toBe(0.5);
+    expect(restingStop(stops, 0.49, 0, { closeBelowLowest: true })).toBe(0.5);
+  });
+
   it('always counts closed as a stop, and ignores stops off the screen', () => {
     expect(sheetStops([1, 0.5, 1.5, -1])).toEqual([0, 0.5, 1]);
     expect(restingStop([1], 0.3, 0)).toBe(0);

@@ -10,10 +10,18 @@ export function sheetStops(breakpoints: readonly number[]): number[] {
 
 /**
  * The stop for a sheet let go showing `at` of the screen while moving at `velocity` (upwards
- * positive): a flick goes to the next stop in its direction, else the nearest stop.
+ * positive): a flick goes to the next stop in its direction, else the nearest stop. With
+ * `closeBelowLowest` (a sheet of several heights) let go below its lowest open stop, it closes.
  */
-export function restingStop(breakpoints: readonly number[], at: number, velocity: number): number {
+export function restingStop(
+  breakpoints: readonly number[],
+  at: number,
+  velocity: number,
+  { closeBelowLowest = false }: { closeBelowLowest?: boolean } = {},
+): number {
   const stops = sheetStops(breakpoints);
+  const lowestOpen = stops.find((s) => s > 0);
+  if (closeBelowLowest && lowestOpen !== undefined && at < lowestOpen - 0.02 && velocity < FLICK) return 0;
   if (velocity <= -FLICK) return stops.findLast((s) => s < at - 0.01) ?? 0;
   if (velocity >= FLICK) return stops.find((s) => s > at + 0.01) ?? stops.at(-1)!;
   return stops.reduce((best, s) => (Math.abs(s - at) < Math.abs(best - at) ? s : best));
