@@ -45,20 +45,25 @@ export function lazyAhead<P extends object>(
 
 let started = false;
 
+/** Chunks asked for in one idle moment: each is still evaluated in a task of its own as it comes. */
+const PER_IDLE_MOMENT = 6;
+
 /**
- * Fetches every view made with `ahead`, one chunk per idle moment: each chunk is evaluated in a task of
- * its own, and the next is asked for only once it has been, so none holds up a tap for long. Called
- * once the first content is on screen; later calls change nothing.
+ * Fetches every view made with `ahead`, a few chunks per idle moment, the next few once those have
+ * come: each chunk is evaluated in a task of its own, so none holds up a tap for long, and the whole
+ * lot is in within a few moments, not spread over a minute of a busy phone's idle time. Called once the
+ * first content is on screen; later calls change nothing.
  */
 export function fetchAheadWhenIdle(timeoutMs = 3000): void {
   if (started) return;
   started = true;
   let next = 0;
   const step = () => {
-    const fetch = queued[next++];
-    if (!fetch) return;
+    const batch = queued.slice(next, next + PER_IDLE_MOMENT);
+    next += batch.length;
+    if (batch.length === 0) return;
     whenIdle(() => {
-      fetch().then(step, step);
+      void Promise.allSettled(batch.map((fetch) => fetch())).then(step);
     }, timeoutMs);
   };
   step();
