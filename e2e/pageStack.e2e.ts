@@ -1,6 +1,6 @@
 // The page stack as a listener moves through it: every kind of pushed page, from each tab, opened again and again.
 
-import type { Locator, Page } from '@playwright/test';
+import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { openApp, pageErrors, rowOf } from './appPage';
 import { expect, test } from './siteFixture';
 
@@ -252,6 +252,26 @@ async function rowsSeen(page: Page): Promise<{ moves: string[]; pressed: string 
   });
 }
 
+/** A point on the row's name, left of its buttons and on screen, away from the opening tap if it can be. */
+function spotOn(row: ElementHandle<HTMLElement | SVGElement>) {
+  return row.evaluate((el, nameSelector) => {
+    const r = el.getBoundingClientRect();
+    const y = r.y + r.height / 2;
+    const opened = (window as unknown as { lastPress?: { x: number; y: number } }).lastPress;
+    const along: number[] = [];
+    for (let x = r.x + 120; x >= r.x + 40; x -= 20) along.push(x);
+    for (let x = r.x + 140; x <= r.x + r.width - 140; x += 20) along.push(x);
+    const onScreen = along.filter((x) => x > 8 && x < window.innerWidth - 8);
+    const away = onScreen.find((x) => !opened || Math.abs(x - opened.x) > 60 || Math.abs(y - opened.y) > 60);
+    return {
+      x: away ?? onScreen[0] ?? Math.min(r.x + 40, window.innerWidth - 8),
+      y,
+      clear: away !== undefined,
+      name: el.querySelector(nameSelector)?.textContent ?? '',
+    };
+  }, ROW_NAME);
+}
+
 /**
  * A real tap on the row as soon as some of it is on screen, even while its page is still sliding in:
  * on the part already shown, which a slide from the right only widens before the tap lands. The row
@@ -264,17 +284,13 @@ async function tapNow(page: Page, row: Locator): Promise<string> {
   if (!held) throw new Error('the row went before it could be tapped');
   await held.waitForElementState('visible');
   await page.waitForFunction((el) => el.getBoundingClientRect().x < window.innerWidth - 16, held);
-  const { x, y, name } = await held.evaluate((el, nameSelector) => {
-    const r = el.getBoundingClientRect();
-    const y = r.y + r.height / 2;
-    const opened = (window as unknown as { lastPress?: { x: number; y: number } }).lastPress;
-    // Along the row's name, left of its buttons; the first that is on screen and away from the opening tap.
-    const onScreen = [120, 200, 80]
-      .map((dx) => Math.min(r.x + Math.min(r.width / 2, dx), window.innerWidth - 8))
-      .filter((x) => x > 8);
-    const clear = onScreen.find((x) => !opened || Math.abs(x - opened.x) > 60 || Math.abs(y - opened.y) > 60);
-    return { x: clear ?? onScreen[0]!, y, name: el.querySelector(nameSelector)?.textContent ?? '' };
-  }, ROW_NAME);
+  // Until the slide has uncovered a point away from the opening tap, the next frame may.
+  let spot = await spotOn(held);
+  for (let frame = 0; !spot.clear && frame < 60; frame++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    spot = await spotOn(held);
+  }
+  const { x, y, name } = spot;
   await page.mouse.click(x, y);
   await held.dispose();
   return name;
