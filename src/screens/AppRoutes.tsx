@@ -118,16 +118,13 @@ export function AppRoutes() {
     // The screen a tap opens is fetched while the listener is still listening, not after the tap.
     if (playing) loadPlayerScreen().catch(() => {});
   }, [playing]);
-  // Every page a tap can open is fetched ahead, so its first opening is as quick as the next; the
-  // guard that keeps a double tap to one action listens from then on.
-  useEffect(
-    () =>
-      whenFirstContent(() => {
-        startTapGuard();
-        fetchAheadWhenIdle();
-      }),
-    [],
-  );
+  // The guard that keeps a double tap to one action; every page a tap can open is fetched ahead once
+  // the first content is on screen, so its first opening is as quick as the next.
+  useEffect(() => {
+    // Fetched beside the first drawing, off its path, and listening well before the splash lets a tap through.
+    startTapGuard();
+    return whenFirstContent(() => fetchAheadWhenIdle());
+  }, []);
   return (
     <BrowserRouter>
       <NavigateToProvider>

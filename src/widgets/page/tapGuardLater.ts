@@ -1,10 +1,10 @@
-// The tap guard's entry points for the start path: its code comes once the first content is on screen, as the splash takes every tap until then.
+// The tap guard's entry points for the start path: its code is fetched as the app starts, beside the first drawing, and listens long before the splash lets a tap through.
 
 type TapGuard = typeof import('./tapGuard');
 
 let guard: TapGuard | undefined;
 
-/** Fetches the guard and starts it listening; called once the first content is on screen. */
+/** Fetches the guard and starts it listening; called as the app starts. */
 export function startTapGuard(): void {
   void import('./tapGuard').then(
     (module) => {
