@@ -96,9 +96,13 @@ export async function playFromHome(page: Page, site: Site, n: number, seconds?: 
 export const playerScreen = (page: Page) => page.locator('.player-screen');
 export const miniPlayer = (page: Page) => page.getByTestId('mini-player');
 
-/** Waits until the screen has risen all the way, so positions measured on it hold. */
+/**
+ * Waits until the screen has risen all the way, so positions measured on it hold: the one on top, as
+ * the one closed just before may still be sliding away beneath it.
+ */
 async function risen(page: Page) {
-  await expect.poll(async () => (await playerScreen(page).boundingBox())?.y).toBe(0);
+  const onTop = page.locator('[data-page-top] .player-screen');
+  await expect.poll(async () => (await onTop.boundingBox())?.y).toBe(0);
 }
 
 export async function openPlayer(page: Page, title: string) {
