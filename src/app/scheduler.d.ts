@@ -1,4 +1,4 @@
-// The types of React's task scheduler, which ships none; only renderSlices may call it.
+// The types of React's task scheduler, which ships none; renderSlices is the one place the app calls it.
 
 declare module 'scheduler' {
   /** Sets how long the scheduler works before yielding to the browser: 1000 / fps ms; 0 restores its default (5 ms). */
