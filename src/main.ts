@@ -16,7 +16,7 @@ import { WebPermissions } from './platform/permissions/WebPermissions';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
-import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
+import { homeFirstLoad, opensOnShell } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
 import { loadToneMath, tonesReady } from './theme/generatedTones';
 
@@ -43,7 +43,7 @@ async function main() {
   // without holding back the songs. The page picks them up when drawn.
   // A start on a pushed page leaves the home page for later, as its own requests come first.
   if (opensOnShell(window.location.pathname))
-    startHomeLoad(new ApiService({ store: copyStoreWhileOpening(storeOpen), baseUrl: siteBase }));
+    homeFirstLoad.start(new ApiService({ store: copyStoreWhileOpening(storeOpen), baseUrl: siteBase }));
   // Section pages of another origin are kept out of the app's reach (see the web view).
   const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
   // The secret store (a first-visit database and key of its own) opens beside the other services'

@@ -4,11 +4,11 @@
 import '../theme/base.css';
 import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstable_forceFrameRate } from 'scheduler';
 import { whenFirstContent } from '../screens/firstContent';
 import { SadoqApp } from '../screens/SadoqApp';
 import { whenIdle } from '../utils/whenIdle';
 import type { AppServices } from './AppServices';
+import { lengthenRenderSlices, restoreRenderSlices } from './renderSlices';
 import { ServicesProvider } from './ServicesContext';
 import { nameScalableIcon } from './scalableIcon';
 import type { UiPorts } from './UiPorts';
@@ -19,11 +19,11 @@ import type { UiPorts } from './UiPorts';
  * worker) go first: the first shelf's titles came 40–70 ms later on a slow phone. Kept under 50 ms,
  * no slice counts as a long task.
  */
-const FIRST_DRAWING_FPS = 22;
+const FIRST_DRAWING_SLICE_MS = 45;
 
 export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   const root = createRoot(element);
-  unstable_forceFrameRate(FIRST_DRAWING_FPS);
+  lengthenRenderSlices(FIRST_DRAWING_SLICE_MS);
   // As a transition React draws the first view in slices, letting the browser answer a tap or a reply
   // in between, instead of one long task; the view appears, whole, in the same frame.
   startTransition(() =>
@@ -41,6 +41,6 @@ export function renderApp(element: HTMLElement, services: AppServices, ports: Ui
 
 /** Once the first view is in, every later drawing yields to the browser at React's own pace again. */
 function FirstDrawingDone() {
-  useLayoutEffect(() => unstable_forceFrameRate(0), []);
+  useLayoutEffect(restoreRenderSlices, []);
   return null;
 }

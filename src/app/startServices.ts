@@ -54,7 +54,9 @@ export async function startServices(platform: Platform): Promise<AppServices> {
   const audio = platform.createAudioPlayer();
   platform.mediaNotification.follow(audio);
   const api = new ApiService({ store, baseUrl: platform.siteBase });
-  const player = new PlayerService(audio, { registerListen: (id) => api.registerListen(id) });
-  player.historyHook = history.add;
+  const player = new PlayerService(audio, {
+    addToHistory: history.add,
+    registerListen: (id) => api.registerListen(id),
+  });
   return { player, store, downloads, favorites, history, playlists, theme, lang, auth };
 }

@@ -31,5 +31,3 @@ const ruByUz: ReadonlyMap<string, string> = new Map(rows);
 export function a11yLabel(lang: string, uz: string): string {
   return lang === 'ru' ? (ruByUz.get(uz) ?? uz) : uz;
 }
-
-export const a11yLabelRows = rows;

@@ -2,9 +2,9 @@
 
 import { useCallback } from 'react';
 import { a11yLabel } from './a11yLabels';
-import { useLangScope } from './LangScope';
+import { useLang } from './langContext';
 
 export function useA11yLabel(): (uz: string) => string {
-  const { lang } = useLangScope();
+  const lang = useLang();
   return useCallback((uz: string) => a11yLabel(lang, uz), [lang]);
 }

@@ -100,7 +100,7 @@ export class ApiService {
     }
   }
 
-  _uri(action: string, page = 1, extra: QueryPairs = []): string {
+  private _uri(action: string, page = 1, extra: QueryPairs = []): string {
     return `${this._endpoint}?${formQuery([['action', action], ['page', String(page)], ...extra])}`;
   }
 
@@ -108,7 +108,7 @@ export class ApiService {
    * GETs and parses a reply. A first page (page "1", not a search) is kept as an offline copy and
    * answers in place of any failure of the network, the status, the decoding or the parsing.
    */
-  async _json(address: string): Promise<unknown> {
+  private async _json(address: string): Promise<unknown> {
     const query = new URL(address).searchParams;
     const cacheable = query.get('page') === '1' && query.get('action') !== 'search';
     const key = CACHE_PREFIX + address;
@@ -134,7 +134,7 @@ export class ApiService {
     return value;
   }
 
-  async _tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
+  private async _tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
     const tracks = listOf(await this._json(this._uri(action, page, extra)), Track.fromJson);
     // No stream, or one that may not be opened: nothing to play.
     return tracks.filter((t) => t.streamUrl !== null);

@@ -5,7 +5,7 @@ import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/
 import { type ReactNode, useRef } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope } from '../../app/usePageLife';
-import { useLangScope } from '../../l10n/LangScope';
+import { useLang } from '../../l10n/langContext';
 import { useTr } from '../../l10n/useTr';
 import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
 import { TextButton } from '../../widgets/controls/TextButton';
@@ -68,7 +68,7 @@ export default function SettingsPage() {
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   const tr = useTr();
-  const { lang } = useLangScope();
+  const lang = useLang();
   const title = tr(label).toLocaleUpperCase(lang === 'ru' ? 'ru' : 'uz');
   return (
     <section className="settings-section">
@@ -80,7 +80,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 
 function LanguageChoice() {
   const { lang } = useServices();
-  const current = useLangScope().lang === 'ru' ? 'ru' : 'uz';
+  const current = useLang() === 'ru' ? 'ru' : 'uz';
   return (
     <IonSegment value={current} onIonChange={(e) => e.detail.value && void lang.set(String(e.detail.value))}>
       {LANGUAGES.map((l) => (
@@ -115,7 +115,7 @@ function ModeChoice() {
 
 function AccentSections() {
   const tr = useTr();
-  const { lang } = useLangScope();
+  const lang = useLang();
   const theme = useObserved(useServices().theme);
   const accent = theme.accent;
   const hue = Math.round(accentHue(accent));

@@ -4,10 +4,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useLang } from '../l10n/langContext';
+import { useTr } from '../l10n/useTr';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { LangController } from '../services/LangController';
-import { LangScope, useLangScope } from './LangScope';
-import { useTr } from './useTr';
+import { LangScope } from './LangScope';
 
 afterEach(cleanup);
 
@@ -28,7 +29,7 @@ const Page = memo(function Page() {
 });
 
 function CodeShown() {
-  return <b data-testid="code">{useLangScope().controller.lang}</b>;
+  return <b data-testid="code">{useLang()}</b>;
 }
 
 describe('LangScope', () => {
