@@ -23,11 +23,18 @@ export interface IframeWebViewOptions {
 type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
 
 /** The parts of the browser's navigation interface used here; older browsers lack it. */
+interface FrameEntry {
+  readonly index: number;
+  readonly key: string;
+  readonly sameDocument: boolean;
+}
 interface FrameNavigation extends EventTarget {
-  readonly currentEntry: { readonly index: number } | null;
+  readonly currentEntry: FrameEntry | null;
+  entries(): readonly FrameEntry[];
+  traverseTo(key: string): { finished: Promise<unknown>; committed: Promise<unknown> };
 }
 interface FrameNavigateEvent extends Event {
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly navigationType: NavigationKind;
   readonly hashChange: boolean;
 }
@@ -40,6 +47,32 @@ interface Pending {
 
 function navigationOf(win: Window): FrameNavigation | undefined {
   return (win as Window & { navigation?: FrameNavigation }).navigation;
+}
+
+/** Whether the listener has just acted in the page (a tap, a key), as a link they follow is. */
+function listenerActive(win: Window): boolean {
+  return (
+    (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive ?? true
+  );
+}
+
+/**
+ * Entries the document pushed before it was guarded (an inline script as it was parsed) are
+ * stepped back over: the listener made none of them, and each would be a step of back.
+ */
+function dropEarlyPushes(win: Window): void {
+  const navigation = navigationOf(win);
+  const current = navigation?.currentEntry;
+  if (!navigation || !current) return;
+  const own = navigation
+    .entries()
+    .slice(0, current.index + 1)
+    .filter((e) => e.sameDocument);
+  const first = own[0];
+  if (!first || first.index === current.index) return;
+  const traversal = navigation.traverseTo(first.key);
+  traversal.committed.catch(() => {});
+  traversal.finished.catch(() => {});
 }
 
 function webUrl(text: string, base?: string): URL | undefined {
@@ -218,6 +251,7 @@ export class IframeWebView implements WebView {
       true,
     );
 
+    dropEarlyPushes(win);
     // Navigations the page starts by itself (scripts, forms); a browser without this API has the fallback.
     navigationOf(win)?.addEventListener('navigate', (event) => {
       const navigate = event as FrameNavigateEvent;
@@ -227,8 +261,14 @@ export class IframeWebView implements WebView {
         openOutside(url.href);
         return;
       }
+      const { sameDocument } = navigate.destination;
+      // An entry the page pushes with no act of the listener's would only hold back up.
+      if (sameDocument && navigate.navigationType === 'push' && navigate.cancelable && !listenerActive(win)) {
+        navigate.preventDefault();
+        return;
+      }
       // A move within the document (a fragment, a history entry of its own) loads nothing.
-      if (!navigate.hashChange)
+      if (!navigate.hashChange && !sameDocument)
         this._pending = { url: navigate.destination.url, kind: navigate.navigationType };
     });
 
