@@ -70,7 +70,6 @@ export function contentSecurityPolicy(settings: BuildSettings = {}): string {
  */
 const FEATURES_OFF = [
   'accelerometer',
-  'bluetooth',
   'camera',
   'display-capture',
   'geolocation',

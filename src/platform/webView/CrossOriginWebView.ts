@@ -129,30 +129,36 @@ export class CrossOriginWebView implements WebView {
       win.location.replace('about:blank');
       return;
     }
-    this._count();
+    const pushed = this._count();
     this._expecting = null;
+    if (pushed > 0) this._stepBack(pushed);
     this._options.events.onProgress(100);
     this._options.events.onPageFinished();
   };
 
-  /** Moves the count of entries for a load the app did not start: a link, a form, a script of the page. */
-  private _count(): void {
+  /**
+   * Moves the count of entries for a load: one made by a load the app did not start (a link, a
+   * form, a script of the page). Gives the entries the page pushed as it loaded.
+   */
+  private _count(): number {
     this._leaving = false;
-    if (this._expecting === null && (this._entries.changed() || this._ahead)) {
-      // A new entry; any left ahead of it are gone.
-      this._entries.entered();
-      this._ahead = false;
-    } else this._entries.settled();
+    const made = this._expecting === null && (this._entries.changed() || this._ahead);
+    // With a new entry, any left ahead of it are gone.
+    if (made) this._ahead = false;
+    return this._entries.loaded(made);
   }
 
   /** Steps back over the entries the page pushed, unless a load under way may have made one. */
   private readonly _dropPushed = () => {
     if (this._disposed || this._expecting !== null || this._leaving) return;
     const pushed = this._entries.pushed();
-    if (pushed === 0) return;
+    if (pushed > 0) this._stepBack(pushed);
+  };
+
+  private _stepBack(pushed: number): void {
     this._ahead = true;
     this._history().go(-pushed);
-  };
+  }
 
   private readonly _onMessage = (event: MessageEvent) => {
     if (this._disposed || event.source !== this._frame.contentWindow) return;

@@ -37,6 +37,8 @@ interface FrameNavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly navigationType: NavigationKind;
   readonly hashChange: boolean;
+  /** A link the listener followed, a form they sent; never a script's doing. */
+  readonly userInitiated: boolean;
 }
 
 interface Pending {
@@ -47,13 +49,6 @@ interface Pending {
 
 function navigationOf(win: Window): FrameNavigation | undefined {
   return (win as Window & { navigation?: FrameNavigation }).navigation;
-}
-
-/** Whether the listener has just acted in the page (a tap, a key), as a link they follow is. */
-function listenerActive(win: Window): boolean {
-  return (
-    (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive ?? true
-  );
 }
 
 /**
@@ -119,8 +114,7 @@ export class IframeWebView implements WebView {
 
   canGoBack(): boolean {
     const win = this._readableWindow();
-    const entry = win && navigationOf(win)?.currentEntry;
-    if (entry) return entry.index > 0;
+    if (win && navigationOf(win)?.currentEntry) return this._pageBehind(win) !== undefined;
     return this._stack.length > 1;
   }
 
@@ -128,7 +122,28 @@ export class IframeWebView implements WebView {
     const win = this._readableWindow();
     if (!win || !this.canGoBack()) return;
     this._started({ url: null, kind: 'traverse' });
-    win.history.back();
+    const behind = this._pageBehind(win);
+    if (!behind) {
+      win.history.back();
+      return;
+    }
+    const traversal = navigationOf(win)!.traverseTo(behind.key);
+    traversal.committed.catch(() => {});
+    traversal.finished.catch(() => {});
+  }
+
+  /**
+   * The newest entry of the page before this one: back walks pages the listener opened, passing
+   * over entries the current page pushed for itself.
+   */
+  private _pageBehind(win: Window): FrameEntry | undefined {
+    const navigation = navigationOf(win);
+    const current = navigation?.currentEntry;
+    if (!navigation || !current) return undefined;
+    return navigation
+      .entries()
+      .slice(0, current.index)
+      .findLast((e) => !e.sameDocument);
   }
 
   reload(): void {
@@ -262,8 +277,14 @@ export class IframeWebView implements WebView {
         return;
       }
       const { sameDocument } = navigate.destination;
-      // An entry the page pushes with no act of the listener's would only hold back up.
-      if (sameDocument && navigate.navigationType === 'push' && navigate.cancelable && !listenerActive(win)) {
+      // An entry the page pushes by itself (its script, not a link the listener followed) would only
+      // hold back up. The listener's recent tap does not tell: the frame's page inherits it.
+      if (
+        sameDocument &&
+        navigate.navigationType === 'push' &&
+        navigate.cancelable &&
+        !navigate.userInitiated
+      ) {
         navigate.preventDefault();
         return;
       }

@@ -36,15 +36,20 @@ export class FrameEntries {
     return this._app.history.length !== this._seen;
   }
 
-  /** A load made a new entry, the newest. */
-  entered(): void {
-    this._seen = this._app.history.length;
-    this._made.push(this._seen);
-  }
-
-  /** A load in place of the current entry: nothing new to count. */
-  settled(): void {
-    this._seen = this._app.history.length;
+  /**
+   * A page finished loading, with an entry of its own (`made`) or in place of the current one.
+   * Gives the entries its page pushed beyond that as it loaded, which the caller steps back over.
+   */
+  loaded(made: boolean): number {
+    const length = this._app.history.length;
+    const expected = this._made.at(-1)! + (made ? 1 : 0);
+    if (made) this._made.push(expected);
+    // An unchanged length is no push, also with entries left ahead by a step back; a push drops
+    // those, and the pushed entries are then the newest.
+    const pushed = length === this._seen ? 0 : Math.max(0, length - expected);
+    this._seen = length;
+    this._key = topKey(this._app);
+    return pushed;
   }
 
   /** Steps back to the listener's previous entry, past any the page pushed; 0 when there is none. */
