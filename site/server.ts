@@ -120,17 +120,12 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     }
 
     const isData = reservedPrefixes.some((p) => url.pathname.startsWith(p));
-    if (faults.networkOff === 'all' || (faults.networkOff === 'data' && isData)) {
-      req.socket.destroy();
-      return;
-    }
-
-    const fault = faults.take(url);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.drop === 'before-headers') {
-      req.socket.destroy();
-      return;
-    }
+    const fault = await arrive(
+      req,
+      url,
+      faults.networkOff === 'all' || (faults.networkOff === 'data' && isData),
+    );
+    if (fault === null) return;
 
     let reply: SiteReply | undefined;
     for (const m of moduleList) {
@@ -149,18 +144,28 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     await send(req, res, fault ? applyFault(reply, fault) : reply, fault);
   }
 
-  /** The app's own origin: its files alone, with the faults and the network switch of the site. */
-  async function handleApp(req: IncomingMessage, res: ServerResponse, url: URL) {
-    if (faults.networkOff === 'all') {
+  /**
+   * What acts on a request before any reply: the network switch (`cut`), then its fault's delay and
+   * early drop. The fault still to act on the reply, or null when the request was dropped.
+   */
+  async function arrive(req: IncomingMessage, url: URL, cut: boolean): Promise<Fault | undefined | null> {
+    if (cut) {
       req.socket.destroy();
-      return;
+      return null;
     }
     const fault = faults.take(url);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop === 'before-headers') {
       req.socket.destroy();
-      return;
+      return null;
     }
+    return fault;
+  }
+
+  /** The app's own origin: its files alone, with the faults and the network switch of the site. */
+  async function handleApp(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const fault = await arrive(req, url, faults.networkOff === 'all');
+    if (fault === null) return;
     const method = req.method ?? 'GET';
     const file =
       app && (method === 'GET' || method === 'HEAD') ? appFileFor(app.dir, url.pathname) : undefined;
