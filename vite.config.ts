@@ -10,6 +10,7 @@ import { compileHints } from './scripts/compileHints';
 import { PRECOMPRESSED_MIN_BYTES, writeCompressedCopies } from './scripts/compressedCopies';
 import { iconPerModule } from './scripts/iconPerModule';
 import { preloadStartChunks } from './scripts/preloadStartChunks';
+import { appOriginOf, buildSettingsFrom } from './site/securityHeaders';
 import { FRAME_SCRIPT_FILE, framedPageScript } from './src/screens/web/framedPage';
 
 /** Paths the site answers itself: the service worker must never answer them with the app shell. */
@@ -123,11 +124,16 @@ export default defineConfig({
 
 /** The script the site serves and includes in its section pages when they come from another origin. */
 function frameScript(): Plugin {
+  let appOrigin: string | undefined;
   return {
     name: 'frame-script',
     apply: 'build',
+    configResolved(config) {
+      // The script speaks only to the app, so it carries the app's origin where the build knows it.
+      appOrigin = appOriginOf(buildSettingsFrom({ ...config.env, ...process.env }));
+    },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: FRAME_SCRIPT_FILE, source: framedPageScript() });
+      this.emitFile({ type: 'asset', fileName: FRAME_SCRIPT_FILE, source: framedPageScript(appOrigin) });
     },
   };
 }

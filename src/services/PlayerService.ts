@@ -9,7 +9,7 @@ import {
   type MediaItem,
 } from '../platform/audio/AudioPlayer';
 import { Observable } from '../platform/Observable';
-import { webAddress } from '../utils/webAddress';
+import { sitePicture } from '../utils/pictureAddress';
 
 export interface PlayerServiceOptions {
   /** Called with each track that becomes current (the history); its failures are ignored. */
@@ -32,7 +32,7 @@ export function mediaItemOf(track: Track): MediaItem {
     id: track.id,
     title: track.title,
     artist: track.artist,
-    artworkUrl: webAddress(track.cover),
+    artworkUrl: sitePicture(track.cover),
     playable: true,
   };
 }

@@ -3,7 +3,7 @@
 import type { Track } from '../../models/Track';
 import type { ApiService } from '../../services/ApiService';
 import { HeadStart } from '../../utils/HeadStart';
-import { webAddress } from '../../utils/webAddress';
+import { pictureCrossOrigin, sitePicture } from '../../utils/pictureAddress';
 import type { FirstPage } from '../lists/PagedList';
 import { type HomeShelves, loadHome } from './homeLoad';
 
@@ -30,12 +30,15 @@ export const homeFirstLoad = {
 
 /** The first shelf's first cover is the largest picture of the first screen: fetched first, before the page asks. */
 function askEarly(cover: string | null | undefined): void {
-  const href = webAddress(cover);
+  const href = sitePicture(cover);
   if (!href || typeof document === 'undefined') return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.href = href;
+  // As the picture will ask for it, or the early copy would not serve it.
+  const crossOrigin = pictureCrossOrigin(href);
+  if (crossOrigin) link.crossOrigin = crossOrigin;
   link.setAttribute('fetchpriority', 'high');
   document.head.append(link);
 }

@@ -92,11 +92,16 @@ function WebPageBody({ section }: { section: WebSection }) {
     };
   }, [sectionsBase, siteBase, links, page, section]);
 
-  // The frame's own history first; the page closes only when it has none left.
+  // The frame's own history first (the pages the listener opened in it); the page closes only when
+  // it has none left, in one step whatever the page pushed.
   const back = () => {
     const web = view.current;
     if (web?.canGoBack()) web.goBack();
-    else if (page.shown) close();
+    else if (page.shown) {
+      // The view moves through the history no more: its step would land after the close's.
+      web?.dispose();
+      close();
+    }
   };
 
   return (
