@@ -198,7 +198,7 @@ const PLACES: Place[] = [
     name: 'settings',
     open: async (page, site) => {
       await openApp(page, site.url, '/settings');
-      await expect(page.getByRole('tab', { name: "O'zbekcha" })).toBeVisible();
+      await expect(page.getByRole('radio', { name: "O'zbekcha" })).toBeVisible();
     },
   },
   // Sheets, menus and dialogs.
@@ -268,7 +268,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await signedUp(page, site.url, 'ali');
       await page.getByRole('button', { name: 'Profilni tahrirlash' }).click();
-      await expect(page.locator('ion-modal.social-dialog').getByLabel('Ismingiz')).toBeVisible();
+      await expect(page.locator('dialog.social-dialog').getByLabel('Ismingiz')).toBeVisible();
     },
   },
   {
@@ -277,7 +277,7 @@ const PLACES: Place[] = [
       await signedUp(page, site.url, 'ali');
       await page.getByRole('button', { name: "Hisobni o'chirish" }).click();
       await expect(
-        page.locator('ion-modal.social-dialog').getByLabel('Tasdiqlash uchun parolni kiriting'),
+        page.locator('dialog.social-dialog').getByLabel('Tasdiqlash uchun parolni kiriting'),
       ).toBeVisible();
     },
   },

@@ -218,7 +218,7 @@ for (const phone of PHONES) {
       site,
     }) => {
       await openApp(page, `${site.url}/settings`);
-      const labels = page.locator('ion-segment-button ion-label');
+      const labels = page.locator('.segmented-label');
       await expect(labels).toHaveCount(5);
       await expect(labels.getByText("Qorong'i")).toBeVisible();
       const cut = await labels.evaluateAll((els) =>
@@ -227,7 +227,7 @@ for (const phone of PHONES) {
       expect(cut).toEqual([]);
 
       const startOf = async (text: Locator) => (await text.boundingBox())!.x;
-      const update = await startOf(page.getByRole('heading', { name: 'Yangilanishni tekshirish' }));
+      const update = await startOf(page.getByText('Yangilanishni tekshirish', { exact: true }));
       expect(await startOf(page.getByText('Klaviatura tugmalari', { exact: true }))).toBe(update);
       expect(await startOf(page.getByText('Musiqa boshqaruvi (telefon pardasida)'))).toBe(update);
     });
@@ -256,7 +256,7 @@ test.describe('320 × 640, the accessibility check', () => {
 
   const PLACES: [place: string, path: string, ready: (page: Page) => Locator][] = [
     ['home tab', '/', (page) => homeRows(page).first()],
-    ['settings', '/settings', (page) => page.getByRole('tab', { name: "Qorong'i" })],
+    ['settings', '/settings', (page) => page.getByRole('radio', { name: "Qorong'i" })],
     ['track list', '/list/all', (page) => shownPage(page).getByTestId('track-row').first()],
   ];
   for (const [place, path, ready] of PLACES) {

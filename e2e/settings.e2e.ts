@@ -14,7 +14,7 @@ test('fresh choices, the slider and the reset, the permission row on return, and
   context,
 }) => {
   await openApp(page, site.url, '/settings');
-  await expect(page.getByRole('tab', { name: "Qorong'i" })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: "Qorong'i" })).toBeChecked();
   await expect(presets(page).first()).toHaveAttribute('aria-pressed', 'true');
   const slider = page.getByRole('slider', { name: 'Maxsus rang' });
   await expect(slider).toHaveAttribute('aria-valuenow', '340');
@@ -41,11 +41,11 @@ test('fresh choices, the slider and the reset, the permission row on return, and
 
   // The document's language follows, for screen readers; it starts as the language in force.
   await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
-  await page.locator('ion-segment-button', { hasText: 'Русский' }).click();
+  await page.getByRole('radio', { name: 'Русский' }).click();
   await expect(page.locator('.page-title')).toHaveText('Настройки');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('heading', { name: 'ЯЗЫК' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: "O'zbekcha" })).toBeVisible();
+  await expect(page.getByRole('radio', { name: "O'zbekcha" })).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
 });

@@ -18,7 +18,6 @@ import { type AppTheme, buildTheme } from './buildTheme';
 import { loadToneMath, tonesReady } from './generatedTones';
 import { lerpTheme } from './lerpTheme';
 import { useSystemDark } from './useSystemDark';
-import './theme.css';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 

@@ -10,7 +10,6 @@ import { useTr } from '../../l10n/useTr';
 import { createFrameWebView, FRAME_NAME, frameSandbox } from '../../platform/webView/frameWebView';
 import type { WebView } from '../../platform/webView/WebView';
 import { IconButton } from '../../widgets/controls/IconButton';
-import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
@@ -114,12 +113,20 @@ function WebPageBody({ section }: { section: WebSection }) {
       >
         {progress < 100 && !failed && (
           // The frame reports no percentages: a running bar from the start of a navigation to its load.
-          <IonProgressBar
+          <div
             className="web-progress"
             data-testid="web-progress"
-            type={progress === 0 ? 'indeterminate' : 'determinate'}
-            value={progress / 100}
-          />
+            role="progressbar"
+            aria-label={a11y('Yuklanmoqda')}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress === 0 ? undefined : progress}
+          >
+            <div
+              className={progress === 0 ? 'web-progress-bar web-progress-running' : 'web-progress-bar'}
+              style={progress === 0 ? undefined : { transform: `scaleX(${progress / 100})` }}
+            />
+          </div>
         )}
       </PageTitleBar>
       <PageContent scrollY={false}>

@@ -1,6 +1,8 @@
 // The app's popup menu: a list of entries beside the button that opened it; arrows move between them, Escape, back or a tap outside close it.
 
 import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { fadeOut, leaveTopLayer, popIn } from './overlayClosing';
+import './overlay.css';
 import './menu.css';
 
 export interface MenuEntry {
@@ -26,8 +28,6 @@ export interface MenuProps {
 const EDGE_PX = 8;
 const OPEN_MS = 140;
 const CLOSE_MS = 100;
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /** Where the menu's box goes: below the anchor, its right edge at the anchor's, kept on screen. */
 function placeBox(box: HTMLElement, anchor: Element | null): void {
@@ -73,33 +73,17 @@ export function Menu({
     const target = anchor.currentTarget instanceof Element ? anchor.currentTarget : anchor.target;
     placeBox(list, target instanceof Element ? target : null);
     list.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
-    list.animate(
-      [
-        { opacity: 0, transform: 'scale(0.92)' },
-        { opacity: 1, transform: 'scale(1)' },
-      ],
-      { duration: reducedMotion() ? 0 : OPEN_MS, easing: 'ease-out' },
-    );
+    popIn(list, 0.92, OPEN_MS);
   }, []);
 
   useEffect(() => {
     const el = dialog.current;
     if (isOpen || !el) return;
-    el.dataset.phase = 'closing';
-    // Gone for keys and readers from now on; only its picture is still going.
-    el.inert = true;
-    el.setAttribute('aria-hidden', 'true');
-    el.close();
-    const fade = box.current?.animate([{ opacity: 1 }, { opacity: 0 }], {
-      duration: reducedMotion() ? 0 : CLOSE_MS,
-      fill: 'forwards',
-    });
+    leaveTopLayer(el);
     let gone = false;
-    const end = () => {
+    fadeOut(box.current, CLOSE_MS, () => {
       if (!gone) done.current();
-    };
-    if (fade) fade.finished.then(end, end);
-    else end();
+    });
     return () => {
       gone = true;
     };
@@ -127,7 +111,7 @@ export function Menu({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keys' way out is Escape, through onCancel
     <dialog
       ref={setRef}
-      className={className ? `app-menu ${className}` : 'app-menu'}
+      className={className ? `overlay app-menu ${className}` : 'overlay app-menu'}
       aria-label={label}
       data-overlay=""
       onCancel={(event) => {
@@ -145,7 +129,7 @@ export function Menu({
             key={entry.key}
             type="button"
             role="menuitem"
-            className="app-menu-entry"
+            className="overlay-entry app-menu-entry"
             onClick={() => {
               onWillDismiss();
               entry.choose();
