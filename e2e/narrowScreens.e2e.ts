@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
 import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
-import { accessibilityFindings, settled } from './a11yCheck';
+import { accessibilityFindings, defaultFontSize, settled } from './a11yCheck';
 import { addToPlaylist, openApp, sheetNamed, shownPage } from './appPage';
 import { expect, test } from './siteFixture';
 
@@ -24,15 +24,6 @@ function sixTracks(site: Site) {
   }));
   site.faults.add({ path: '/mp3api.php', query: { action: 'new' }, fault: { json: [] } });
   site.faults.add({ path: '/mp3api.php', query: { action: 'new', page: '1' }, fault: { json: tracks } });
-}
-
-/**
- * The browser's own default text size, the setting a reader changes, given before the app starts: the
- * root font size and every em of the media queries follow it.
- */
-async function defaultFontSize(page: Page, px: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
 }
 
 const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');

@@ -17,19 +17,19 @@ test('fresh choices, the slider and the reset, the permission row on return, and
   await expect(page.getByRole('radio', { name: "Qorong'i" })).toBeChecked();
   await expect(presets(page).first()).toHaveAttribute('aria-pressed', 'true');
   const slider = page.getByRole('slider', { name: 'Maxsus rang' });
-  await expect(slider).toHaveAttribute('aria-valuenow', '340');
+  await expect(slider).toHaveValue('340');
   await expect(page.getByText('Hozirgi versiya: 1.3.0 (6)')).toBeVisible();
   await expect(page.getByText("Cheklov yo'q")).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
 
   await slider.focus();
   await slider.press('ArrowRight');
-  await expect(slider).toHaveAttribute('aria-valuenow', '341');
+  await expect(slider).toHaveValue('341');
   await expect(presets(page).and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
   await expect.poll(() => accentVar(page)).not.toBe('#ff0055');
   await page.getByRole('button', { name: 'Saytdagi rangga qaytarish (#ff0055)' }).click();
   await expect(presets(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(slider).toHaveAttribute('aria-valuenow', '340');
+  await expect(slider).toHaveValue('340');
   await expect.poll(() => accentVar(page)).toBe('#ff0055');
 
   // Notifications allowed in the browser's own settings show as soon as the app is back in front.

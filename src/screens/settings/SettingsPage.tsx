@@ -142,7 +142,7 @@ function AccentSections() {
           className="app-range settings-hue"
           aria-label={tr('Maxsus rang')}
           min={0}
-          max={360}
+          max={359}
           step={1}
           value={hue}
           style={{ '--range-fill': `${(hue / 360) * 100}%` } as CSSProperties}
