@@ -106,12 +106,6 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        // The colour library is pure but does not say so in its package.json.
-        moduleSideEffects: (id: string) => !id.includes('/@material/material-color-utilities/'),
-      },
-    },
   },
 });
 

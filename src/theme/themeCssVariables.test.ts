@@ -46,7 +46,6 @@ describe('lerpTheme', () => {
     const start = lerpTheme(dark, light, 0);
     expect(start.palette).toEqual(dark.palette);
     expect(start.controls.pageBackground).toBe(dark.palette.bg);
-    expect(start.scheme.primary).toBe(dark.palette.accent);
     expect(lerpTheme(dark, light, 1)).toBe(light);
   });
 });

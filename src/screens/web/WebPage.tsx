@@ -10,6 +10,7 @@ import { useTr } from '../../l10n/useTr';
 import { createFrameWebView, FRAME_NAME, frameSandbox } from '../../platform/webView/frameWebView';
 import type { WebView } from '../../platform/webView/WebView';
 import { IconButton } from '../../widgets/controls/IconButton';
+import { ProgressLine } from '../../widgets/controls/ProgressLine';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
@@ -113,20 +114,7 @@ function WebPageBody({ section }: { section: WebSection }) {
       >
         {progress < 100 && !failed && (
           // The frame reports no percentages: a running bar from the start of a navigation to its load.
-          <div
-            className="web-progress"
-            data-testid="web-progress"
-            role="progressbar"
-            aria-label={a11y('Yuklanmoqda')}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress === 0 ? undefined : progress}
-          >
-            <div
-              className={progress === 0 ? 'web-progress-bar web-progress-running' : 'web-progress-bar'}
-              style={progress === 0 ? undefined : { transform: `scaleX(${progress / 100})` }}
-            />
-          </div>
+          <ProgressLine testId="web-progress" value={progress === 0 ? undefined : progress / 100} />
         )}
       </PageTitleBar>
       <PageContent scrollY={false}>

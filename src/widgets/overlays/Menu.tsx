@@ -1,7 +1,7 @@
 // The app's popup menu: a list of entries beside the button that opened it; arrows move between them, Escape, back or a tap outside close it.
 
-import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { fadeOut, leaveTopLayer, popIn } from './overlayClosing';
+import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from 'react';
+import { popIn, useFadingDialog } from './overlayClosing';
 import './overlay.css';
 import './menu.css';
 
@@ -54,14 +54,8 @@ export function Menu({
   onWillDismiss,
   onDidDismiss,
 }: MenuProps) {
-  const dialog = useRef<HTMLDialogElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const done = useRef(onDidDismiss);
-  done.current = onDidDismiss;
-  const setRef = (el: HTMLDialogElement | null) => {
-    dialog.current = el;
-    if (ref) ref.current = el;
-  };
+  const { dialog, setRef } = useFadingDialog(ref, isOpen, CLOSE_MS, onDidDismiss, () => box.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: placed once, where the tap opened it
   useLayoutEffect(() => {
@@ -75,19 +69,6 @@ export function Menu({
     list.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
     popIn(list, 0.92, OPEN_MS);
   }, []);
-
-  useEffect(() => {
-    const el = dialog.current;
-    if (isOpen || !el) return;
-    leaveTopLayer(el);
-    let gone = false;
-    fadeOut(box.current, CLOSE_MS, () => {
-      if (!gone) done.current();
-    });
-    return () => {
-      gone = true;
-    };
-  }, [isOpen]);
 
   const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
     const items = [...(box.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];

@@ -1,7 +1,7 @@
 // The app's one modal dialog: a native <dialog> in the top layer, the page beneath inert, a box popped in the middle, faded away when it closes.
 
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
-import { fadeOut, leaveTopLayer, popIn } from './overlayClosing';
+import { type ReactNode, type RefObject, useLayoutEffect } from 'react';
+import { popIn, useFadingDialog } from './overlayClosing';
 import './overlay.css';
 import './dialog.css';
 
@@ -42,13 +42,7 @@ export function ModalDialog({
   children,
   ...names
 }: ModalDialogProps) {
-  const dialog = useRef<HTMLDialogElement | null>(null);
-  const done = useRef(onDidDismiss);
-  done.current = onDidDismiss;
-  const setRef = (el: HTMLDialogElement | null) => {
-    dialog.current = el;
-    if (ref) ref.current = el;
-  };
+  const { dialog, setRef } = useFadingDialog(ref, isOpen, CLOSE_MS, onDidDismiss, (el) => el);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, when first drawn
   useLayoutEffect(() => {
@@ -59,20 +53,6 @@ export function ModalDialog({
     initialFocus?.(el)?.focus({ preventScroll: true });
     popIn(el.firstElementChild, 1.06, OPEN_MS);
   }, []);
-
-  // In the commit that closes it, before an overlay its answer opens is shown above it.
-  useLayoutEffect(() => {
-    const el = dialog.current;
-    if (isOpen || !el) return;
-    leaveTopLayer(el);
-    let gone = false;
-    fadeOut(el, CLOSE_MS, () => {
-      if (!gone) done.current();
-    });
-    return () => {
-      gone = true;
-    };
-  }, [isOpen]);
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keys' way out is Escape, through onCancel

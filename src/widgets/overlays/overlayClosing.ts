@@ -1,5 +1,6 @@
 // The steps every sheet, dialog and menu takes as it starts to close, and its fade out.
 
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { motionMs } from '../reducedMotion';
 
 /**
@@ -35,4 +36,39 @@ export function popIn(el: Element | null | undefined, scale: number, ms: number)
     ],
     { duration: motionMs(ms), easing: 'ease-out' },
   );
+}
+
+/**
+ * The element of a dialog or menu that fades as it closes: `setRef` binds it (and the owner's `ref`);
+ * once `isOpen` turns false it leaves the top layer in that very commit, before an overlay its answer
+ * opens is shown, and `onDidDismiss` follows the fade of what `faded` picks.
+ */
+export function useFadingDialog(
+  ref: RefObject<HTMLDialogElement | null> | undefined,
+  isOpen: boolean,
+  closeMs: number,
+  onDidDismiss: () => void,
+  faded: (dialog: HTMLDialogElement) => Element | null,
+) {
+  const dialog = useRef<HTMLDialogElement | null>(null);
+  const latest = useRef({ onDidDismiss, faded });
+  latest.current = { onDidDismiss, faded };
+  const setRef = (el: HTMLDialogElement | null) => {
+    dialog.current = el;
+    if (ref) ref.current = el;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows isOpen alone
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    if (isOpen || !el) return;
+    leaveTopLayer(el);
+    let gone = false;
+    fadeOut(latest.current.faded(el), closeMs, () => {
+      if (!gone) latest.current.onDidDismiss();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [isOpen]);
+  return { dialog, setRef };
 }

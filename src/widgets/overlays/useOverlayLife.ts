@@ -9,7 +9,7 @@ const OVERLAYS = '[data-overlay]';
 
 /**
  * Where each drawn overlay was opened from, so an overlay opened from inside it inherits that. Read
- * through the ref when asked: an overlay made by a controller has no element until it is shown.
+ * through the ref when asked: the element is there only once the overlay has been drawn.
  */
 const openers = new Set<{ readonly ref: RefObject<Element | null>; readonly opener: HTMLElement }>();
 

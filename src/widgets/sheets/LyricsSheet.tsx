@@ -31,7 +31,7 @@ export default function LyricsSheet({ track, opener, onGone }: Props) {
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.75}
       handleLabel={a11y("Oyna balandligini o'zgartirish")}
-      className="app-sheet"
+      className="app-sheet app-sheet-lyrics"
       aria-label={track.title}
     >
       <div className="lyrics-head">
