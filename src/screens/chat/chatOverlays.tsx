@@ -158,7 +158,7 @@ function ActionsSheet({
             key={row.action}
             type="button"
             role="menuitem"
-            className={row.danger ? 'overlay-entry chat-action social-danger' : 'overlay-entry chat-action'}
+            className={row.danger ? 'entry-button chat-action social-danger' : 'entry-button chat-action'}
             onClick={() => choose(row)}
           >
             <span className="chat-action-icon">

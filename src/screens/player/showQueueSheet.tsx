@@ -70,7 +70,7 @@ function QueueList({
           return (
             <button
               type="button"
-              className="overlay-entry player-entry player-queue-row"
+              className="entry-button player-entry player-queue-row"
               aria-current={i === current ? 'true' : undefined}
               onClick={() => onPick(i)}
             >

@@ -24,7 +24,7 @@ export function showSleepSheet(
           <li key={minutes}>
             <button
               type="button"
-              className="overlay-entry player-entry"
+              className="entry-button player-entry"
               onClick={() => {
                 service.setSleep(minutes * 60_000);
                 close();
@@ -39,7 +39,7 @@ export function showSleepSheet(
           <li>
             <button
               type="button"
-              className="overlay-entry player-entry"
+              className="entry-button player-entry"
               onClick={() => {
                 service.setSleep(null);
                 close();

@@ -23,7 +23,7 @@ export function showSpeedSheet(
           <li key={speed}>
             <button
               type="button"
-              className="overlay-entry player-entry"
+              className="entry-button player-entry"
               aria-current={speed === current ? 'true' : undefined}
               onClick={() => {
                 service.setSpeed(speed).catch(() => {});

@@ -2,6 +2,7 @@
 
 import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from 'react';
 import { popIn, useFadingDialog } from './overlayClosing';
+import '../controls/controls.css';
 import './overlay.css';
 import './menu.css';
 
@@ -110,7 +111,7 @@ export function Menu({
             key={entry.key}
             type="button"
             role="menuitem"
-            className="overlay-entry app-menu-entry"
+            className="entry-button app-menu-entry"
             onClick={() => {
               onWillDismiss();
               entry.choose();

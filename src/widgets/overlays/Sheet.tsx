@@ -4,6 +4,7 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } fr
 import { motionMs } from '../reducedMotion';
 import { leaveTopLayer } from './overlayClosing';
 import { nextStop, restingStop, sheetStops } from './sheetStops';
+import '../controls/controls.css';
 import './overlay.css';
 import './sheet.css';
 

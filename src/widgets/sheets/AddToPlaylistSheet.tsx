@@ -60,7 +60,7 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
         </div>
         <ul className="app-sheet-entries">
           <li>
-            <button type="button" className="overlay-entry app-sheet-entry" onClick={createNew}>
+            <button type="button" className="entry-button app-sheet-entry" onClick={createNew}>
               <span className="app-sheet-icon app-sheet-accent">
                 <InlineIcon icon={add} />
               </span>
@@ -70,11 +70,7 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
           {lists.map(({ playlist, count }, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: playlists have no id, and this snapshot never reorders
             <li key={i}>
-              <button
-                type="button"
-                className="overlay-entry app-sheet-entry"
-                onClick={() => choose(playlist)}
-              >
+              <button type="button" className="entry-button app-sheet-entry" onClick={() => choose(playlist)}>
                 <span className="app-sheet-entry-text">
                   <span className="app-sheet-entry-title">{playlist.name}</span>
                   <span className="app-sheet-count">{String(count)}</span>

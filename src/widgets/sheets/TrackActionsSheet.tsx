@@ -47,7 +47,7 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
             <li key={entry.id}>
               <button
                 type="button"
-                className="overlay-entry app-sheet-entry"
+                className="entry-button app-sheet-entry"
                 onClick={() => {
                   life.close();
                   entry.act();
