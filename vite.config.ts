@@ -1,4 +1,4 @@
-// Build of the app: React, the PWA shell (manifest and service worker), Brotli and gzip copies, and a rule that lets unused Ionic components drop out.
+// Build of the app: React, the PWA shell (manifest and service worker), Brotli and gzip copies, and the start chunks preloaded.
 
 import { readdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -107,18 +107,6 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        // @ionic/react makes a few wrappers (its navigation stack's among them) with calls it does not mark
-        // pure, so their components stayed in the start chunk though nothing draws them.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
-        // Ionic's component modules register custom elements only when imported by a wrapper we use.
-        // The colour library is pure but does not say so in its package.json.
-        moduleSideEffects: (id: string) =>
-          !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id) &&
-          !id.includes('/@material/material-color-utilities/'),
-      },
-    },
   },
 });
 

@@ -18,7 +18,6 @@ import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
 import { homeFirstLoad, opensOnShell } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
-import { loadToneMath, tonesReady } from './theme/generatedTones';
 
 // The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
@@ -61,9 +60,7 @@ async function main() {
     // Downloaded tracks play from the same documents folder they were written to.
     createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
   });
-  // A custom accent's look needs the colour library before the first frame; a preset's is in a table.
-  const toneMath = tonesReady(services.theme.accent) ? undefined : loadToneMath().catch(() => undefined);
-  const [{ renderApp }] = await Promise.all([ui, toneMath, styles]);
+  const [{ renderApp }] = await Promise.all([ui, styles]);
   renderApp(document.getElementById('root')!, services, {
     siteBase,
     sectionsBase,

@@ -1,6 +1,6 @@
 // Draws the root view over the started services: the interface half of start-up, loaded in parallel.
 
-// The page's own base look, first; the component library's setup and sheets come with the first view that needs them.
+// The page's own base look, first; each view's own sheets come with its chunk.
 import '../theme/base.css';
 import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';

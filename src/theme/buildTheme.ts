@@ -1,28 +1,8 @@
-// A complete theme for one brightness and accent: palette, tonal scheme and control defaults.
+// A complete theme for one brightness and accent: palette and control defaults.
 
 import { AppPalette, type Brightness } from './AppPalette';
 import { type Argb, withOpacity } from './argb';
-import { generatedTones } from './generatedTones';
 import { legibleOn } from './legibleOn';
-import { FALLBACK_ACCENT } from './presetTones';
-
-/** The roles of the tonal scheme that the toolkit's colours are taken from. */
-export interface ToneScheme {
-  primary: Argb;
-  onPrimary: Argb;
-  secondary: Argb;
-  onSecondary: Argb;
-  tertiary: Argb;
-  onTertiary: Argb;
-  error: Argb;
-  onError: Argb;
-  surface: Argb;
-  onSurface: Argb;
-  surfaceVariant: Argb;
-  onSurfaceVariant: Argb;
-  outline: Argb;
-  outlineVariant: Argb;
-}
 
 /** Defaults of the standard controls; lengths are CSS pixels. */
 export interface ControlDefaults {
@@ -48,17 +28,7 @@ export interface ControlDefaults {
 export interface AppTheme {
   readonly brightness: Brightness;
   readonly palette: AppPalette;
-  readonly scheme: ToneScheme;
   readonly controls: ControlDefaults;
-}
-
-function toneScheme(brightness: Brightness, accent: Argb, surface: Argb): ToneScheme {
-  return {
-    // The listener's accent and our own surface win over the generated tones.
-    primary: accent >>> 0,
-    surface,
-    ...generatedTones(brightness, accent, FALLBACK_ACCENT),
-  };
 }
 
 /** Control defaults that follow from a palette and brightness. */
@@ -91,7 +61,6 @@ export function buildTheme(brightness: Brightness, accent: Argb): AppTheme {
   return {
     brightness,
     palette,
-    scheme: toneScheme(brightness, palette.accent, palette.surface),
     controls: controlDefaults(brightness, palette),
   };
 }

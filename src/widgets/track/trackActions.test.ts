@@ -1,4 +1,4 @@
-// The track actions over the real favourites and player services: which entries, and when a snack is due.
+// The track actions over the real favourites and player services: which entries, what each hands on, and when a snack is due.
 
 import { describe, expect, it } from 'vitest';
 import { Track } from '../../models/Track';
@@ -8,8 +8,8 @@ import { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
 import type { DownloadOutcome } from '../../services/DownloadService';
 import { FavoritesService } from '../../services/FavoritesService';
 import { PlayerService } from '../../services/PlayerService';
-import { NO_ROOM_TEXT } from '../track/startDownload';
-import { type TrackActionDeps, trackActionEntries } from './trackActionEntries';
+import { NO_ROOM_TEXT } from './startDownload';
+import { PLAYER_MENU_ACTIONS, SHEET_ACTIONS, type TrackActionDeps, trackActions } from './trackActions';
 
 const track = (id: string, link: string | null = `https://site.test/mp3/${id}.html`) =>
   new Track({ id, title: `T${id}`, artist: 'A', url: `https://media.test/${id}.mp3`, link });
@@ -29,7 +29,9 @@ function downloadsOf(downloaded: readonly string[]) {
   };
 }
 
-function setup(options: { favourite?: string[]; downloaded?: string[]; share?: boolean } = {}) {
+function setup(
+  options: { favourite?: string[]; downloaded?: string[]; share?: boolean; ids?: readonly string[] } = {},
+) {
   const favorites = new FavoritesService(new MemoryKeyValueStore());
   const audio = new MemoryAudioPlayer(() => 0.5);
   const player = new PlayerService(audio, { debugLog: () => {} });
@@ -38,6 +40,7 @@ function setup(options: { favourite?: string[]; downloaded?: string[]; share?: b
   const snacks: string[] = [];
   const opened: string[] = [];
   const shared: string[] = [];
+  const visited: string[] = [];
   const deps: TrackActionDeps = {
     favorites,
     downloads,
@@ -49,13 +52,14 @@ function setup(options: { favourite?: string[]; downloaded?: string[]; share?: b
           shared.push(`${title} ${url}`);
         }
       : null,
+    links: { open: (url) => visited.push(url) > 0 },
     snack: (text) => snacks.push(text),
     openAddToPlaylist: (t) => opened.push(`playlist ${t.id}`),
     openLyrics: (t) => opened.push(`lyrics ${t.id}`),
   };
   const entriesFor = async (t: Track) => {
     for (const id of options.favourite ?? []) if (id === t.id) await favorites.toggle(t);
-    return trackActionEntries(t, deps);
+    return trackActions((options.ids ?? SHEET_ACTIONS) as typeof SHEET_ACTIONS, t, deps);
   };
   const tap = async (t: Track, label: string) => {
     const entry = (await entriesFor(t)).find((e) => e.label === label);
@@ -63,10 +67,10 @@ function setup(options: { favourite?: string[]; downloaded?: string[]; share?: b
     entry.act();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { favorites, audio, player, clipboard, downloads, snacks, opened, shared, entriesFor, tap };
+  return { favorites, audio, player, clipboard, downloads, snacks, opened, shared, visited, entriesFor, tap };
 }
 
-describe('trackActionEntries', () => {
+describe('trackActions', () => {
   it.each([
     { favourite: false, downloaded: false, share: false, first: "Sevimlilarga qo'shish", count: 7 },
     { favourite: true, downloaded: false, share: false, first: 'Sevimlilardan olib tashlash', count: 7 },
@@ -121,12 +125,33 @@ describe('trackActionEntries', () => {
     expect(snacks).toHaveLength(2);
   });
 
-  it('copies the link, or the stream address without one, and reports only what the clipboard took', async () => {
-    const { clipboard, snacks, tap } = setup();
+  it.each([
+    ['the sheet', SHEET_ACTIONS],
+    ["the player's menu", PLAYER_MENU_ACTIONS],
+  ])(
+    '%s copies and shares the link, or the stream address when it is missing or empty',
+    async (_where, ids) => {
+      const { clipboard, shared, tap } = setup({ share: true, ids });
+      const copies: string[] = [];
+      for (const t of [track('1'), track('2', null), track('3', '')]) {
+        await tap(t, 'Havolani nusxalash');
+        copies.push(clipboard.text ?? '');
+        await tap(t, 'Ulashish');
+      }
+      const addresses = [
+        'https://site.test/mp3/1.html',
+        'https://media.test/2.mp3',
+        'https://media.test/3.mp3',
+      ];
+      expect(copies).toEqual(addresses);
+      expect(shared).toEqual(addresses.map((a, i) => `T${i + 1} ${a}`));
+    },
+  );
+
+  it('reports only what the clipboard took', async () => {
+    const { snacks, clipboard, tap } = setup();
     await tap(track('1'), 'Havolani nusxalash');
-    expect(clipboard.text).toBe('https://site.test/mp3/1.html');
     await tap(track('2', null), 'Havolani nusxalash');
-    expect(clipboard.text).toBe('https://media.test/2.mp3');
     expect(snacks).toEqual(['Havola nusxalandi', 'Havola nusxalandi']);
 
     clipboard.refuse = true;
@@ -134,12 +159,24 @@ describe('trackActionEntries', () => {
     expect(snacks).toHaveLength(2);
   });
 
-  it('shares the title with the address it would copy, and says nothing after', async () => {
+  it('says nothing after a share', async () => {
     const { shared, snacks, tap } = setup({ share: true });
     await tap(track('1'), 'Ulashish');
-    await tap(track('2', null), 'Ulashish');
-    expect(shared).toEqual(['T1 https://site.test/mp3/1.html', 'T2 https://media.test/2.mp3']);
-    expect(snacks).toEqual([]);
+    expect([shared, snacks]).toEqual([['T1 https://site.test/mp3/1.html'], []]);
+  });
+
+  it.each([
+    ['no link', null, null],
+    ['a web page', 'https://site.test/t/1', 'https://site.test/t/1'],
+    ['a link the opener refuses', 'javascript:alert(1)', null],
+    ['a relative link', '/t/1', null],
+    ['an empty link', '', null],
+  ])("the player's menu opens the track's page only for a web address: %s", async (_name, link, opened) => {
+    const { entriesFor, tap, visited } = setup({ ids: PLAYER_MENU_ACTIONS });
+    const labels = (await entriesFor(track('1', link))).map((e) => e.label);
+    expect(labels.includes('Saytda ochish')).toBe(opened !== null);
+    if (opened) await tap(track('1', link), 'Saytda ochish');
+    expect(visited).toEqual(opened ? [opened] : []);
   });
 
   it('hands the download, the playlist and the lyrics entries on', async () => {
