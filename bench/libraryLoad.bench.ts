@@ -7,6 +7,8 @@ import { Track } from '../src/models/Track';
 import { MemoryAudioPlayer } from '../src/platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../src/platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
+import { FakeNetworkInfo } from '../src/platform/network/FakeNetworkInfo';
+import { NO_REMOTE } from '../src/platform/remote/RemoteOutput';
 import { MemorySecretStore } from '../src/platform/secret/MemorySecretStore';
 
 const DOWNLOADS = 2000;
@@ -67,6 +69,8 @@ try {
       siteBase: 'http://127.0.0.1:9',
       mediaNotification: { init: async () => {}, follow: () => {} },
       createAudioPlayer: () => new MemoryAudioPlayer(),
+      network: new FakeNetworkInfo(),
+      remote: NO_REMOTE,
     });
     times.push(performance.now() - t);
   }

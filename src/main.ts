@@ -12,9 +12,12 @@ import { installOffer } from './platform/install/installOffer';
 import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
+import { WebNetworkInfo } from './platform/network/WebNetworkInfo';
 import { WebPermissions } from './platform/permissions/WebPermissions';
+import { WebRemoteOutput } from './platform/remote/WebRemoteOutput';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
+import { WebStorageInfo } from './platform/storage/WebStorageInfo';
 import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
 import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
@@ -52,6 +55,11 @@ async function main() {
   const secrets = secretStoreWhenOpen(WebSecretStore.open().catch(() => new MemorySecretStore()));
   const store = await storeOpen;
   const documents = new OpfsDocumentsFolder();
+  let audio: WebSequencePlayer | undefined;
+  const remote = new WebRemoteOutput(
+    () => audio?.elements ?? [],
+    () => audio?.element,
+  );
   const services = await startServices({
     store,
     secrets,
@@ -59,8 +67,12 @@ async function main() {
     siteBase,
     mediaNotification: new WebMediaSession(),
     // Downloaded tracks play from the same documents folder they were written to.
-    createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
+    createAudioPlayer: (wiring) => (audio = new WebSequencePlayer(wiring)),
+    network: new WebNetworkInfo(),
+    remote,
   });
+  // Playing elsewhere keeps to one element: the next track must not start in another.
+  remote.subscribe(() => audio?.reconsiderStandby());
   // A custom accent's look needs the colour library before the first frame; a preset's is in a table.
   const toneMath = tonesReady(services.theme.accent) ? undefined : loadToneMath().catch(() => undefined);
   const [{ renderApp }] = await Promise.all([ui, toneMath, styles]);
@@ -71,6 +83,8 @@ async function main() {
     links: new WebLinkOpener(),
     clipboard: new WebClipboard(),
     imagePicker: new WebImagePicker(),
+    remote,
+    storage: new WebStorageInfo(),
   });
 }
 

@@ -22,7 +22,14 @@ export interface WebSequencePlayerOptions {
   random?: RandomSource;
   /** How often the position is published while playing (the element's own events come ~4 times a second). */
   positionIntervalMs?: number;
+  /**
+   * Asked each time the next item is made ready: 'auto' fetches it ahead, 'metadata' only its first
+   * bytes (saving mobile data), 'none' makes no standby (each item then loads in the playing element).
+   */
+  standbyPreload?: () => StandbyPreload;
 }
+
+export type StandbyPreload = 'auto' | 'metadata' | 'none';
 
 const HAVE_FUTURE_DATA = 3;
 
@@ -58,6 +65,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   private readonly _openFile: (path: string) => Promise<PlayableFile>;
   private readonly _order: PlayOrder;
   private readonly _intervalMs: number;
+  private readonly _standbyPreload: () => StandbyPreload;
   private _sources: AudioSource[] = [];
   private _processing: ProcessingState = 'idle';
   /** Bumped by every load; a load that sees another number has been replaced. */
@@ -74,6 +82,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     this._openFile = options.openFile ?? noFiles;
     this._order = new PlayOrder(options.random);
     this._intervalMs = options.positionIntervalMs ?? 200;
+    this._standbyPreload = options.standbyPreload ?? (() => 'auto');
     for (const el of this._elements) {
       el.preload = 'auto';
       this._follow(el);
@@ -282,6 +291,11 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     this._prepareNext();
   }
 
+  /** Makes the next item ready anew, as `standbyPreload` now says (it changed). */
+  reconsiderStandby(): void {
+    this._prepareNext();
+  }
+
   /** The sources in list order (for tests and diagnostics). */
   get sources(): readonly AudioSource[] {
     return this._sources;
@@ -487,13 +501,15 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       this._ahead && current !== null && this.loopMode.value !== 'one'
         ? this._order.next(current, this.shuffleEnabled.value, this.loopMode.value)
         : null;
-    const source = to === null || to === current ? undefined : this._sources[to];
+    const preload = this._standbyPreload();
+    const source = to === null || to === current || preload === 'none' ? undefined : this._sources[to];
     if (source !== undefined && this._standby && sameSource(this._standby.source, source)) return;
     this._dropStandby();
     if (source === undefined) return;
     const standby: Standby = { source, file: null, ready: false };
     this._standby = standby;
     const el = this._elements.find((e) => e !== this._el)!;
+    el.preload = preload;
     void (async () => {
       let url = source.kind === 'stream' ? source.url : '';
       if (source.kind === 'file') {
