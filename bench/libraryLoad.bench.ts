@@ -8,7 +8,6 @@ import { MemoryAudioPlayer } from '../src/platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../src/platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
 import { FakeNetworkInfo } from '../src/platform/network/FakeNetworkInfo';
-import { NO_REMOTE } from '../src/platform/remote/RemoteOutput';
 import { MemorySecretStore } from '../src/platform/secret/MemorySecretStore';
 
 const DOWNLOADS = 2000;
@@ -70,7 +69,7 @@ try {
       mediaNotification: { init: async () => {}, follow: () => {} },
       createAudioPlayer: () => new MemoryAudioPlayer(),
       network: new FakeNetworkInfo(),
-      remote: NO_REMOTE,
+      playsElsewhere: () => false,
     });
     times.push(performance.now() - t);
   }

@@ -14,10 +14,9 @@ import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
 import { WebNetworkInfo } from './platform/network/WebNetworkInfo';
 import { WebPermissions } from './platform/permissions/WebPermissions';
-import { WebRemoteOutput } from './platform/remote/WebRemoteOutput';
+import type { RemoteOutput } from './platform/remote/RemoteOutput';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
-import { WebStorageInfo } from './platform/storage/WebStorageInfo';
 import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
 import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
@@ -56,10 +55,20 @@ async function main() {
   const store = await storeOpen;
   const documents = new OpfsDocumentsFolder();
   let audio: WebSequencePlayer | undefined;
-  const remote = new WebRemoteOutput(
-    () => audio?.elements ?? [],
-    () => audio?.element,
-  );
+  // Playing elsewhere starts only from the player screen's button, which brings this code with it.
+  let remote: RemoteOutput | undefined;
+  let remoteLoad: Promise<RemoteOutput> | undefined;
+  const loadRemote = () =>
+    (remoteLoad ??= import('./platform/remote/WebRemoteOutput').then(({ WebRemoteOutput }) => {
+      const made = new WebRemoteOutput(
+        () => audio?.elements ?? [],
+        () => audio?.element,
+      );
+      // Playing elsewhere keeps to one element: the next track must not start in another.
+      made.subscribe(() => audio?.reconsiderStandby());
+      remote = made;
+      return made;
+    }));
   const services = await startServices({
     store,
     secrets,
@@ -69,10 +78,8 @@ async function main() {
     // Downloaded tracks play from the same documents folder they were written to.
     createAudioPlayer: (wiring) => (audio = new WebSequencePlayer(wiring)),
     network: new WebNetworkInfo(),
-    remote,
+    playsElsewhere: () => remote !== undefined && remote.state !== 'disconnected',
   });
-  // Playing elsewhere keeps to one element: the next track must not start in another.
-  remote.subscribe(() => audio?.reconsiderStandby());
   // A custom accent's look needs the colour library before the first frame; a preset's is in a table.
   const toneMath = tonesReady(services.theme.accent) ? undefined : loadToneMath().catch(() => undefined);
   const [{ renderApp }] = await Promise.all([ui, toneMath, styles]);
@@ -83,8 +90,8 @@ async function main() {
     links: new WebLinkOpener(),
     clipboard: new WebClipboard(),
     imagePicker: new WebImagePicker(),
-    remote,
-    storage: new WebStorageInfo(),
+    remote: loadRemote,
+    storage: () => import('./platform/storage/WebStorageInfo').then((m) => new m.WebStorageInfo()),
   });
 }
 

@@ -15,7 +15,7 @@ export class MediaModule implements SiteModule {
   private readonly _bytes = new Map<string, Promise<Uint8Array>>();
   /** Paths of every media request, in arrival order (tests read who fetched what). */
   readonly requests: string[] = [];
-  /** Bytes of audio sent, by path: what playing and preloading cost the listener. */
+  /** Bytes of audio sent, by path and query: what playing and preloading cost the listener. */
   readonly bytesSent = new Map<string, number>();
   /**
    * The most bytes one reply to a range request carries, or none: answered piece by piece, as large
@@ -52,7 +52,8 @@ export class MediaModule implements SiteModule {
       }
       const reply = audioReply(await bytes, req, this.rangePiece);
       const sent = reply.body instanceof Uint8Array && req.method !== 'HEAD' ? reply.body.length : 0;
-      this.bytesSent.set(path, (this.bytesSent.get(path) ?? 0) + sent);
+      const key = path + req.url.search;
+      this.bytesSent.set(key, (this.bytesSent.get(key) ?? 0) + sent);
       return reply;
     }
     // Bitmaps, as the site's own pictures are; the drawn kind (SVG) stays for tests that ask for it.

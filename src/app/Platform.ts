@@ -5,7 +5,6 @@ import type { DocumentsFolder, PlayableFile } from '../platform/DocumentsFolder'
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { MediaNotification } from '../platform/mediaNotification/MediaNotification';
 import type { NetworkInfo } from '../platform/network/NetworkInfo';
-import type { RemoteOutput } from '../platform/remote/RemoteOutput';
 import type { SecretStore } from '../platform/secret/SecretStore';
 
 /** What start-up hands the audio player it asks for. */
@@ -30,6 +29,6 @@ export interface Platform {
   readonly documents: DocumentsFolder;
   /** What the browser tells about the connection. */
   readonly network: NetworkInfo;
-  /** Playing on another device; the player makes no standby while it is connected. */
-  readonly remote: RemoteOutput;
+  /** Whether playback goes to another device now: the player then makes no standby. */
+  readonly playsElsewhere: () => boolean;
 }

@@ -16,8 +16,8 @@ export interface UiPorts {
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly imagePicker: ImagePicker;
-  /** Playing on a speaker or a TV. */
-  readonly remote: RemoteOutput;
-  /** The storage page's figures. */
-  readonly storage: StorageInfo;
+  /** Playing on a speaker or a TV; its code comes when first asked for. */
+  readonly remote: () => Promise<RemoteOutput>;
+  /** The storage page's figures; its code comes when first asked for. */
+  readonly storage: () => Promise<StorageInfo>;
 }

@@ -5,7 +5,6 @@ import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { FakeNetworkInfo } from '../platform/network/FakeNetworkInfo';
-import { NO_REMOTE } from '../platform/remote/RemoteOutput';
 import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
 import { track } from '../services/testTracks';
 import type { Platform } from './Platform';
@@ -24,7 +23,7 @@ async function start(store: MemoryKeyValueStore, more: Partial<Platform> = {}) {
     mediaNotification: { init: async () => {}, follow: () => {} },
     createAudioPlayer: () => new MemoryAudioPlayer(),
     network: new FakeNetworkInfo(),
-    remote: NO_REMOTE,
+    playsElsewhere: () => false,
     ...more,
   });
 }

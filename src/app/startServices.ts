@@ -4,7 +4,7 @@ import { mediaNotificationConfig } from '../platform/mediaNotification/mediaNoti
 import { ApiService } from '../services/ApiService';
 import { AuthService, USER_KEY } from '../services/AuthService';
 import { AUTO_FAVORITES_KEY, DataChoicesController, SAVE_DATA_KEY } from '../services/DataChoicesController';
-import { DOWNLOAD_FILES_KEY, DOWNLOADS_KEY, DownloadService } from '../services/DownloadService';
+import { DOWNLOADS_KEY, DownloadService } from '../services/DownloadService';
 import { FAVORITES_KEY, FavoritesService } from '../services/FavoritesService';
 import { HISTORY_KEY, HistoryService } from '../services/HistoryService';
 import { LANG_KEY, LangController } from '../services/LangController';
@@ -30,7 +30,6 @@ export const START_STORE_KEYS: readonly string[] = [
   THEME_ACCENT_KEY,
   LANG_KEY,
   USER_KEY,
-  DOWNLOAD_FILES_KEY,
   SAVE_DATA_KEY,
   AUTO_FAVORITES_KEY,
 ];
@@ -57,7 +56,7 @@ export async function startServices(platform: Platform): Promise<AppServices> {
   const choices = new DataChoicesController(store, platform.network);
   await choices.load();
   // The player comes last, and the notification follows it from its first item on.
-  const { remote, documents } = platform;
+  const { playsElsewhere, documents } = platform;
   const audio = platform.createAudioPlayer({
     // A file cut or replaced since its download is not played: the stream stands in for it.
     openFile: async (path) => {
@@ -65,8 +64,7 @@ export async function startServices(platform: Platform): Promise<AppServices> {
       await checkBeforePlay(downloads, path);
       return documents.playable(path);
     },
-    standbyPreload: () =>
-      remote.state !== 'disconnected' ? 'none' : choices.savingData ? 'metadata' : 'auto',
+    standbyPreload: () => (playsElsewhere() ? 'none' : choices.savingData ? 'metadata' : 'auto'),
   });
   platform.mediaNotification.follow(audio);
   const api = new ApiService({ store, baseUrl: platform.siteBase });

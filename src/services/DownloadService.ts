@@ -5,19 +5,22 @@ import type { DocumentsFolder } from '../platform/DocumentsFolder';
 import { HttpStatusError } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
-import { type FileKind, fileKind, KIND_BYTES } from './audioKind';
 import { downloadFileName } from './downloadFileName';
 import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 export const DOWNLOADS_KEY = 'downloaded_tracks';
-/** What each download wrote, by path: its size and the kind its first bytes said, as JSON text. */
-export const DOWNLOAD_FILES_KEY = 'download_files';
+
+/** The store key of what the download of the file at `path` wrote: JSON text of a `FileRecord`. */
+export const fileRecordKey = (path: string) => `download_file:${path}`;
 
 /** What a finished download wrote, to tell later whether the file is still that one. */
 export interface FileRecord {
   readonly size: number;
-  readonly kind: FileKind;
+  /** Its first bytes (up to `HEAD_BYTES`), which tell what kind of file it is. */
+  readonly head: readonly number[];
 }
+
+export const HEAD_BYTES = 16;
 
 /** How a download ended: `no-room` when the device had no room left for the file. */
 export type DownloadOutcome = 'done' | 'failed' | 'no-room' | 'skipped';
@@ -34,7 +37,6 @@ export class DownloadService extends Observable {
   private readonly _progress = new Map<string, number>();
   /** File path of every running download, so two ids whose names collide get separate files. */
   private readonly _writing = new Map<string, string>();
-  private _files = new Map<string, FileRecord>();
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -48,9 +50,9 @@ export class DownloadService extends Observable {
     return this._folder;
   }
 
-  /** What the download of the file at `path` wrote; undefined for one made before sizes were kept. */
-  fileRecord(path: string): FileRecord | undefined {
-    return this._files.get(path);
+  /** Where the list and each file's record are kept. */
+  get store(): KeyValueStore {
+    return this._store;
   }
 
   /** Paths of the files being written now: no entry refers to them yet, and they are no leftovers. */
@@ -92,7 +94,6 @@ export class DownloadService extends Observable {
     });
     // Entries left out stay in the stored value until the next save rewrites it.
     this._setItems(kept);
-    this._files = await loadFileRecords(this._store);
     this.notifyListeners();
   }
 
@@ -115,7 +116,9 @@ export class DownloadService extends Observable {
     try {
       path = this._freePath(await this._folder.path(), id);
       this._writing.set(id, path);
-      this._files.set(path, await this._fetchInto(track, path, connection.signal));
+      const record = await this._fetchInto(track, path, connection.signal);
+      // Kept apart from the list, so that start-up reads none of them; a refused write only costs the check.
+      await this._store.setString(fileRecordKey(path), JSON.stringify(record)).catch(() => {});
       this._setItems([track.copyWith({ localPath: path }), ...this._items]);
       await this._save();
       return 'done';
@@ -150,7 +153,7 @@ export class DownloadService extends Observable {
       const path = entry.localPath;
       // Damaged storage can give two entries one file: the other entry keeps it.
       if (path === null || kept.some((t) => t.localPath === path)) continue;
-      this._files.delete(path);
+      this._store.remove(fileRecordKey(path)).catch(() => {});
       // A file that is already gone, or cannot be deleted, does not keep the entry alive.
       await this._folder.delete(path).catch(() => {});
     }
@@ -173,13 +176,13 @@ export class DownloadService extends Observable {
     try {
       const reader = response.body.getReader();
       let received = 0;
-      let head: Uint8Array = new Uint8Array(0);
+      let head: number[] | undefined;
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         const size = value.byteLength;
         // Copied before the write, which may take the chunk's buffer over.
-        if (head.length < KIND_BYTES) head = joined(head, value.subarray(0, KIND_BYTES - head.length));
+        head ??= [...value.subarray(0, HEAD_BYTES)];
         await sink.write(value);
         received += size;
         if (length > 0) {
@@ -189,7 +192,7 @@ export class DownloadService extends Observable {
         }
       }
       await sink.close();
-      return { size: received, kind: fileKind(head) };
+      return { size: received, head: head ?? [] };
     } catch (error) {
       await sink.abort().catch(() => {});
       throw error;
@@ -214,41 +217,9 @@ export class DownloadService extends Observable {
     this._items = Object.freeze(items);
   }
 
-  private async _save(): Promise<void> {
-    await saveStoredTracks(this._store, DOWNLOADS_KEY, this._items);
-    // Only the records of files an entry still refers to.
-    const records: Record<string, FileRecord> = {};
-    for (const t of this._items) {
-      const record = t.localPath === null ? undefined : this._files.get(t.localPath);
-      if (record) records[t.localPath as string] = record;
-    }
-    // Refused as the list may be: the files are then checked by what they hold.
-    await this._store.setString(DOWNLOAD_FILES_KEY, JSON.stringify(records)).catch(() => {});
+  private _save(): Promise<void> {
+    return saveStoredTracks(this._store, DOWNLOADS_KEY, this._items);
   }
-}
-
-function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
-  const out = new Uint8Array(a.length + b.length);
-  out.set(a);
-  out.set(b, a.length);
-  return out;
-}
-
-/** The stored records; a damaged value or record counts as none, so the file is checked by what it holds. */
-async function loadFileRecords(store: KeyValueStore): Promise<Map<string, FileRecord>> {
-  const records = new Map<string, FileRecord>();
-  try {
-    const parsed: unknown = JSON.parse((await store.getString(DOWNLOAD_FILES_KEY)) ?? '{}');
-    if (typeof parsed !== 'object' || parsed === null) return records;
-    for (const [path, value] of Object.entries(parsed)) {
-      const { size, kind } = (value ?? {}) as Partial<FileRecord>;
-      if (Number.isSafeInteger(size) && typeof kind === 'string')
-        records.set(path, { size: size as number, kind });
-    }
-  } catch {
-    // Unreadable: every file is checked by what it holds.
-  }
-  return records;
 }
 
 /**

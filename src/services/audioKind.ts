@@ -2,9 +2,6 @@
 
 export type FileKind = 'id3' | 'mpeg' | 'ogg' | 'flac' | 'wav' | 'mp4' | 'web-page' | 'other';
 
-/** How many first bytes `fileKind` looks at. */
-export const KIND_BYTES = 16;
-
 const ascii = (bytes: Uint8Array, at: number, text: string) =>
   text.split('').every((c, i) => bytes[at + i] === c.charCodeAt(0));
 

@@ -7,7 +7,7 @@ import { type Site, startSite } from '../../site/server';
 import { Track } from '../models/Track';
 import { NodeDocumentsFolder } from '../platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
-import { DOWNLOAD_FILES_KEY, DownloadService } from './DownloadService';
+import { DownloadService, fileRecordKey } from './DownloadService';
 import { checkBeforePlay, checkDownloads } from './downloadChecks';
 
 let site: Site;
@@ -64,7 +64,7 @@ describe('checkDownloads', () => {
 
   it('keeps a download from before sizes were kept while it holds audio', async () => {
     await downloaded('old', 'page');
-    await store.remove(DOWNLOAD_FILES_KEY);
+    for (const id of ['old', 'page']) await store.remove(fileRecordKey(fileOf(id)));
     await writeFile(fileOf('page'), PAGE);
     const legacy = new DownloadService(store, folder);
     await legacy.load();

@@ -1,21 +1,35 @@
 // Whether the downloads still hold what was written: run at idle after the start and before a file plays.
 
 import type { Track } from '../models/Track';
-import { fileKind, isAudioKind, KIND_BYTES } from './audioKind';
-import type { DownloadService } from './DownloadService';
+import { fileKind, isAudioKind } from './audioKind';
+import { type DownloadService, type FileRecord, fileRecordKey, HEAD_BYTES } from './DownloadService';
+
+/** What the download wrote; undefined for one made before records were kept, or a damaged record. */
+async function recordOf(downloads: DownloadService, path: string): Promise<FileRecord | undefined> {
+  try {
+    const { size, head } = JSON.parse((await downloads.store.getString(fileRecordKey(path))) ?? 'null') ?? {};
+    if (!Number.isSafeInteger(size) || !Array.isArray(head)) return undefined;
+    return { size, head: head.filter((b) => Number.isInteger(b)) };
+  } catch {
+    return undefined;
+  }
+}
 
 /**
- * A file is sound when it is there, not empty, as long as the download wrote it, and its first bytes
- * are still the audio they were. A file from before sizes were kept has only to be audio that is there.
+ * A file is sound when it is there, not empty, no shorter than the download wrote it, and its first
+ * bytes are audio, of the kind they were. A file from before records were kept has only to be audio.
  */
 export async function isSoundFile(downloads: DownloadService, path: string): Promise<boolean> {
   const folder = downloads.folder;
   const size = await folder.size(path).catch(() => undefined);
   if (size === undefined || size === 0) return false;
-  const record = downloads.fileRecord(path);
+  const record = await recordOf(downloads, path);
   if (record && size < record.size) return false;
-  const kind = fileKind(await folder.head(path, KIND_BYTES).catch(() => new Uint8Array(0)));
-  return record ? kind === record.kind && isAudioKind(kind) : isAudioKind(kind);
+  const kind = fileKind(await folder.head(path, HEAD_BYTES).catch(() => new Uint8Array(0)));
+  if (!isAudioKind(kind)) return false;
+  const written = record ? fileKind(new Uint8Array(record.head)) : kind;
+  // A first chunk too short to tell (a few bytes) says nothing against the file.
+  return !isAudioKind(written) || written === kind;
 }
 
 /** Before the file at `path` plays: a broken one leaves the downloads and rejects (the stream stands in). */

@@ -30,11 +30,11 @@ export class WebRemoteOutput implements RemoteOutput {
     return 'disconnected';
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     this._watch();
     return () => this._listeners.delete(listener);
-  }
+  };
 
   prompt(): Promise<void> {
     const el = this._current();

@@ -1,22 +1,20 @@
 // The button that sends the playing track to a speaker or a TV, shown while the browser sees a device; it says which way it plays.
 
 import { tvOutline } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { usePorts } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { NO_REMOTE, type RemoteOutput } from '../../platform/remote/RemoteOutput';
 import { IconButton } from '../../widgets/controls/IconButton';
 import { showSnack } from '../../widgets/showSnack';
 import './castButton.css';
 
 export function CastButton({ track, page }: { track: Track; page: PageLife }) {
   const tr = useTr();
-  const { remote } = usePorts();
-  const seen = useSyncExternalStore(
-    remote.subscribe.bind(remote),
-    () => `${remote.available}|${remote.state}`,
-  );
+  const remote = useRemoteOutput();
+  const seen = useSyncExternalStore(remote.subscribe, () => `${remote.available}|${remote.state}`);
   const [available, state] = seen.split('|');
   if (!remote.supported || (available !== 'true' && state === 'disconnected')) return null;
   // The device fetches the address itself: a file on this phone has none it could reach.
@@ -43,4 +41,21 @@ export function CastButton({ track, page }: { track: Track; page: PageLife }) {
       )}
     </div>
   );
+}
+
+/** The remote output once its code is here; none until then. */
+function useRemoteOutput(): RemoteOutput {
+  const { remote } = usePorts();
+  const [output, setOutput] = useState<RemoteOutput>(NO_REMOTE);
+  useEffect(() => {
+    let shown = true;
+    remote().then(
+      (got) => shown && setOutput(got),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [remote]);
+  return output;
 }

@@ -39,9 +39,13 @@ function StorageBody() {
   useEffect(() => {
     // Counted afresh whenever the downloads change; an answer for a list since replaced is dropped.
     let current = true;
-    storageFigures(items, downloads.folder, storage).then((f) => {
-      if (current && life.shown) setFigures(f);
-    });
+    storage()
+      .then((info) => storageFigures(items, downloads.folder, info))
+      .then((f) => {
+        if (current && life.shown) setFigures(f);
+      })
+      // Its code failed to come: the figures stay unknown, the list and the delete still work.
+      .catch(() => {});
     return () => {
       current = false;
     };
