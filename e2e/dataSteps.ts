@@ -185,3 +185,44 @@ export async function queueBytes(
   const byPath = Object.fromEntries(site.modules.media.bytesSent);
   return { total: Object.values(byPath).reduce((a, b) => a + b, 0), byPath };
 }
+
+/** Opens the app at `path` on the site and waits for the splash to go. */
+export async function openAt(page: Page, site: Site, path = '/'): Promise<void> {
+  await page.goto(`${site.url}${path}`);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The home tab's row of `title`. */
+export const homeRow = (page: Page, title: string) =>
+  page.locator('[data-tab="home"]').getByTestId('track-row').filter({ hasText: title });
+
+/** Size of every file in the app's documents folder, by name. */
+export function fileSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('downloads', { create: true });
+    for await (const [name, handle] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+    ).entries()) {
+      sizes[name] = (await handle.getFile()).size;
+    }
+    return sizes;
+  });
+}
+
+/** Writes `text`'s bytes as the file `name`, or, given a number, cuts the file to that many bytes: as something outside the app would. */
+export function spoilFile(page: Page, name: string, how: string | number): Promise<void> {
+  return page.evaluate(
+    async ([name, how]) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('downloads', { create: true });
+      const file = await dir.getFileHandle(name, { create: true });
+      const writable = await file.createWritable({ keepExistingData: typeof how === 'number' });
+      if (typeof how === 'number') await writable.truncate(how);
+      else await writable.write(how);
+      await writable.close();
+    },
+    [name, how] as const,
+  );
+}
