@@ -84,7 +84,9 @@ export async function remoteDevices(page: Page): Promise<void> {
         const chosen = all.find((r) => r.state !== 'disconnected') ?? last;
         if (!chosen) return;
         chosen.state = state;
-        chosen.dispatchEvent(new Event(state === 'connected' ? 'connect' : state));
+        chosen.dispatchEvent(
+          new Event({ connecting: 'connecting', connected: 'connect', disconnected: 'disconnect' }[state]!),
+        );
       },
     };
     let last: (EventTarget & { state: string }) | undefined;

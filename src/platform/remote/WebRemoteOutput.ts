@@ -26,6 +26,7 @@ export class WebRemoteOutput implements RemoteOutput {
   }
 
   get state(): RemoteState {
+    if (!this.supported) return 'disconnected';
     for (const el of this._elements()) if (el.remote.state !== 'disconnected') return el.remote.state;
     return 'disconnected';
   }
