@@ -1,11 +1,12 @@
 // Saving mobile data: the next track is made ready without fetching it whole, and a whole-list download waits on a cellular connection.
 
-import type { Page } from '@playwright/test';
 import type { Site } from '../site/server';
 import { toggleFavourite } from './appPage';
 import {
   connectionTells,
+  homeRow,
   listOnSite,
+  openAt,
   plays,
   QUEUE_TONES,
   RANGE_PIECE,
@@ -18,18 +19,11 @@ import { expect, test } from './siteFixture';
 /** Bytes the site sent of track `n` of the list. */
 const sentFor = (site: Site, n: number) =>
   site.modules.media.bytesSent.get(`/media/${QUEUE_TONES[n - 1]}.mp3?n=${n}`) ?? 0;
-const homeRow = (page: Page, title: string) =>
-  page.locator('[data-tab="home"]').getByTestId('track-row').filter({ hasText: title });
 
 /** The length of track `n`'s file, asked for without a body (which the site does not count). */
 async function fileSize(site: Site, n: number): Promise<number> {
   const head = await fetch(`${site.url}/media/${QUEUE_TONES[n - 1]}.mp3`, { method: 'HEAD' });
   return Number(head.headers.get('content-length'));
-}
-
-async function openAt(page: Page, site: Site, path = '/') {
-  await page.goto(`${site.url}${path}`);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe('the next track made ready', () => {
@@ -51,7 +45,7 @@ test.describe('the next track made ready', () => {
     test(`takes only its first pieces with ${how}, and still plays at its turn`, async ({ page, site }) => {
       if (how === 'the setting') {
         await openAt(page, site, '/settings');
-        const toggle = page.getByRole('switch', { name: /Mobil internetni tejash/ });
+        const toggle = page.getByRole('switch', { name: 'Mobil internetni tejash' });
         await toggle.click();
         await expect(toggle).toHaveAttribute('aria-checked', 'true');
         await page.getByRole('button', { name: 'Orqaga' }).click();
@@ -78,7 +72,7 @@ test('a whole-list download waits on a cellular connection, goes on off it, and 
   listOnSite(site, ['tone-3s', 'tone-4s', 'tone-5s']);
   await connectionTells(page, { type: 'cellular' });
   await openAt(page, site, '/settings');
-  await page.getByRole('switch', { name: /Mobil internetni tejash/ }).click();
+  await page.getByRole('switch', { name: 'Mobil internetni tejash' }).click();
   await page.getByRole('button', { name: 'Orqaga' }).click();
   for (const title of ["Qo'shiq 1", "Qo'shiq 2"]) await toggleFavourite(homeRow(page, title));
 

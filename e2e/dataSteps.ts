@@ -169,7 +169,7 @@ export async function queueBytes(
   site.modules.media.rangePiece = RANGE_PIECE;
   await page.goto(`${site.url}/settings`);
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-  const toggle = page.getByRole('switch', { name: /Mobil internetni tejash/ });
+  const toggle = page.getByRole('switch', { name: 'Mobil internetni tejash' });
   if (saving) await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', String(saving));
   await page.getByRole('button', { name: 'Orqaga' }).click();

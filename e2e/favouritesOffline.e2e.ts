@@ -18,7 +18,7 @@ test('favourites are downloaded when the setting is on, one offered at once, non
 
   // Off by default: nothing is fetched for a favourite.
   await page.getByRole('button', { name: 'Sozlamalar' }).click();
-  const auto = page.getByRole('switch', { name: /Sevimlilarni avtomatik yuklab olish/ });
+  const auto = page.getByRole('switch', { name: 'Sevimlilarni avtomatik yuklab olish' });
   await expect(auto).toHaveAttribute('aria-checked', 'false');
   expect(site.modules.media.requests).toEqual([]);
 
@@ -39,7 +39,7 @@ test('favourites are downloaded when the setting is on, one offered at once, non
 
   // Saving data on a cellular connection: the new favourite waits until the connection is not cellular.
   await page.getByRole('button', { name: 'Sozlamalar' }).click();
-  await page.getByRole('switch', { name: /Mobil internetni tejash/ }).press('Enter');
+  await page.getByRole('switch', { name: 'Mobil internetni tejash' }).press('Enter');
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await page.evaluate(() => window.setConnection({ type: 'cellular' }));
   const requests = site.modules.media.requests.length;

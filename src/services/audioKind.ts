@@ -17,5 +17,3 @@ export function fileKind(head: Uint8Array): FileKind {
   if (text.startsWith('<!doctype') || text.startsWith('<html') || text.startsWith('<?xml')) return 'web-page';
   return 'other';
 }
-
-export const isAudioKind = (kind: FileKind): boolean => kind !== 'web-page' && kind !== 'other';

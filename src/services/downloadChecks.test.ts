@@ -48,6 +48,10 @@ describe('checkDownloads', () => {
     { what: 'an emptied file', harm: (p: string) => truncate(p, 0) },
     { what: 'a file cut short', harm: (p: string) => truncate(p, 4096) },
     { what: 'a file replaced by a web page', harm: (p: string) => writeFile(p, PAGE) },
+    {
+      what: 'a file replaced by an error of another kind',
+      harm: (p: string) => writeFile(p, '{"error":"not found"}'.padEnd(2 * 1024 * 1024, ' ')),
+    },
   ])('drops $what and keeps the sound one beside it', async ({ harm }) => {
     const downloads = await downloaded('good', 'bad');
     await harm(fileOf('bad'));

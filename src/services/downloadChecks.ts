@@ -1,7 +1,7 @@
 // Whether the downloads still hold what was written: run at idle after the start and before a file plays.
 
 import type { Track } from '../models/Track';
-import { fileKind, isAudioKind } from './audioKind';
+import { fileKind } from './audioKind';
 import { type DownloadService, type FileRecord, fileRecordKey, HEAD_BYTES } from './DownloadService';
 
 /** What the download wrote; undefined for one made before records were kept, or a damaged record. */
@@ -17,7 +17,9 @@ async function recordOf(downloads: DownloadService, path: string): Promise<FileR
 
 /**
  * A file is sound when it is there, not empty, no shorter than the download wrote it, and its first
- * bytes are audio, of the kind they were. A file from before records were kept has only to be audio.
+ * bytes are still of the kind they were (an error page in a song's place is not). A file from before
+ * records were kept has only not to be a web page. The kind is compared, not required to be audio: a
+ * song with a few odd bytes before its first frame is still the file that was downloaded.
  */
 export async function isSoundFile(downloads: DownloadService, path: string): Promise<boolean> {
   const folder = downloads.folder;
@@ -26,10 +28,8 @@ export async function isSoundFile(downloads: DownloadService, path: string): Pro
   const record = await recordOf(downloads, path);
   if (record && size < record.size) return false;
   const kind = fileKind(await folder.head(path, HEAD_BYTES).catch(() => new Uint8Array(0)));
-  if (!isAudioKind(kind)) return false;
-  const written = record ? fileKind(new Uint8Array(record.head)) : kind;
-  // A first chunk too short to tell (a few bytes) says nothing against the file.
-  return !isAudioKind(written) || written === kind;
+  if (kind === 'web-page') return false;
+  return !record || kind === fileKind(new Uint8Array(record.head));
 }
 
 /** Before the file at `path` plays: a broken one leaves the downloads and rejects (the stream stands in). */
