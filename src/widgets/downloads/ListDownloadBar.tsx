@@ -43,8 +43,11 @@ export function ListDownloadBar({ list, tracks }: ListDownloadBarProps) {
     const part = state.current ? (downloads.progressOf(state.current.id) ?? 0) : 0;
     return (
       <div className="list-download" data-testid="list-download">
-        <span className="list-download-text" role="status">
-          {tr('Yuklanmoqda')} {state.done} / {state.total}
+        <span className="list-download-text">
+          <span role="status">
+            {tr('Yuklanmoqda')} {state.done} / {state.total}
+          </span>
+          {/* Outside the announced line: a reader hears each finished track, not every chunk. */}
           <span className="list-download-part" data-testid="list-download-part">
             {' · '}
             {Math.floor(part * 100)}%
