@@ -12,7 +12,9 @@ import { installOffer } from './platform/install/installOffer';
 import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
+import { WebNetworkInfo } from './platform/network/WebNetworkInfo';
 import { WebPermissions } from './platform/permissions/WebPermissions';
+import type { RemoteOutput } from './platform/remote/RemoteOutput';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
@@ -51,6 +53,21 @@ async function main() {
   const secrets = secretStoreWhenOpen(WebSecretStore.open().catch(() => new MemorySecretStore()));
   const store = await storeOpen;
   const documents = new OpfsDocumentsFolder();
+  let audio: WebSequencePlayer | undefined;
+  // Playing elsewhere starts only from the player screen's button, which brings this code with it.
+  let remote: RemoteOutput | undefined;
+  let remoteLoad: Promise<RemoteOutput> | undefined;
+  const loadRemote = () =>
+    (remoteLoad ??= import('./platform/remote/WebRemoteOutput').then(({ WebRemoteOutput }) => {
+      const made = new WebRemoteOutput(
+        () => audio?.elements ?? [],
+        () => audio?.element,
+      );
+      // Playing elsewhere keeps to one element: the next track must not start in another.
+      made.subscribe(() => audio?.reconsiderStandby());
+      remote = made;
+      return made;
+    }));
   const services = await startServices({
     store,
     secrets,
@@ -58,7 +75,9 @@ async function main() {
     siteBase,
     mediaNotification: new WebMediaSession(),
     // Downloaded tracks play from the same documents folder they were written to.
-    createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
+    createAudioPlayer: (wiring) => (audio = new WebSequencePlayer(wiring)),
+    network: new WebNetworkInfo(),
+    playsElsewhere: () => remote !== undefined && remote.state !== 'disconnected',
   });
   const [{ renderApp }] = await Promise.all([ui, styles]);
   renderApp(document.getElementById('root')!, services, {
@@ -68,6 +87,8 @@ async function main() {
     links: new WebLinkOpener(),
     clipboard: new WebClipboard(),
     imagePicker: new WebImagePicker(),
+    remote: loadRemote,
+    storage: () => import('./platform/storage/WebStorageInfo').then((m) => new m.WebStorageInfo()),
   });
 }
 

@@ -37,6 +37,10 @@ export function renderApp(element: HTMLElement, services: AppServices, ports: Ui
     ),
   );
   whenFirstContent(() => whenIdle(() => nameScalableIcon(document), 2000));
+  // A broken download is found before the listener reaches it, with no cost to the start.
+  whenFirstContent(() =>
+    whenIdle(() => void import('./libraryUpkeep').then((m) => m.startLibraryUpkeep(services)), 5000),
+  );
 }
 
 /** Once the first view is in, every later drawing yields to the browser at React's own pace again. */

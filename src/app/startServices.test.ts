@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { FakeNetworkInfo } from '../platform/network/FakeNetworkInfo';
 import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
 import { track } from '../services/testTracks';
 import type { Platform } from './Platform';
@@ -21,6 +22,8 @@ async function start(store: MemoryKeyValueStore, more: Partial<Platform> = {}) {
     siteBase: 'http://127.0.0.1:9',
     mediaNotification: { init: async () => {}, follow: () => {} },
     createAudioPlayer: () => new MemoryAudioPlayer(),
+    network: new FakeNetworkInfo(),
+    playsElsewhere: () => false,
     ...more,
   });
 }

@@ -8,8 +8,8 @@ import { prepareLang, tr } from './tr';
 beforeAll(() => prepareLang('ru'));
 
 describe('ruRows', () => {
-  it('has 190 rows with distinct, non-empty keys and translations', () => {
-    expect(ruRows).toHaveLength(190);
+  it('has 220 rows with distinct, non-empty keys and translations', () => {
+    expect(ruRows).toHaveLength(220);
     expect(new Set(ruRows.map(([uz]) => uz)).size).toBe(ruRows.length);
     for (const [uz, ru] of ruRows) {
       expect(uz.trim()).not.toBe('');

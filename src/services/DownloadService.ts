@@ -10,6 +10,18 @@ import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 export const DOWNLOADS_KEY = 'downloaded_tracks';
 
+/** The store key of what the download of the file at `path` wrote: JSON text of a `FileRecord`. */
+export const fileRecordKey = (path: string) => `download_file:${path}`;
+
+/** What a finished download wrote, to tell later whether the file is still that one. */
+export interface FileRecord {
+  readonly size: number;
+  /** Its first bytes (up to `HEAD_BYTES`), which tell what kind of file it is. */
+  readonly head: readonly number[];
+}
+
+export const HEAD_BYTES = 16;
+
 /** How a download ended: `no-room` when the device had no room left for the file. */
 export type DownloadOutcome = 'done' | 'failed' | 'no-room' | 'skipped';
 
@@ -31,6 +43,21 @@ export class DownloadService extends Observable {
     private readonly _folder: DocumentsFolder,
   ) {
     super();
+  }
+
+  /** The folder the files are in. */
+  get folder(): DocumentsFolder {
+    return this._folder;
+  }
+
+  /** Where the list and each file's record are kept. */
+  get store(): KeyValueStore {
+    return this._store;
+  }
+
+  /** Paths of the files being written now: no entry refers to them yet, and they are no leftovers. */
+  get writingPaths(): readonly string[] {
+    return [...this._writing.values()];
   }
 
   /** Newest first; a snapshot that later changes leave alone. */
@@ -89,7 +116,9 @@ export class DownloadService extends Observable {
     try {
       path = this._freePath(await this._folder.path(), id);
       this._writing.set(id, path);
-      await this._fetchInto(track, path, connection.signal);
+      const record = await this._fetchInto(track, path, connection.signal);
+      // Kept apart from the list, so that start-up reads none of them; a refused write only costs the check.
+      await this._store.setString(fileRecordKey(path), JSON.stringify(record)).catch(() => {});
       this._setItems([track.copyWith({ localPath: path }), ...this._items]);
       await this._save();
       return 'done';
@@ -107,19 +136,33 @@ export class DownloadService extends Observable {
 
   async remove(track: Track): Promise<void> {
     const entry = this._items.find((t) => t.id === track.id);
-    if (!entry) return;
-    const path = entry.localPath;
-    // Damaged storage can give two entries one file: the other entry keeps it.
-    if (path !== null && !this._items.some((t) => t !== entry && t.localPath === path)) {
+    if (entry) await this.removeEntries([entry]);
+  }
+
+  /** Deletes every download, files and entries; nothing else is touched. */
+  removeAll(): Promise<void> {
+    return this.removeEntries(this._items);
+  }
+
+  /** Deletes these entries of the list (the very records `items` holds) with their files, in one save. */
+  async removeEntries(entries: readonly Track[]): Promise<void> {
+    const gone = new Set(entries.filter((t) => this._items.includes(t)));
+    if (gone.size === 0) return;
+    const kept = this._items.filter((t) => !gone.has(t));
+    for (const entry of gone) {
+      const path = entry.localPath;
+      // Damaged storage can give two entries one file: the other entry keeps it.
+      if (path === null || kept.some((t) => t.localPath === path)) continue;
+      this._store.remove(fileRecordKey(path)).catch(() => {});
       // A file that is already gone, or cannot be deleted, does not keep the entry alive.
       await this._folder.delete(path).catch(() => {});
     }
-    this._setItems(this._items.filter((t) => t !== entry));
+    this._setItems(kept);
     await this._save();
     this.notifyListeners();
   }
 
-  private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<void> {
+  private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<FileRecord> {
     // Absolute, as the player takes them: anything else fails here and is never fetched.
     const url = track.streamUrl;
     if (url === null) throw new Error(`not a stream address: ${track.url}`);
@@ -133,10 +176,13 @@ export class DownloadService extends Observable {
     try {
       const reader = response.body.getReader();
       let received = 0;
+      let head: number[] | undefined;
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         const size = value.byteLength;
+        // Copied before the write, which may take the chunk's buffer over.
+        head ??= [...value.subarray(0, HEAD_BYTES)];
         await sink.write(value);
         received += size;
         if (length > 0) {
@@ -146,6 +192,7 @@ export class DownloadService extends Observable {
         }
       }
       await sink.close();
+      return { size: received, head: head ?? [] };
     } catch (error) {
       await sink.abort().catch(() => {});
       throw error;

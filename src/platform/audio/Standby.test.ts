@@ -183,4 +183,14 @@ describe('how much it fetches ahead', () => {
     standby.hold(stream('3'), el);
     expect(el.preload).toBe('auto');
   });
+
+  it('holds nothing while told none (playing elsewhere), letting go of what it held', () => {
+    let preload: StandbyPreload = 'auto';
+    const { standby, el } = rig(() => preload);
+    standby.hold(stream('1'), el);
+    preload = 'none';
+    standby.hold(stream('1'), el);
+    expect(standby.source).toBeNull();
+    expect(el.log).toEqual(['https://site/1.mp3', 'emptied']);
+  });
 });

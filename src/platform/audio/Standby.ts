@@ -4,8 +4,8 @@ import type { PlayableFile } from '../DocumentsFolder';
 import type { AudioSource, FileSource } from './AudioPlayer';
 import type { OpenedSource } from './openSource';
 
-/** How much of the next item the standby fetches ahead: all of it, or only its details (to save data). */
-export type StandbyPreload = 'auto' | 'metadata';
+/** How much of the next item the standby fetches ahead: all of it, only its details (to save data), or none at all. */
+export type StandbyPreload = 'auto' | 'metadata' | 'none';
 
 /** What the standby does with an element: load a source into it and empty it again. */
 export type StandbyElement = Pick<HTMLMediaElement, 'preload' | 'getAttribute' | 'removeAttribute' | 'load'>;
@@ -58,14 +58,16 @@ export class Standby<E extends StandbyElement> {
    * Holds `source` in `el`: kept when it holds that already, otherwise whatever it held is let go
    * first. Nothing (no next item, or loop one) empties it.
    */
-  hold(source: AudioSource | undefined, el: E): void {
+  hold(offered: AudioSource | undefined, el: E): void {
+    const preload = offered && !this.off ? (this.options.preload?.() ?? 'auto') : 'none';
+    const source = preload === 'none' ? undefined : offered;
     const held = this.held;
-    if (source && !this.off && held?.el === el && sameSource(held.source, source)) return;
+    if (source && held?.el === el && sameSource(held.source, source)) return;
     this.drop();
-    if (!source || this.off) return;
+    if (!source || preload === 'none') return;
     const next: Held<E> = { source, el, file: null, ready: false };
     this.held = next;
-    el.preload = this.options.preload?.() ?? 'auto';
+    el.preload = preload;
     if (source.kind === 'stream') {
       this.options.load(el, source.url);
       return;

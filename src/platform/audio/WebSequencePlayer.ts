@@ -26,7 +26,11 @@ export interface WebSequencePlayerOptions {
   random?: RandomSource;
   /** How often the position is published while playing (the element's own events come ~4 times a second). */
   positionIntervalMs?: number;
-  /** How much of the next item the other element fetches ahead, asked at each one; all of it when omitted. */
+  /**
+   * Asked each time the next item is made ready: 'auto' fetches it ahead, 'metadata' only its first
+   * bytes (saving mobile data), 'none' makes no standby (each item then loads in the playing element).
+   * The whole item when omitted.
+   */
   standbyPreload?: () => StandbyPreload;
 }
 
@@ -238,6 +242,11 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const current = this.currentIndex.value;
     // The same item keeps playing; only its list position moved.
     if (current !== null && at <= current) this.currentIndex.set(current + 1);
+    this._prepareNext();
+  }
+
+  /** Makes the next item ready anew, as `standbyPreload` now says (it changed). */
+  reconsiderStandby(): void {
     this._prepareNext();
   }
 

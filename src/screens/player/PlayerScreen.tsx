@@ -17,6 +17,7 @@ import { showSnack } from '../../widgets/showSnack';
 import { Cover } from '../../widgets/track/Cover';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { startDownload } from '../../widgets/track/startDownload';
+import { CastButton } from './CastButton';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
 import { PlayerTransport } from './PlayerTransport';
@@ -102,6 +103,7 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
           onDownload={() => startDownload(downloads, track, (text) => showSnack(page, tr(text)))}
         />
         <PlayerControls player={player} onLyrics={() => showLyrics(page, track)} />
+        <CastButton track={track} page={page} />
       </div>
     </PageContent>
   );

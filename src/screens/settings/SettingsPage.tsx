@@ -14,10 +14,13 @@ import { PageContent } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { NARROW_SCREEN, useMediaQuery } from '../../widgets/useMediaQuery';
+import { AutoFavoritesRow } from './AutoFavoritesRow';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
 import { InstallRow } from './InstallRow';
 import { KeysRow } from './KeysRow';
 import { PermissionTiles } from './PermissionTiles';
+import { SaveDataRow } from './SaveDataRow';
+import { StorageRow } from './StorageRow';
 import { UpdateRow } from './UpdateRow';
 import '../../widgets/controls/range.css';
 import '../../widgets/social/social.css';
@@ -51,6 +54,11 @@ export default function SettingsPage() {
             <AccentSections />
             <Section label="Bildirishnoma">
               <PermissionTiles />
+            </Section>
+            <Section label="Xotira va internet">
+              <StorageRow />
+              <SaveDataRow />
+              <AutoFavoritesRow />
             </Section>
             <Section label="Ilova haqida">
               <UpdateRow />
