@@ -1,7 +1,7 @@
 // The preset accents' table of tones against the colour library, and a custom accent before and after the library arrives.
 
 import { describe, expect, it } from 'vitest';
-import { ACCENT_PRESETS } from '../screens/settings/accentChoices';
+import { ACCENT_PRESETS } from './accentPresets';
 import { generatedTones, loadToneMath, tonesReady } from './generatedTones';
 import { FALLBACK_ACCENT } from './presetTones';
 import { computeTones } from './toneMath';
