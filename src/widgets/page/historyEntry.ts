@@ -15,7 +15,7 @@ export function historyIndex(): number {
   return typeof idx === 'number' ? idx : 0;
 }
 
-/** The state the app navigated to the entry on top with, as the router holds it now (before it redraws). */
+/** The state the app navigated to the entry on top with, as the router holds it now (before it re-renders). */
 export function historyStateNow(): unknown {
   return entry()?.usr ?? null;
 }
