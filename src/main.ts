@@ -1,4 +1,4 @@
-// Entry: picks the web adapters, starts every service in order, then draws the root view.
+// Entry: picks the web adapters, starts every service in order, then renders the root view.
 
 import { resolveSiteBase } from './app/siteBase';
 import { START_STORE_KEYS, startServices } from './app/startServices';
@@ -40,8 +40,8 @@ async function main() {
     () => new MemoryKeyValueStore(),
   );
   // The home page's first requests go out at once, while the stores open, the services load and the
-  // interface is fetched; their offline copies are written once the store is open, in the same order,
-  // without holding back the songs. The page picks them up when drawn.
+  // interface is fetched; their offline cache entries are written once the store is open, in the same order,
+  // without holding back the songs. The page picks them up when rendered.
   // A start on a pushed page leaves the home page for later, as its own requests come first.
   if (opensOnShell(window.location.pathname))
     homeFirstLoad.start(new ApiService({ store: copyStoreWhileOpening(storeOpen), baseUrl: siteBase }));
@@ -93,7 +93,7 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  // Nothing else can be drawn without the services; say so instead of leaving a blank page.
+  // Nothing else can be rendered without the services; say so instead of leaving a blank page.
   const root = document.getElementById('root');
   if (root)
     root.textContent = `Ilovani ishga tushirib bo'lmadi / Не удалось запустить приложение: ${String(error)}`;

@@ -12,7 +12,7 @@ import { LangScope } from './LangScope';
 
 afterEach(cleanup);
 
-// Memoised with no props, so only the scope can make it redraw.
+// Memoised with no props, so only the scope can make it re-render.
 const TabLabel = memo(function TabLabel({ text }: { text: string }) {
   const t = useTr();
   return <span>{t(text)}</span>;

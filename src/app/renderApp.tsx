@@ -1,4 +1,4 @@
-// Draws the root view over the started services: the interface half of start-up, loaded in parallel.
+// Renders the root view over the started services: the interface half of start-up, loaded in parallel.
 
 // The page's own base look, first; each view's own sheets come with its chunk.
 import '../theme/base.css';
@@ -14,7 +14,7 @@ import { nameScalableIcon } from './scalableIcon';
 import type { UiPorts } from './UiPorts';
 
 /**
- * The first drawing works in slices of 45 ms instead of React's 5. Under the splash nothing waits on
+ * The first render works in slices of 45 ms instead of React's 5. Under the splash nothing waits on
  * an answer within a frame, and each yield let whatever else was queued (replies, storage, the service
  * worker) go first: the first shelf's titles came 40–70 ms later on a slow phone. Kept under 50 ms,
  * no slice counts as a long task.
@@ -24,7 +24,7 @@ const FIRST_DRAWING_SLICE_MS = 45;
 export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   const root = createRoot(element);
   lengthenRenderSlices(FIRST_DRAWING_SLICE_MS);
-  // As a transition React draws the first view in slices, letting the browser answer a tap or a reply
+  // As a transition React renders the first view in slices, letting the browser answer a tap or a reply
   // in between, instead of one long task; the view appears, whole, in the same frame.
   startTransition(() =>
     root.render(
@@ -43,7 +43,7 @@ export function renderApp(element: HTMLElement, services: AppServices, ports: Ui
   );
 }
 
-/** Once the first view is in, every later drawing yields to the browser at React's own pace again. */
+/** Once the first view is in, every later render yields to the browser at React's own pace again. */
 function FirstDrawingDone() {
   useLayoutEffect(restoreRenderSlices, []);
   return null;

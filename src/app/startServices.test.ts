@@ -121,7 +121,7 @@ describe('startServices', () => {
     expect(events).toEqual(['init 1.0.0.127.app.audio', 'create', 'follow']);
     expect(s.player.player).toBe(audio);
     expect([s.player.index, s.player.current]).toEqual([-1, null]);
-    // The history is wired to the player before anything is drawn: the very first track enters the history.
+    // The history is wired to the player before anything is rendered: the very first track enters the history.
     await s.player.playQueue([track('first')], 0);
     expect(s.history.items.map((t) => t.id)).toEqual(['first']);
   });

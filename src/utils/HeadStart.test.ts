@@ -29,7 +29,7 @@ describe('HeadStart', () => {
     expect(fresh()).toBe(1);
   });
 
-  it('gives its answer to every drawing of the moment that finds it, then to no one', async () => {
+  it('gives its answer to every render of the moment that finds it, then to no one', async () => {
     const { head, take } = rig();
     head.start(Promise.resolve('early'));
     expect(head.answerNow()).toBeUndefined();

@@ -8,7 +8,7 @@ interface Held<T> {
 
 /**
  * Everyone who asks before it has settled shares the early load, and so does every ask in the same
- * moment as the one that found its answer (a view that React draws twice on its first mount); from the
+ * moment as the one that found its answer (a view that React renders twice on its first mount); from the
  * moment after that, asks get a fresh load (a retry, a pull to refresh).
  */
 export class HeadStart<T> {
@@ -26,7 +26,7 @@ export class HeadStart<T> {
     this.held = held;
   }
 
-  /** Its answer if it has already come, so a first drawing can show it instead of a loading view. */
+  /** Its answer if it has already come, so a first render can show it instead of a loading view. */
   answerNow(): T | undefined {
     const held = this.held;
     if (!held?.answer) return undefined;

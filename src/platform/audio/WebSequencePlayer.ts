@@ -292,7 +292,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       this._file = file;
       this._setSource(url);
       previous?.release();
-      // On a slow phone the interface's redraw after the tap holds up the details by a long while;
+      // On a slow phone the interface's re-render after the tap holds up the details by a long while;
       // the element need not wait for them to begin. Refusals surface through the later `play`.
       if ((early || this.playing.value) && positionMs === 0) el.play().catch(() => undefined);
       try {
@@ -414,7 +414,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const el = this._pair.swap();
     if (positionMs > 0) el.currentTime = positionMs / 1000;
     previous.pause();
-    // Sound first; everything that redraws screens comes after.
+    // Sound first; everything that re-renders screens comes after.
     if (this.playing.value) this._startElement();
     previous.removeAttribute('src');
     previous.load();

@@ -43,7 +43,7 @@ export function backToEntryBehind(): boolean {
   return true;
 }
 
-/** The state the app navigated to the entry on top with, as the router holds it now (before it redraws). */
+/** The state the app navigated to the entry on top with, as the router holds it now (before it re-renders). */
 export function historyStateNow(): unknown {
   return entry()?.usr ?? null;
 }
