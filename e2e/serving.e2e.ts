@@ -61,17 +61,30 @@ self.addEventListener('fetch', (e) => {
   // moment; asking for the check as well keeps a busy machine from deciding the outcome, and asking
   // again while waiting stands for the next starts, in case a check came while the old worker was
   // still busy. The new one installs, takes over the open app and answers from then on.
+  // What the registration holds is shown beside the answer, so a miss says where the new one stopped.
   const check = () =>
     page.evaluate(async () => {
-      await (await navigator.serviceWorker.getRegistration())?.update().catch(() => undefined);
+      const registration = await navigator.serviceWorker.getRegistration();
+      const update = await registration?.update().then(
+        () => 'checked',
+        (e: unknown) => String(e),
+      );
+      const state = (w: ServiceWorker | null | undefined) => w?.state ?? null;
+      return {
+        update,
+        installing: state(registration?.installing),
+        waiting: state(registration?.waiting),
+        active: state(registration?.active),
+      };
     });
   await expect
     .poll(
       async () => {
-        await check();
-        return build();
+        const worker = await check();
+        const answer = await build();
+        return { ...worker, build: answer === '2' ? '2' : answer.slice(0, 15) };
       },
       { timeout: 30_000 },
     )
-    .toBe('2');
+    .toMatchObject({ build: '2' });
 });
