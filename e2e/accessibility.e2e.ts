@@ -2,6 +2,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
+import { ACCENT_PRESETS, accentHex } from '../src/screens/settings/accentChoices';
 import { accessibilityFindings } from './a11yCheck';
 import {
   chooseFromMenu,
@@ -349,6 +350,26 @@ for (const theme of ['dark', 'light'] as const) {
       await place.open(page, site);
       expect(await accessibilityFindings(page)).toEqual([]);
       expect(errors).toEqual([]);
+    });
+  }
+}
+
+// Accent text on the pages that carry the most of it, for every preset the listener can pick.
+for (const theme of ['dark', 'light'] as const) {
+  for (const accent of ACCENT_PRESETS.map(accentHex)) {
+    test(`accent ${accent}, ${theme} theme: the settings and the home tab pass the check`, async ({
+      page,
+      site,
+    }) => {
+      if (theme === 'light') await lightTheme(page, site);
+      await openApp(page, site.url, '/settings');
+      const circle = page.getByRole('button', { name: accent, exact: true });
+      await circle.click();
+      await expect(circle).toHaveAttribute('aria-pressed', 'true');
+      expect(await accessibilityFindings(page)).toEqual([]);
+      await openApp(page, site.url);
+      await expect(homeRows(page).first()).toBeVisible();
+      expect(await accessibilityFindings(page)).toEqual([]);
     });
   }
 }

@@ -1,28 +1,11 @@
 // A complete theme for one brightness and accent: palette, tonal scheme and control defaults.
 
 import { AppPalette, type Brightness } from './AppPalette';
+import { accentText } from './accentText';
 import { type Argb, withOpacity } from './argb';
 import { generatedTones } from './generatedTones';
-import { legibleOn } from './legibleOn';
 import { FALLBACK_ACCENT } from './presetTones';
-
-/** The roles of the tonal scheme that the toolkit's colours are taken from. */
-export interface ToneScheme {
-  primary: Argb;
-  onPrimary: Argb;
-  secondary: Argb;
-  onSecondary: Argb;
-  tertiary: Argb;
-  onTertiary: Argb;
-  error: Argb;
-  onError: Argb;
-  surface: Argb;
-  onSurface: Argb;
-  surfaceVariant: Argb;
-  onSurfaceVariant: Argb;
-  outline: Argb;
-  outlineVariant: Argb;
-}
+import type { ToneScheme } from './toneTypes';
 
 /** Defaults of the standard controls; lengths are CSS pixels. */
 export interface ControlDefaults {
@@ -64,6 +47,8 @@ function toneScheme(brightness: Brightness, accent: Argb, surface: Argb): ToneSc
 /** Control defaults that follow from a palette and brightness. */
 export function controlDefaults(brightness: Brightness, p: AppPalette): ControlDefaults {
   const dark = brightness === 'dark';
+  // Button labels are small text: on a light page a pale accent is too faint to read.
+  const label = accentText(p).body;
   return {
     pageBackground: p.bg,
     bodyText: p.text,
@@ -80,9 +65,8 @@ export function controlDefaults(brightness: Brightness, p: AppPalette): ControlD
     },
     progress: p.accent,
     divider: dark ? 0x1affffff : 0x1f000000,
-    outlinedButton: { text: p.accent, radius: 14, borderWidth: 1, border: withOpacity(p.accent, 0.5) },
-    // The accent as small text on the page: the light page needs it a little darker.
-    textButton: { text: legibleOn(p.accent, p.bg) },
+    outlinedButton: { text: label, radius: 14, borderWidth: 1, border: withOpacity(p.accent, 0.5) },
+    textButton: { text: label },
   };
 }
 

@@ -2,11 +2,8 @@
 
 import type { Brightness } from './AppPalette';
 import type { Argb } from './argb';
-import type { ToneScheme } from './buildTheme';
 import { PRESET_TONES } from './presetTones';
-
-/** The roles of the tonal scheme that the library computes; the accent and the surface are the app's own. */
-export type GeneratedTones = Omit<ToneScheme, 'primary' | 'surface'>;
+import type { GeneratedTones } from './toneTypes';
 
 type Compute = (brightness: Brightness, accent: Argb) => GeneratedTones;
 

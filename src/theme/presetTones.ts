@@ -1,7 +1,7 @@
 // The scheme's generated tones of the preset accents in both looks, so a preset needs no colour science at start.
 // Made by the colour library's own computation (toneMath); a unit test holds the two equal.
 
-import type { GeneratedTones } from './generatedTones';
+import type { GeneratedTones } from './toneTypes';
 
 /** The site's own accent: what a custom accent borrows while the library is on its way. */
 export const FALLBACK_ACCENT = 0xffff0055;

@@ -1,8 +1,9 @@
 // The CSS custom properties, Ionic's and our own, that carry a built theme into the page.
 
+import { accentText, textSurfaces } from './accentText';
 import { type Argb, channelsOf, cssColor, mixArgb, rgbTriplet } from './argb';
 import type { AppTheme } from './buildTheme';
-import { legibleOn } from './legibleOn';
+import { legibleOnEach } from './legibleOn';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -44,6 +45,7 @@ const px = (n: number) => `${n}px`;
 
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const { palette: p, scheme: s, controls: c } = theme;
+  const accentTones = accentText(p);
   return {
     // Role colours, read by screens through the palette accessors.
     '--app-bg': cssColor(p.bg),
@@ -54,6 +56,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-accent': cssColor(p.accent),
     '--app-accent2': cssColor(p.accent2),
     '--app-gradient': p.gradient.css,
+    // The accent where it is text or an icon rather than a fill.
+    '--app-accent-text': cssColor(accentTones.body),
+    '--app-accent-large': cssColor(accentTones.large),
     // Control defaults that Ionic has no global variable for; theme.css hands them to the components.
     '--app-nav-indicator': cssColor(c.bottomBar.indicator),
     '--app-slider-track-height': px(c.slider.trackHeight),
@@ -70,7 +75,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-outline-border': cssColor(c.outlinedButton.border),
     '--app-text-button': cssColor(c.textButton.text),
     // Readable on the page and on sheets: the light theme's needs a darker red than the dark one's.
-    '--app-danger': cssColor(legibleOn(legibleOn(DANGER, p.bg), p.surface)),
+    '--app-danger': cssColor(legibleOnEach(DANGER, textSurfaces(p))),
     // Ionic's page, text and bar colours.
     '--ion-background-color': cssColor(c.pageBackground),
     '--ion-background-color-rgb': rgbTriplet(c.pageBackground),

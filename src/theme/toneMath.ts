@@ -3,7 +3,7 @@
 import { Hct, TonalPalette } from '@material/material-color-utilities';
 import type { Brightness } from './AppPalette';
 import type { Argb } from './argb';
-import type { GeneratedTones } from './generatedTones';
+import type { GeneratedTones } from './toneTypes';
 
 /** Tones of the tonal scheme's roles, dark then light, on the accent's key palettes. */
 const TONES = {
