@@ -8,6 +8,7 @@ import { unstable_forceFrameRate } from 'scheduler';
 import { whenFirstContent } from '../screens/firstContent';
 import { SadoqApp } from '../screens/SadoqApp';
 import { whenIdle } from '../utils/whenIdle';
+import { showPressedOnTouch } from '../widgets/pressedOnTouch';
 import type { AppServices } from './AppServices';
 import { ServicesProvider } from './ServicesContext';
 import { nameScalableIcon } from './scalableIcon';
@@ -23,6 +24,7 @@ const FIRST_DRAWING_FPS = 22;
 
 export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   const root = createRoot(element);
+  showPressedOnTouch(document);
   unstable_forceFrameRate(FIRST_DRAWING_FPS);
   // As a transition React draws the first view in slices, letting the browser answer a tap or a reply
   // in between, instead of one long task; the view appears, whole, in the same frame.

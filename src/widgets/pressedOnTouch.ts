@@ -1,0 +1,42 @@
+// The pressed look of the control under a finger, from the first frames of the touch (base.css draws it).
+
+/** What a finger presses: the same list base.css gives the pressed look. */
+const PRESSABLE =
+  'button, a[href], summary, [role="button"], [role="tab"], [role="menuitem"], [role="option"]';
+/**
+ * The browser marks a touched control :active only once it is sure of a tap (at the lifting, or 100 ms
+ * or more into the touch). This soon the finger has shown whether it scrolls instead, so a list does
+ * not flash a row at the start of every scroll, and the look still comes within the 100 ms a tap allows.
+ */
+export const PRESSED_AFTER_MS = 50;
+export const PRESSED = 'data-pressed';
+
+/** Marks the control a finger comes down on as pressed until the finger lifts or scrolls; returns the undo. */
+export function showPressedOnTouch(target: Document | HTMLElement): () => void {
+  let pressed: Element | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const release = () => {
+    clearTimeout(timer);
+    pressed?.removeAttribute(PRESSED);
+    pressed = null;
+  };
+  const onDown = (event: Event) => {
+    const e = event as PointerEvent;
+    release();
+    // A mouse and a pen press at once, and the keyboard by its keys: the browser's :active serves them.
+    if (e.pointerType !== 'touch' || !e.isPrimary || !(e.target instanceof Element)) return;
+    const control = e.target.closest(PRESSABLE);
+    if (!control || control.matches(':disabled, [aria-disabled="true"]')) return;
+    pressed = control;
+    timer = setTimeout(() => control.setAttribute(PRESSED, ''), PRESSED_AFTER_MS);
+  };
+  const options = { capture: true, passive: true };
+  const ends = ['pointerup', 'pointercancel'] as const;
+  target.addEventListener('pointerdown', onDown, options);
+  for (const type of ends) target.addEventListener(type, release, options);
+  return () => {
+    release();
+    target.removeEventListener('pointerdown', onDown, options);
+    for (const type of ends) target.removeEventListener(type, release, options);
+  };
+}
