@@ -3,7 +3,7 @@
 
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRESSED, PRESSED_AFTER_MS, showPressedOnTouch } from './pressedOnTouch';
+import { PRESSED, PRESSED_AFTER_MS, QUICK_TAP_SHOWN_MS, showPressedOnTouch } from './pressedOnTouch';
 
 const finger = { pointerType: 'touch', isPrimary: true, button: 0 };
 let undo = () => {};
@@ -36,6 +36,14 @@ describe('showPressedOnTouch', () => {
     vi.advanceTimersByTime(PRESSED_AFTER_MS);
     expect(pressedIds()).toEqual(['tile']);
     fireEvent[end](el('label'), finger);
+    expect(pressedIds()).toEqual([]);
+  });
+
+  it('shows a tap quicker than the wait for a moment, then lets it go', () => {
+    fireEvent.pointerDown(el('label'), finger);
+    fireEvent.pointerUp(el('label'), finger);
+    expect(pressedIds()).toEqual(['tile']);
+    vi.advanceTimersByTime(QUICK_TAP_SHOWN_MS);
     expect(pressedIds()).toEqual([]);
   });
 

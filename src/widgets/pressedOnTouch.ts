@@ -9,6 +9,8 @@ const PRESSABLE =
  * not flash a row at the start of every scroll, and the look still comes within the 100 ms a tap allows.
  */
 export const PRESSED_AFTER_MS = 50;
+/** A tap quicker than that still shows its press, this long, as the browser's own :active does. */
+export const QUICK_TAP_SHOWN_MS = 100;
 export const PRESSED = 'data-pressed';
 
 /** Marks the control a finger comes down on as pressed until the finger lifts or scrolls; returns the undo. */
@@ -19,6 +21,14 @@ export function showPressedOnTouch(target: Document | HTMLElement): () => void {
     clearTimeout(timer);
     pressed?.removeAttribute(PRESSED);
     pressed = null;
+  };
+  const lift = () => {
+    const control = pressed;
+    if (!control || control.hasAttribute(PRESSED)) return release();
+    // Lifted before the look came: a tap, not a scroll, so it shows now, for a moment.
+    clearTimeout(timer);
+    control.setAttribute(PRESSED, '');
+    timer = setTimeout(release, QUICK_TAP_SHOWN_MS);
   };
   const onDown = (event: Event) => {
     const e = event as PointerEvent;
@@ -31,12 +41,14 @@ export function showPressedOnTouch(target: Document | HTMLElement): () => void {
     timer = setTimeout(() => control.setAttribute(PRESSED, ''), PRESSED_AFTER_MS);
   };
   const options = { capture: true, passive: true };
-  const ends = ['pointerup', 'pointercancel'] as const;
-  target.addEventListener('pointerdown', onDown, options);
-  for (const type of ends) target.addEventListener(type, release, options);
+  const listeners = [
+    ['pointerdown', onDown],
+    ['pointerup', lift],
+    ['pointercancel', release],
+  ] as const;
+  for (const [type, listener] of listeners) target.addEventListener(type, listener, options);
   return () => {
     release();
-    target.removeEventListener('pointerdown', onDown, options);
-    for (const type of ends) target.removeEventListener(type, release, options);
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener, options);
   };
 }
