@@ -14,12 +14,6 @@ export default defineConfig({
   timeout: 90_000,
   // The fault matrix's table follows the list of tests, when the run had any of its rows.
   reporter: [['list'], ['./e2e/faultMatrixReporter.ts']],
-  // A new build's service worker taking over is timed by the browser's own idle checks: it runs once
-  // the other journeys are done, as it was seen to miss its turn beside them (see serving.e2e.ts).
-  projects: [
-    { name: 'journeys', testIgnore: '**/serving.e2e.ts' },
-    { name: 'serving', testMatch: '**/serving.e2e.ts', dependencies: ['journeys'] },
-  ],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {

@@ -1,4 +1,4 @@
-// Build of the app: React, the PWA shell (manifest and service worker), Brotli and gzip copies, and a rule that lets unused Ionic components drop out.
+// Build of the app: React, the PWA shell (manifest and service worker), Brotli and gzip copies, and the start chunks preloaded.
 
 import { readdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -10,6 +10,7 @@ import { compileHints } from './scripts/compileHints';
 import { PRECOMPRESSED_MIN_BYTES, writeCompressedCopies } from './scripts/compressedCopies';
 import { iconPerModule } from './scripts/iconPerModule';
 import { preloadStartChunks } from './scripts/preloadStartChunks';
+import { appOriginOf, buildSettingsFrom } from './site/securityHeaders';
 import { FRAME_SCRIPT_FILE, framedPageScript } from './src/screens/web/framedPage';
 
 /** Paths the site answers itself: the service worker must never answer them with the app shell. */
@@ -93,9 +94,12 @@ export default defineConfig({
     }),
     frameScript(),
     // React's chunk and the interface's are imported by the entry at once, so they belong to every start;
-    // pages and sheets are fetched ahead after the first content. The colour library, the picture
-    // encoder, the file writer's client and the Russian table come only when they are asked for.
-    compileHints(['reactRuntime', 'renderApp'], ['toneMath', 'encodeJpeg', 'OpfsWriterClient', 'ruTable']),
+    // pages and sheets are fetched ahead after the first content. The picture encoder, the file
+    // writer's client and the Russian tables come only when they are asked for.
+    compileHints(
+      ['reactRuntime', 'renderApp'],
+      ['encodeJpeg', 'OpfsWriterClient', 'ruTable', 'ruA11yLabels'],
+    ),
     preloadStartChunks(['reactRuntime', 'renderApp']),
     // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
     compression({
@@ -108,28 +112,21 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        // @ionic/react makes a few wrappers (its navigation stack's among them) with calls it does not mark
-        // pure, so their components stayed in the start chunk though nothing draws them.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
-        // Ionic's component modules register custom elements only when imported by a wrapper we use.
-        // The colour library is pure but does not say so in its package.json.
-        moduleSideEffects: (id: string) =>
-          !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id) &&
-          !id.includes('/@material/material-color-utilities/'),
-      },
-    },
   },
 });
 
 /** The script the site serves and includes in its section pages when they come from another origin. */
 function frameScript(): Plugin {
+  let appOrigin: string | undefined;
   return {
     name: 'frame-script',
     apply: 'build',
+    configResolved(config) {
+      // The script speaks only to the app, so it carries the app's origin where the build knows it.
+      appOrigin = appOriginOf(buildSettingsFrom({ ...config.env, ...process.env }));
+    },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: FRAME_SCRIPT_FILE, source: framedPageScript() });
+      this.emitFile({ type: 'asset', fileName: FRAME_SCRIPT_FILE, source: framedPageScript(appOrigin) });
     },
   };
 }

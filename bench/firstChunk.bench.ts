@@ -1,4 +1,4 @@
-// Builds the app into a scratch folder and prints the size of the entry JS chunk and of all JS: raw, and as sent gzip and Brotli; and how much of the JS before the first frame is Ionic.
+// Builds the app into a scratch folder and prints the size of the entry JS chunk and of all JS: raw, and as sent gzip and Brotli; and which packages the JS before the first frame comes from.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -8,18 +8,6 @@ import { bytesBySource } from './bytesBySource';
 
 /** Everything the phone must fetch and compile before it can draw the first frame, as sent. */
 const GOAL_BR_KB = 100;
-/** Ionic components only later screens and overlays use: their code belongs in the chunks loaded then. */
-const LATER_COMPONENTS = [
-  'ion-alert',
-  'ion-toast',
-  'ion-range',
-  'ion-segment',
-  'ion-segment-button',
-  'ion-progress-bar',
-  'ion-item-sliding',
-  'ion-item-options',
-  'ion-item-option',
-];
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'first-chunk-'));
 
@@ -68,28 +56,20 @@ try {
   const criticalFiles = [...new Set([entry, ...startChunks, ...deps])];
   const critical = sum(criticalFiles.map((f) => sizes(join(out, f))));
 
-  const ionic = new Map<string, number>();
-  const components = new Set<string>();
   let virtuosoBytes = 0;
   // Where the bytes before the first frame come from, by package (our own code as `src`).
   const byPackage = new Map<string, number>();
   for (const file of criticalFiles) {
     const path = join(out, file);
-    // Bundler-made helpers (its runtime) come without a map: none of them is Ionic.
+    // Bundler-made helpers (its runtime) come without a map: they belong to no package.
     if (!existsSync(`${path}.map`)) continue;
     const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
     for (const [source, bytes] of bytesBySource(readFileSync(path, 'utf8'), map)) {
-      const pkg = /node_modules\/(@ionic\/[\w-]+)\//.exec(source)?.[1];
-      if (pkg) ionic.set(pkg, (ionic.get(pkg) ?? 0) + bytes);
       if (source.includes('node_modules/react-virtuoso/')) virtuosoBytes += bytes;
       const owner = /node_modules\/((?:@[\w.-]+\/)?[\w.-]+)\//.exec(source)?.[1] ?? 'src';
       byPackage.set(owner, (byPackage.get(owner) ?? 0) + bytes);
-      const component = /@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
-      if (component) components.add(component);
     }
   }
-  const ionicBytes = [...ionic.values()].reduce((a, b) => a + b, 0);
-  const early = LATER_COMPONENTS.filter((c) => components.has(c));
 
   const assets = join(out, 'assets');
   const all = sum(
@@ -100,30 +80,12 @@ try {
 
   console.log(`first chunk (${entry}): ${shown(first)}`);
   console.log(`before the first frame (entry + chunks start-up loads in parallel): ${shown(critical)}`);
-  console.log(
-    `Ionic before the first frame: ${kb(ionicBytes)} KiB raw, ${((100 * ionicBytes) / critical.raw).toFixed(0)}% of it (` +
-      [...ionic]
-        .sort((a, b) => b[1] - a[1])
-        .map(([pkg, bytes]) => `${pkg} ${kb(bytes)}`)
-        .join(', ') +
-      ')',
-  );
-  console.log(
-    `Ionic components before the first frame (${components.size}): ${[...components].sort().join(', ')}`,
-  );
   console.log(`react-virtuoso before the first frame: ${kb(virtuosoBytes)} KiB raw`);
   console.log(
     `before the first frame by package, raw: ${[...byPackage]
       .sort((x, y) => y[1] - x[1])
       .map(([owner, bytes]) => `${owner} ${kb(bytes)}`)
       .join(', ')}`,
-  );
-  console.log(
-    `goal: no Ionic before the first frame: ${ionicBytes === 0 ? 'met' : `MISSED (${components.size} components)`}`,
-  );
-  console.log(
-    `components of later screens and overlays before the first frame: ` +
-      (early.length === 0 ? 'none (met)' : `${early.join(', ')} (MISSED)`),
   );
   console.log(`all app JS: ${shown(all)}`);
   const brKb = critical.br / 1024;

@@ -71,8 +71,8 @@ interface Kind {
   readonly at?: { x: number; y: number };
 }
 
-/** Sheets, menus and dialogs, whether the platform's elements or the app's own (a modal `<dialog>`). */
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, dialog[open]';
+/** Sheets, menus and dialogs: the app's own, each a modal `<dialog>`. */
+const OVERLAYS = 'dialog[open]';
 
 const top = (page: Page) => page.locator('[data-page-top]');
 const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');

@@ -7,6 +7,7 @@ import { Track } from '../src/models/Track';
 import { MemoryAudioPlayer } from '../src/platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../src/platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
+import { FakeNetworkInfo } from '../src/platform/network/FakeNetworkInfo';
 import { MemorySecretStore } from '../src/platform/secret/MemorySecretStore';
 
 const DOWNLOADS = 2000;
@@ -67,6 +68,8 @@ try {
       siteBase: 'http://127.0.0.1:9',
       mediaNotification: { init: async () => {}, follow: () => {} },
       createAudioPlayer: () => new MemoryAudioPlayer(),
+      network: new FakeNetworkInfo(),
+      playsElsewhere: () => false,
     });
     times.push(performance.now() - t);
   }

@@ -16,7 +16,7 @@ const LONGEST_MOTION_MS = 2000;
  */
 export const WATCH_OPENINGS = `(() => {
   const PRESS_PROPS = ['background-color', 'background-image', 'opacity', 'transform', 'scale', 'filter', 'box-shadow'];
-  const INTERACTIVE = 'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"]), ion-item, ion-button, ion-tab-button';
+  const INTERACTIVE = 'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])';
   // The composed tree: through slots and out of shadow roots.
   const up = (el) => el.assignedSlot || el.parentElement || (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
   const within = (el, set) => { for (let at = el; at; at = up(at)) if (set.has(at)) return true; return false; };
@@ -52,7 +52,7 @@ export const WATCH_OPENINGS = `(() => {
         if (at.matches(INTERACTIVE)) { control = at; break; }
       }
       if (!control) control = hit;
-      // An Ionic control draws its pressed state inside its shadow root, from a class on its host.
+      // A control drawn in a shadow root shows its pressed state there, from a class on its host.
       const root = control && control.getRootNode();
       if (root instanceof ShadowRoot) path.push(root.host);
       // A ripple runs in a shadow root within the control: those roots are watched for the pressed state too.

@@ -66,3 +66,12 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   }
   return found;
 }
+
+/**
+ * The browser's own default text size, the setting a reader changes, given before the app starts: the
+ * root font size and every em of the media queries follow it.
+ */
+export async function defaultFontSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
 import { ACCENT_PRESETS, accentHex } from '../src/screens/settings/accentChoices';
-import { accessibilityFindings } from './a11yCheck';
+import { accessibilityFindings, defaultFontSize } from './a11yCheck';
 import {
   chooseFromMenu,
   LONG,
@@ -101,6 +101,15 @@ const tab = (name: string) => async (page: Page, site: Site) => {
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 };
 
+async function downloadsTab(page: Page, site: Site) {
+  await home(page, site);
+  const row = homeRows(page).first();
+  await row.getByRole('button', { name: 'Yuklab olish' }).click();
+  await expect(row.getByRole('img', { name: 'Yuklangan' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
+  await expect(page.locator('[data-tab="library"]').getByTestId('swipe-row')).toHaveCount(1);
+}
+
 const PLACES: Place[] = [
   // The shell's tabs.
   { name: 'home tab', open: home },
@@ -113,17 +122,7 @@ const PLACES: Place[] = [
       await expect(page.locator('[data-tab="search"]').getByTestId('track-row').first()).toBeVisible();
     },
   },
-  {
-    name: 'downloads tab with a download',
-    open: async (page, site) => {
-      await home(page, site);
-      const row = homeRows(page).first();
-      await row.getByRole('button', { name: 'Yuklab olish' }).click();
-      await expect(row.getByRole('img', { name: 'Yuklangan' })).toBeVisible({ timeout: 20_000 });
-      await page.getByRole('tab', { name: 'Yuklanganlar' }).click();
-      await expect(page.locator('[data-tab="library"]').getByTestId('swipe-row')).toHaveCount(1);
-    },
-  },
+  { name: 'downloads tab with a download', open: downloadsTab },
   // Pages pushed above the shell.
   {
     name: 'track list',
@@ -196,10 +195,19 @@ const PLACES: Place[] = [
   { name: 'profile', open: (page, site) => signedUp(page, site.url, 'ali') },
   { name: 'chat', open: chatRoom },
   {
+    name: 'storage page with a download',
+    open: async (page, site) => {
+      await downloadsTab(page, site);
+      await openApp(page, site.url, '/storage');
+      await expect(page.getByTestId('storage-item')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: "Hamma yuklanganlarni o'chirish" })).toBeVisible();
+    },
+  },
+  {
     name: 'settings',
     open: async (page, site) => {
       await openApp(page, site.url, '/settings');
-      await expect(page.getByRole('tab', { name: "O'zbekcha" })).toBeVisible();
+      await expect(page.getByRole('radio', { name: "O'zbekcha" })).toBeVisible();
     },
   },
   // Sheets, menus and dialogs.
@@ -269,7 +277,7 @@ const PLACES: Place[] = [
     open: async (page, site) => {
       await signedUp(page, site.url, 'ali');
       await page.getByRole('button', { name: 'Profilni tahrirlash' }).click();
-      await expect(page.locator('ion-modal.social-dialog').getByLabel('Ismingiz')).toBeVisible();
+      await expect(page.locator('dialog.social-dialog').getByLabel('Ismingiz')).toBeVisible();
     },
   },
   {
@@ -278,7 +286,7 @@ const PLACES: Place[] = [
       await signedUp(page, site.url, 'ali');
       await page.getByRole('button', { name: "Hisobni o'chirish" }).click();
       await expect(
-        page.locator('ion-modal.social-dialog').getByLabel('Tasdiqlash uchun parolni kiriting'),
+        page.locator('dialog.social-dialog').getByLabel('Tasdiqlash uchun parolni kiriting'),
       ).toBeVisible();
     },
   },
@@ -373,3 +381,114 @@ for (const theme of ['dark', 'light'] as const) {
     });
   }
 }
+
+/** The controls the app draws itself where a component library's stood: slider, segments, swipe row, dialogs. */
+const OWN_CONTROLS: Place[] = [
+  ...PLACES.filter((p) =>
+    [
+      'player screen',
+      'settings',
+      'downloads tab with a download',
+      'storage page with a download',
+      'a playlist',
+      'web page',
+      'profile edit dialog',
+      'account deletion dialog',
+      'chat user card',
+    ].includes(p.name),
+  ),
+  {
+    name: 'a download swiped open on its remove button',
+    open: async (page, site) => {
+      await downloadsTab(page, site);
+      const row = page.locator('[data-tab="library"]').getByTestId('swipe-row');
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 10, y);
+      await page.mouse.down();
+      for (let x = box.x + box.width - 10; x >= box.x + box.width - 110; x -= 20) await page.mouse.move(x, y);
+      await page.mouse.up();
+      await expect(row).toHaveAttribute('data-open', 'true');
+    },
+  },
+];
+
+for (const width of [320, 390]) {
+  test.describe(`${width} px wide at a 20 px default text size`, () => {
+    test.use({ viewport: { width, height: width === 320 ? 640 : 844 } });
+    for (const theme of ['dark', 'light'] as const) {
+      for (const place of OWN_CONTROLS) {
+        test(`${place.name}, ${theme} theme: no serious or critical finding`, async ({ page, site }) => {
+          const errors: string[] = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          await defaultFontSize(page, 20);
+          if (theme === 'light') await lightTheme(page, site);
+          await place.open(page, site);
+          expect(await accessibilityFindings(page)).toEqual([]);
+          expect(errors).toEqual([]);
+        });
+      }
+    }
+  });
+}
+
+test.describe('keys and focus in the controls the app draws itself', () => {
+  test('the segments are one radio group the arrows move through, the hue slider takes the arrows and Home', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page, site.url, '/settings');
+    const dark = page.getByRole('radio', { name: "Qorong'i" });
+    await expect(page.getByRole('radiogroup', { name: 'Mavzu' })).toBeVisible();
+    await expect(dark).toBeChecked();
+    await dark.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: "Yorug'" })).toBeChecked();
+    await expect(page.getByRole('radio', { name: "Yorug'" })).toBeFocused();
+    await expect(dark).not.toBeChecked();
+
+    const hue = page.getByRole('slider', { name: 'Maxsus rang' });
+    await hue.focus();
+    await page.keyboard.press('Home');
+    await expect(hue).toHaveValue('0');
+    await page.keyboard.press('ArrowRight');
+    await expect(hue).toHaveValue('1');
+    // The last step is the one before the circle closes: at 360 the hue would be 0 again, the thumb back at the start.
+    await page.keyboard.press('End');
+    await expect(hue).toHaveValue('359');
+  });
+
+  test('a social dialog takes focus as it opens and hands it back as Escape closes it', async ({
+    page,
+    site,
+  }) => {
+    await signedUp(page, site.url, 'ali');
+    const edit = page.getByRole('button', { name: 'Profilni tahrirlash' });
+    await edit.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Profilni tahrirlash' });
+    await expect(dialog.getByLabel('Ismingiz')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(edit).toBeFocused();
+  });
+
+  test("so do the chat's sheets, and back closes them too", async ({ page, site }) => {
+    await chatRoom(page, site);
+    const author = page.getByRole('button', { name: /^Foydalanuvchi profili: bek$/ });
+    await author.focus();
+    await page.keyboard.press('Enter');
+    const card = page.getByRole('dialog', { name: 'bek' });
+    await expect(card).toBeVisible();
+    await expect.poll(() => card.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+    await expect(author).toBeFocused();
+
+    await page.locator('.chat-bubble', { hasText: 'Va alaykum salom' }).click({ button: 'right' });
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
+    await page.goBack();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/chat$/);
+  });
+});

@@ -79,7 +79,7 @@ test('profile: edit name and status, change the picture, refuse a file that is n
   await signedUp(page, site.url, 'vali');
 
   await page.getByRole('button', { name: 'Profilni tahrirlash' }).click();
-  const dialog = page.locator('ion-modal.social-dialog');
+  const dialog = page.locator('dialog.social-dialog');
   await dialog.getByLabel('Ismingiz').fill('  Vali Aka ');
   await dialog.getByLabel('Holat (status)').fill('Tinglayapman');
   await dialog.getByRole('button', { name: 'Saqlash' }).click();
@@ -116,7 +116,7 @@ test('profile: edit name and status, change the picture, refuse a file that is n
   await expect(picture).toHaveAttribute('src', /-1\.jpg$/);
 
   await page.getByRole('button', { name: "Hisobni o'chirish" }).click();
-  const confirm = page.locator('ion-modal.social-dialog');
+  const confirm = page.locator('dialog.social-dialog');
   await expect(
     confirm.getByText("Hisob va unga tegishli ma'lumotlar butunlay o'chiriladi. Davom etasizmi?"),
   ).toBeVisible();

@@ -195,6 +195,8 @@ test('favourites offline in one tap: one at a time with one progress line, a fai
   const rowsTop = (await firstRow.boundingBox())!.y;
   await bar.getByRole('button', { name: 'Hammasini yuklab olish (3)' }).click();
   await expect(bar.getByRole('status')).toHaveText(/^Yuklanmoqda [0-2] \/ 3$/);
+  // The track on its way shows how far it is.
+  await expect(bar.getByTestId('list-download-part')).toHaveText(/^\s*· \d+%$/);
   await expect(bar.getByRole('button', { name: "To'xtatish" })).toBeVisible();
   await expect(bar.getByRole('status')).toHaveText('Yuklanmadi: 1', { timeout: 20_000 });
   expect(await downloadedFiles(page)).toHaveLength(2);

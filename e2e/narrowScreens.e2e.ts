@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
 import { TRACK_ROW_HEIGHT } from '../src/widgets/track/trackRowHeight';
-import { accessibilityFindings, settled } from './a11yCheck';
+import { accessibilityFindings, defaultFontSize, settled } from './a11yCheck';
 import { addToPlaylist, openApp, sheetNamed, shownPage } from './appPage';
 import { expect, test } from './siteFixture';
 
@@ -24,15 +24,6 @@ function sixTracks(site: Site) {
   }));
   site.faults.add({ path: '/mp3api.php', query: { action: 'new' }, fault: { json: [] } });
   site.faults.add({ path: '/mp3api.php', query: { action: 'new', page: '1' }, fault: { json: tracks } });
-}
-
-/**
- * The browser's own default text size, the setting a reader changes, given before the app starts: the
- * root font size and every em of the media queries follow it.
- */
-async function defaultFontSize(page: Page, px: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
 }
 
 const homeRows = (page: Page) => page.locator('[data-tab="home"]').getByTestId('track-row');
@@ -218,7 +209,7 @@ for (const phone of PHONES) {
       site,
     }) => {
       await openApp(page, `${site.url}/settings`);
-      const labels = page.locator('ion-segment-button ion-label');
+      const labels = page.locator('.segmented-label');
       await expect(labels).toHaveCount(5);
       await expect(labels.getByText("Qorong'i")).toBeVisible();
       const cut = await labels.evaluateAll((els) =>
@@ -227,7 +218,7 @@ for (const phone of PHONES) {
       expect(cut).toEqual([]);
 
       const startOf = async (text: Locator) => (await text.boundingBox())!.x;
-      const update = await startOf(page.getByRole('heading', { name: 'Yangilanishni tekshirish' }));
+      const update = await startOf(page.getByText('Yangilanishni tekshirish', { exact: true }));
       expect(await startOf(page.getByText('Klaviatura tugmalari', { exact: true }))).toBe(update);
       expect(await startOf(page.getByText('Musiqa boshqaruvi (telefon pardasida)'))).toBe(update);
     });
@@ -256,7 +247,7 @@ test.describe('320 × 640, the accessibility check', () => {
 
   const PLACES: [place: string, path: string, ready: (page: Page) => Locator][] = [
     ['home tab', '/', (page) => homeRows(page).first()],
-    ['settings', '/settings', (page) => page.getByRole('tab', { name: "Qorong'i" })],
+    ['settings', '/settings', (page) => page.getByRole('radio', { name: "Qorong'i" })],
     ['track list', '/list/all', (page) => shownPage(page).getByTestId('track-row').first()],
   ];
   for (const [place, path, ready] of PLACES) {

@@ -74,8 +74,8 @@ async function openIndexRow(page: Page, tile: string, name: string) {
 
 /** No spinner left turning on the page on top, nor in the mini player. */
 async function nothingSpins(page: Page) {
-  await expect(shownPage(page).locator('.spinner, ion-spinner').filter({ visible: true })).toHaveCount(0);
-  await expect(miniPlayer(page).locator('.spinner, ion-spinner').filter({ visible: true })).toHaveCount(0);
+  await expect(shownPage(page).locator('.spinner').filter({ visible: true })).toHaveCount(0);
+  await expect(miniPlayer(page).locator('.spinner').filter({ visible: true })).toHaveCount(0);
 }
 
 test('after one online visit the app runs with the network gone: the shell, listings seen, downloads, favourites and playlists; the rest says it needs the network', async ({

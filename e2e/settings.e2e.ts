@@ -14,22 +14,22 @@ test('fresh choices, the slider and the reset, the permission row on return, and
   context,
 }) => {
   await openApp(page, site.url, '/settings');
-  await expect(page.getByRole('tab', { name: "Qorong'i" })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: "Qorong'i" })).toBeChecked();
   await expect(presets(page).first()).toHaveAttribute('aria-pressed', 'true');
   const slider = page.getByRole('slider', { name: 'Maxsus rang' });
-  await expect(slider).toHaveAttribute('aria-valuenow', '340');
+  await expect(slider).toHaveValue('340');
   await expect(page.getByText('Hozirgi versiya: 1.3.0 (6)')).toBeVisible();
   await expect(page.getByText("Cheklov yo'q")).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
 
   await slider.focus();
   await slider.press('ArrowRight');
-  await expect(slider).toHaveAttribute('aria-valuenow', '341');
+  await expect(slider).toHaveValue('341');
   await expect(presets(page).and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
   await expect.poll(() => accentVar(page)).not.toBe('#ff0055');
   await page.getByRole('button', { name: 'Saytdagi rangga qaytarish (#ff0055)' }).click();
   await expect(presets(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(slider).toHaveAttribute('aria-valuenow', '340');
+  await expect(slider).toHaveValue('340');
   await expect.poll(() => accentVar(page)).toBe('#ff0055');
 
   // Notifications allowed in the browser's own settings show as soon as the app is back in front.
@@ -41,11 +41,11 @@ test('fresh choices, the slider and the reset, the permission row on return, and
 
   // The document's language follows, for screen readers; it starts as the language in force.
   await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
-  await page.locator('ion-segment-button', { hasText: 'Русский' }).click();
+  await page.getByRole('radio', { name: 'Русский' }).click();
   await expect(page.locator('.page-title')).toHaveText('Настройки');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('heading', { name: 'ЯЗЫК' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: "O'zbekcha" })).toBeVisible();
+  await expect(page.getByRole('radio', { name: "O'zbekcha" })).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
 });

@@ -148,6 +148,38 @@ test('a section tile opens its site page: bottom bars of 25 to 180 go, the site 
   await expect(page.getByRole('contentinfo').getByTestId('mini-player')).toBeVisible();
 });
 
+/**
+ * A page that pushes twenty entries of its own as it loads, with no tap: the title bar's back and
+ * the system's each leave it in one step, and the app's history is where it was.
+ */
+async function pushedEntriesHoldNoBack(page: Page, site: Site, origin: string) {
+  site.modules.sections.planted = "for (let i = 1; i <= 20; i++) history.pushState(null, '', '?p=' + i);";
+  await open(page, `${site.url}/tabs/sections`);
+  const before = await topIndex(page);
+  await tile(page, 'Yangiliklar').click();
+  await siteFrame(page, '/news/');
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+  expect(await topIndex(page)).toBe(before);
+  // The page that left has gone with its frame, which would otherwise be found for the next one.
+  await expect(page.locator('iframe.web-frame')).toHaveCount(0);
+
+  await tile(page, 'Yangiliklar').click();
+  const news = await siteFrame(page, '/news/');
+  // Once seen, the pushed entries are stepped back over: the page is at the address it was loaded at.
+  await expect.poll(() => news.url()).toBe(`${origin}/news/`);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/tabs\/sections$/);
+  expect(await topIndex(page)).toBe(before);
+}
+
+test('a page that pushes entries of its own holds no back: the title bar and the system each close it in one step', async ({
+  page,
+  site,
+}) => {
+  await pushedEntriesHoldNoBack(page, site, site.url);
+});
+
 test('back walks the frame’s history first, then closes the page with no entry left behind; reload runs the script again', async ({
   page,
   site,
@@ -382,6 +414,60 @@ withIsolatedSections.describe('section pages from another origin', () => {
     'opened offline, a page of the other origin says it could not be loaded; the retry loads it once the network is back',
     async ({ page, site }) => {
       await offlineThenRetry(page, site);
+    },
+  );
+
+  withIsolatedSections(
+    'a page of the other origin that pushes entries of its own holds no back either',
+    async ({ page, site }) => {
+      await pushedEntriesHoldNoBack(page, site, site.sectionsUrl!);
+    },
+  );
+
+  withIsolatedSections(
+    'a page of a third origin framing a section page gets nothing: refused by the page’s header, and told nothing by the site’s script',
+    async ({ page, context, site }) => {
+      // Another name for the site's own server: an origin that is neither the app's nor the pages'.
+      const third = `http://localhost:${site.port}`;
+      const news = `${site.sectionsUrl}/news/`;
+      await context.route(`${third}/third`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><title>third</title><iframe name="sadoq-web" src="${news}"></iframe>
+            <script>window.heard = []; addEventListener('message', (e) => window.heard.push(e.data));</script>`,
+        }),
+      );
+      await page.goto(`${third}/third`);
+      // The header alone keeps the page out of the frame: the browser puts its error page there.
+      await expect
+        .poll(() =>
+          page
+            .frames()
+            .filter((f) => f.parentFrame() !== null)
+            .map((f) => f.url()),
+        )
+        .toEqual(['chrome-error://chromewebdata/']);
+
+      // A site that forgot the header: the script still speaks to nobody but the app and tidies nothing.
+      await context.route(news, async (route) => {
+        const reply = await route.fetch();
+        const { 'content-security-policy': _policy, ...headers } = reply.headers();
+        await route.fulfill({ response: reply, headers });
+      });
+      await page.reload();
+      let framed: Frame | undefined;
+      await expect
+        .poll(async () => {
+          framed = page.frames().find((f) => f.url() === news);
+          return framed ? await framed.evaluate(() => document.readyState).catch(() => 'gone') : 'none';
+        })
+        .toBe('complete');
+      // The frame script runs before the load; a note of the page's own, sent after it, arrives after anything it sent.
+      await framed!.evaluate(() => window.parent.postMessage('last', '*'));
+      await page.waitForFunction(() => (window as unknown as { heard: unknown[] }).heard.includes('last'));
+      expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual(['last']);
+      expect(await framed!.evaluate(() => window.__sadoqHide ?? false)).toBe(false);
+      await expect(framed!.locator('#bottom-bar')).toBeVisible();
     },
   );
 

@@ -41,6 +41,6 @@ test('a favourite, a new playlist and a theme survive a reload made at once afte
   await expect(page.locator('.playlist-row-name')).toHaveText(['Tong']);
 
   await openApp(page, site.url, '/settings');
-  await tapThenReload(page, page.locator('ion-segment-button', { hasText: "Yorug'" }));
-  await expect(page.getByRole('tab', { name: "Yorug'" })).toHaveAttribute('aria-selected', 'true');
+  await tapThenReload(page, page.getByRole('radio', { name: "Yorug'" }));
+  await expect(page.getByRole('radio', { name: "Yorug'" })).toBeChecked();
 });

@@ -1,6 +1,7 @@
 // Encodes RGBA pixels as a palette PNG: flat artwork with anti-aliased edges fits 256 colours and compresses to a few KB.
 
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+import { pngFile } from '../shared/pngFile';
 
 export interface Rgba {
   width: number;
@@ -82,16 +83,6 @@ function nearest(key: number, palette: number[]): number {
   return best;
 }
 
-/** One PNG chunk: length, type, body and the CRC of type and body. */
-export function pngChunk(type: string, body: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])) >>> 0, 0);
-  return Buffer.concat([head, body, tail]);
-}
-
 /** Filter 0 (none) or 2 (up) for every row, whichever deflates smaller: indexed rows rarely gain from the rest. */
 function compressRows(indices: Uint8Array, width: number, height: number): Buffer {
   let best: Buffer | undefined;
@@ -124,19 +115,12 @@ export function encodeIndexedPng({ width, height, data }: Rgba): Buffer {
   const indices = new Uint8Array(width * height);
   for (let p = 0; p < indices.length; p++) indices[p] = slot.get(keyOf(data, p * 4))!;
 
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8);
   const rgb = Buffer.from(palette.flatMap((k) => [channel(k, 0), channel(k, 1), channel(k, 2)]));
   const alpha = palette.map((k) => channel(k, 3));
   const translucent = alpha.findLastIndex((a) => a < 255) + 1;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('PLTE', rgb),
-    ...(translucent > 0 ? [pngChunk('tRNS', Buffer.from(alpha.slice(0, translucent)))] : []),
-    pngChunk('IDAT', compressRows(indices, width, height)),
-    pngChunk('IEND', Buffer.alloc(0)),
+  return pngFile({ width, height, colourType: 3 }, [
+    ['PLTE', rgb],
+    ...(translucent > 0 ? [['tRNS', Buffer.from(alpha.slice(0, translucent))] as [string, Buffer]] : []),
+    ['IDAT', compressRows(indices, width, height)],
   ]);
 }

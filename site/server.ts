@@ -3,12 +3,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { FRAME_SCRIPT_FILE } from '../src/screens/web/framedPage';
 import { controlReply } from './control';
 import { type Fault, FaultTable } from './faults';
 import { createModules, type SiteModules } from './modules';
 import { COMPRESS_MIN_BYTES, chooseEncoding, compress, isCompressible } from './replyEncoding';
-import { type BuildSettings, securityHeaders } from './securityHeaders';
-import { appFileFor, appFileReply, appFileServer } from './staticApp';
+import {
+  type BuildSettings,
+  EVERY_REPLY,
+  sectionPageHeaders,
+  securityHeaders,
+  siteCorsHeaders,
+} from './securityHeaders';
+import { appFileFor, appFileReply, appFileServer, notFound } from './staticApp';
 import { json, type ReplyBody, type SiteModule, type SiteReply, type SiteRequest } from './types';
 
 export interface SiteOptions {
@@ -24,6 +31,12 @@ export interface SiteOptions {
    * section pages come from; its section pages then include the site's frame script.
    */
   sections?: { host: string; port?: number };
+  /**
+   * A loopback name (and port, 0 for any) on which the app alone is served, as an origin of its own:
+   * the main address then answers as the site alone (its scripts, media, pictures and section
+   * pages, and the build's frame script), with CORS for the app's origin as `build` names it.
+   */
+  app?: { host: string; port?: number };
 }
 
 export interface Site {
@@ -32,6 +45,8 @@ export interface Site {
   readonly port: number;
   /** The section pages' own origin, when `sections` was given. */
   readonly sectionsUrl?: string;
+  /** Where the app is opened: its own origin when `app` was given, else `url`. */
+  readonly appUrl: string;
   readonly faults: FaultTable;
   readonly modules: SiteModules;
   /** Every module and fault back to a fresh start. */
@@ -54,26 +69,35 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
   const app = options.distDir
     ? { dir: options.distDir, serve: appFileServer(options.distDir, security) }
     : undefined;
-  if (options.sections) modules.sections.withFrameScript = true;
+  if (options.sections || options.app) modules.sections.withFrameScript = true;
+  modules.sections.headers = sectionPageHeaders(options.build);
+  // Every reply of the site; the app's own files carry the page headers instead (staticApp.ts).
+  const siteHeaders = { ...EVERY_REPLY, ...(options.app ? siteCorsHeaders(options.build) : {}) };
 
   const reset = () => {
     faults.clear();
     for (const m of moduleList) m.reset?.();
   };
 
-  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
-    handle(req, res).catch((error) => {
+  /** What one listening address answers: the app's files, the site's replies, or both on one origin. */
+  type Serves = 'both' | 'site' | 'app';
+  const onRequest = (serves: Serves) => (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, serves).catch((error) => {
       if (!res.headersSent) {
-        res.writeHead(500, { 'content-type': 'text/plain' });
+        res.writeHead(500, { ...EVERY_REPLY, 'content-type': 'text/plain' });
         res.end(String(error));
       } else res.destroy();
     });
   };
-  const server = createServer(onRequest);
+  const server = createServer(onRequest(options.app ? 'site' : 'both'));
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
+  async function handle(req: IncomingMessage, res: ServerResponse, serves: Serves) {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     const request = toSiteRequest(req, url);
+    const send = (req: IncomingMessage, res: ServerResponse, reply: SiteReply, fault?: Fault) =>
+      sendReply(req, res, serves === 'app' ? reply : withHeaders(reply, siteHeaders), fault);
+    if (serves === 'app') return handleApp(req, res, url);
+    if (req.method === 'OPTIONS') return send(req, res, preflight(req));
 
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       if (!isLoopback(req.socket.remoteAddress))
@@ -96,17 +120,12 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     }
 
     const isData = reservedPrefixes.some((p) => url.pathname.startsWith(p));
-    if (faults.networkOff === 'all' || (faults.networkOff === 'data' && isData)) {
-      req.socket.destroy();
-      return;
-    }
-
-    const fault = faults.take(url);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.drop === 'before-headers') {
-      req.socket.destroy();
-      return;
-    }
+    const fault = await arrive(
+      req,
+      url,
+      faults.networkOff === 'all' || (faults.networkOff === 'data' && isData),
+    );
+    if (fault === null) return;
 
     let reply: SiteReply | undefined;
     for (const m of moduleList) {
@@ -114,13 +133,45 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
       if (reply) break;
     }
     const method = req.method ?? 'GET';
-    if (!reply && !isData && app && (method === 'GET' || method === 'HEAD')) {
+    const appFiles = serves === 'both' || url.pathname === `/${FRAME_SCRIPT_FILE}`;
+    if (!reply && !isData && app && appFiles && (method === 'GET' || method === 'HEAD')) {
       const file = appFileFor(app.dir, url.pathname);
-      if (file && !shapesReply(fault)) return app.serve(req, res, file);
+      // The frame script is the site's file once the app is elsewhere: the site's headers, CORS aside.
+      if (file && !shapesReply(fault) && serves === 'both') return app.serve(req, res, file);
       if (file) reply = await appFileReply(app.dir, file, security);
     }
-    reply ??= { status: 404, body: 'not found' };
+    reply ??= notFound();
     await send(req, res, fault ? applyFault(reply, fault) : reply, fault);
+  }
+
+  /**
+   * What acts on a request before any reply: the network switch (`cut`), then its fault's delay and
+   * early drop. The fault still to act on the reply, or null when the request was dropped.
+   */
+  async function arrive(req: IncomingMessage, url: URL, cut: boolean): Promise<Fault | undefined | null> {
+    if (cut) {
+      req.socket.destroy();
+      return null;
+    }
+    const fault = faults.take(url);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop === 'before-headers') {
+      req.socket.destroy();
+      return null;
+    }
+    return fault;
+  }
+
+  /** The app's own origin: its files alone, with the faults and the network switch of the site. */
+  async function handleApp(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const fault = await arrive(req, url, faults.networkOff === 'all');
+    if (fault === null) return;
+    const method = req.method ?? 'GET';
+    const file =
+      app && (method === 'GET' || method === 'HEAD') ? appFileFor(app.dir, url.pathname) : undefined;
+    if (app && file && !shapesReply(fault)) return app.serve(req, res, file);
+    const reply = app && file ? await appFileReply(app.dir, file, security) : notFound(security);
+    await sendReply(req, res, fault ? applyFault(reply, fault) : reply, fault);
   }
 
   const track = (on: Server) =>
@@ -136,11 +187,17 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     });
   const port = await listen(server, options.port ?? 0, host);
   // The same site under a second name: another origin to the browser.
-  const sectionsServer = options.sections ? track(createServer(onRequest)) : undefined;
+  const sectionsServer = options.sections ? track(createServer(onRequest('both'))) : undefined;
   let sectionsUrl: string | undefined;
   if (sectionsServer && options.sections) {
     const at = await listen(sectionsServer, options.sections.port ?? 0, options.sections.host);
     sectionsUrl = `http://${options.sections.host}:${at}`;
+  }
+  const appServer = options.app ? track(createServer(onRequest('app'))) : undefined;
+  let appUrl = `http://${host}:${port}`;
+  if (appServer && options.app) {
+    const at = await listen(appServer, options.app.port ?? 0, options.app.host);
+    appUrl = `http://${options.app.host}:${at}`;
   }
   const stop = (on: Server | undefined) =>
     new Promise<void>((resolve) => (on ? on.close(() => resolve()) : resolve()));
@@ -149,12 +206,13 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     url: `http://${host}:${port}`,
     port,
     sectionsUrl,
+    appUrl,
     faults,
     modules,
     reset,
     close: async () => {
       for (const s of sockets) s.destroy();
-      await Promise.all([stop(server), stop(sectionsServer)]);
+      await Promise.all([stop(server), stop(sectionsServer), stop(appServer)]);
     },
   };
 }
@@ -195,6 +253,27 @@ function shapesReply(fault: Fault | undefined): boolean {
   );
 }
 
+function withHeaders(reply: SiteReply, headers: Record<string, string>): SiteReply {
+  return { ...reply, headers: { ...headers, ...reply.headers } };
+}
+
+/**
+ * The site's answer to a browser's preflight: the app sends only requests that need none (form
+ * posts, plain GETs and HEADs), so this is for a client that asks anyway. The origin allowed is the
+ * one every reply names.
+ */
+function preflight(req: IncomingMessage): SiteReply {
+  const asked = req.headers['access-control-request-headers'];
+  return {
+    status: 204,
+    headers: {
+      'access-control-allow-methods': 'GET, HEAD, POST',
+      ...(asked ? { 'access-control-allow-headers': String(asked) } : {}),
+      'access-control-max-age': '600',
+    },
+  };
+}
+
 function applyFault(reply: SiteReply, fault: Fault): SiteReply {
   if ('json' in fault) return json(fault.json, fault.status ?? 200);
   let out = reply;
@@ -224,7 +303,7 @@ async function collect(body: ReplyBody | undefined): Promise<Uint8Array> {
   return Buffer.concat(chunks);
 }
 
-async function send(
+async function sendReply(
   req: IncomingMessage,
   res: ServerResponse,
   reply: SiteReply,

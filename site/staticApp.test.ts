@@ -163,5 +163,7 @@ describe('app-route fallback', () => {
     const reply = await fetch(site.url + path);
     expect(reply.status).toBe(status);
     expect((await reply.text()) === SHELL).toBe(shell);
+    // Every reply, a 404 and the site's own among them: none is read as another kind than it says.
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -86,9 +86,18 @@ export function appFileServer(distDir: string, security: Record<string, string> 
     req.headers['accept-encoding'] =
       acceptedEncodings(req.headers['accept-encoding']).join(', ') || 'identity';
     serve(req, res, () => {
-      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
     });
+  };
+}
+
+/** A 404, with the headers every reply carries (`security` on the app's own origin). */
+export function notFound(security: Record<string, string> = {}): SiteReply {
+  return {
+    status: 404,
+    headers: { ...securityHeadersFor('', security), 'content-type': 'text/plain; charset=utf-8' },
+    body: 'not found',
   };
 }
 

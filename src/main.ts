@@ -1,4 +1,4 @@
-// Entry: picks the web adapters, starts every service in order, then draws the root view.
+// Entry: picks the web adapters, starts every service in order, then renders the root view.
 
 import { resolveSiteBase } from './app/siteBase';
 import { START_STORE_KEYS, startServices } from './app/startServices';
@@ -12,13 +12,14 @@ import { installOffer } from './platform/install/installOffer';
 import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
 import { LaterMediaNotification } from './platform/mediaNotification/LaterMediaNotification';
+import { WebNetworkInfo } from './platform/network/WebNetworkInfo';
 import { WebPermissions } from './platform/permissions/WebPermissions';
+import type { RemoteOutput } from './platform/remote/RemoteOutput';
 import { MemorySecretStore } from './platform/secret/MemorySecretStore';
 import { WebSecretStore } from './platform/secret/WebSecretStore';
 import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
-import { opensOnShell, startHomeLoad } from './screens/home/homeEarlyLoad';
+import { homeFirstLoad, opensOnShell } from './screens/home/homeEarlyLoad';
 import { ApiService } from './services/ApiService';
-import { loadToneMath, tonesReady } from './theme/generatedTones';
 
 // The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
@@ -39,11 +40,11 @@ async function main() {
     () => new MemoryKeyValueStore(),
   );
   // The home page's first requests go out at once, while the stores open, the services load and the
-  // interface is fetched; their offline copies are written once the store is open, in the same order,
-  // without holding back the songs. The page picks them up when drawn.
+  // interface is fetched; their offline cache entries are written once the store is open, in the same order,
+  // without holding back the songs. The page picks them up when rendered.
   // A start on a pushed page leaves the home page for later, as its own requests come first.
   if (opensOnShell(window.location.pathname))
-    startHomeLoad(new ApiService({ store: copyStoreWhileOpening(storeOpen), baseUrl: siteBase }));
+    homeFirstLoad.start(new ApiService({ store: copyStoreWhileOpening(storeOpen), baseUrl: siteBase }));
   // Section pages of another origin are kept out of the app's reach (see the web view).
   const sectionsBase = resolveSiteBase(import.meta.env.VITE_SECTIONS_ORIGIN, siteBase);
   // The secret store (a first-visit database and key of its own) opens beside the other services'
@@ -52,6 +53,21 @@ async function main() {
   const secrets = secretStoreWhenOpen(WebSecretStore.open().catch(() => new MemorySecretStore()));
   const store = await storeOpen;
   const documents = new OpfsDocumentsFolder();
+  let audio: WebSequencePlayer | undefined;
+  // Playing elsewhere starts only from the player screen's button, which brings this code with it.
+  let remote: RemoteOutput | undefined;
+  let remoteLoad: Promise<RemoteOutput> | undefined;
+  const loadRemote = () =>
+    (remoteLoad ??= import('./platform/remote/WebRemoteOutput').then(({ WebRemoteOutput }) => {
+      const made = new WebRemoteOutput(
+        () => audio?.elements ?? [],
+        () => audio?.element,
+      );
+      // Playing elsewhere keeps to one element: the next track must not start in another.
+      made.subscribe(() => audio?.reconsiderStandby());
+      remote = made;
+      return made;
+    }));
   const services = await startServices({
     store,
     secrets,
@@ -61,11 +77,11 @@ async function main() {
       import('./platform/mediaNotification/WebMediaSession').then((m) => new m.WebMediaSession()),
     ),
     // Downloaded tracks play from the same documents folder they were written to.
-    createAudioPlayer: () => new WebSequencePlayer({ openFile: (path) => documents.playable(path) }),
+    createAudioPlayer: (wiring) => (audio = new WebSequencePlayer(wiring)),
+    network: new WebNetworkInfo(),
+    playsElsewhere: () => remote !== undefined && remote.state !== 'disconnected',
   });
-  // A custom accent's look needs the colour library before the first frame; a preset's is in a table.
-  const toneMath = tonesReady(services.theme.accent) ? undefined : loadToneMath().catch(() => undefined);
-  const [{ renderApp }] = await Promise.all([ui, toneMath, styles]);
+  const [{ renderApp }] = await Promise.all([ui, styles]);
   renderApp(document.getElementById('root')!, services, {
     siteBase,
     sectionsBase,
@@ -73,11 +89,13 @@ async function main() {
     links: new WebLinkOpener(),
     clipboard: new WebClipboard(),
     imagePicker: new WebImagePicker(),
+    remote: loadRemote,
+    storage: () => import('./platform/storage/WebStorageInfo').then((m) => new m.WebStorageInfo()),
   });
 }
 
 main().catch((error: unknown) => {
-  // Nothing else can be drawn without the services; say so instead of leaving a blank page.
+  // Nothing else can be rendered without the services; say so instead of leaving a blank page.
   const root = document.getElementById('root');
   if (root)
     root.textContent = `Ilovani ishga tushirib bo'lmadi / Не удалось запустить приложение: ${String(error)}`;

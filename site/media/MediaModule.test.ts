@@ -33,6 +33,29 @@ describe('byte ranges', () => {
 });
 
 describe('media module', () => {
+  it('counts the audio bytes it sends by path and query, and answers ranges in pieces when told', async () => {
+    const media = site.modules.media;
+    site.reset();
+    const whole = (await (await fetch(`${site.url}/media/tone-4s.mp3?n=1`)).arrayBuffer()).byteLength;
+    await fetch(`${site.url}/media/tone-4s.mp3?n=1`, { method: 'HEAD' });
+    media.rangePiece = 1000;
+    const piece = await fetch(`${site.url}/media/tone-4s.mp3?n=2`, { headers: { range: 'bytes=500-' } });
+    expect(piece.status).toBe(206);
+    expect(piece.headers.get('content-range')).toBe(`bytes 500-1499/${whole}`);
+    expect((await piece.arrayBuffer()).byteLength).toBe(1000);
+    // A range shorter than a piece is answered as asked.
+    await (
+      await fetch(`${site.url}/media/tone-4s.mp3?n=2`, { headers: { range: 'bytes=0-9' } })
+    ).arrayBuffer();
+    expect(Object.fromEntries(media.bytesSent)).toEqual({
+      '/media/tone-4s.mp3?n=1': whole,
+      '/media/tone-4s.mp3?n=2': 1010,
+    });
+    site.reset();
+    expect(media.rangePiece).toBeNull();
+    expect(media.bytesSent.size).toBe(0);
+  });
+
   it('serves an MP3 whole and in parts, with lengths that add up', async () => {
     const whole = await fetch(`${site.url}/media/tone-3s.mp3`);
     const bytes = new Uint8Array(await whole.arrayBuffer());

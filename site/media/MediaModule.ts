@@ -15,11 +15,26 @@ export class MediaModule implements SiteModule {
   private readonly _bytes = new Map<string, Promise<Uint8Array>>();
   /** Paths of every media request, in arrival order (tests read who fetched what). */
   readonly requests: string[] = [];
+  /** Bytes of audio sent, by path and query: what playing and preloading cost the listener. */
+  readonly bytesSent = new Map<string, number>();
+  /**
+   * The most bytes one reply to a range request carries, or none: answered piece by piece, as large
+   * file hosts do, the browser has to ask for every piece it wants, so the count shows what it wanted.
+   */
+  rangePiece: number | null = null;
 
   constructor(private readonly _cacheDir = DEFAULT_CACHE) {}
 
   readonly actions = {
     requests: () => ({ requests: [...this.requests] }),
+    bytes: () => ({
+      total: [...this.bytesSent.values()].reduce((a, b) => a + b, 0),
+      byPath: Object.fromEntries(this.bytesSent),
+    }),
+    rangePiece: (args: Record<string, unknown>) => {
+      this.rangePiece = typeof args.bytes === 'number' && args.bytes > 0 ? args.bytes : null;
+      this.bytesSent.clear();
+    },
   };
 
   async handle(req: SiteRequest): Promise<SiteReply | undefined> {
@@ -35,7 +50,11 @@ export class MediaModule implements SiteModule {
         this._bytes.set(tone.name, bytes);
         bytes.catch(() => this._bytes.delete(tone.name));
       }
-      return audioReply(await bytes, req);
+      const reply = audioReply(await bytes, req, this.rangePiece);
+      const sent = reply.body instanceof Uint8Array && req.method !== 'HEAD' ? reply.body.length : 0;
+      const key = path + req.url.search;
+      this.bytesSent.set(key, (this.bytesSent.get(key) ?? 0) + sent);
+      return reply;
     }
     // Bitmaps, as the site's own pictures are; the drawn kind (SVG) stays for tests that ask for it.
     const cover = /^\/covers\/(track|artist)\/([^/]+)\.(svg|png)$/.exec(path);
@@ -56,6 +75,8 @@ export class MediaModule implements SiteModule {
 
   reset(): void {
     this.requests.length = 0;
+    this.bytesSent.clear();
+    this.rangePiece = null;
   }
 }
 
@@ -68,19 +89,20 @@ function initials(key: string): string {
     .join('');
 }
 
-function audioReply(bytes: Uint8Array, req: SiteRequest): SiteReply {
+function audioReply(bytes: Uint8Array, req: SiteRequest, piece: number | null): SiteReply {
   const base = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
   const range = parseByteRange(req.headers.range, bytes.length);
   if (range === 'unsatisfiable') {
     return { status: 416, headers: { ...base, 'content-range': `bytes */${bytes.length}` } };
   }
   if (range) {
-    const part = bytes.subarray(range.start, range.end + 1);
+    const end = piece === null ? range.end : Math.min(range.end, range.start + piece - 1);
+    const part = bytes.subarray(range.start, end + 1);
     return {
       status: 206,
       headers: {
         ...base,
-        'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+        'content-range': `bytes ${range.start}-${end}/${bytes.length}`,
         'content-length': part.length,
       },
       // Node drops the body of a HEAD reply itself, keeping the real content length.

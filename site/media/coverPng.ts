@@ -1,7 +1,7 @@
 // Generated raster artwork: a diagonal two-colour gradient, one pair of colours per key, as the site's pictures are bitmaps.
 
 import { deflateSync } from 'node:zlib';
-import { pngChunk } from '../../scripts/indexedPng';
+import { pngFile } from '../../shared/pngFile';
 import { hueOf } from './coverSvg';
 
 const SIZE = 256;
@@ -48,15 +48,5 @@ function drawCover(key: string): Buffer {
     for (let i = 0; i < row.length; i++) raw[at + 1 + i] = (row[i]! - previous[i]! + 256) & 0xff;
     previous = row;
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bits a channel
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile({ width: SIZE, height: SIZE, colourType: 2 }, [['IDAT', deflateSync(raw, { level: 9 })]]);
 }

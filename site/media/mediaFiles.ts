@@ -20,6 +20,12 @@ export const TONES: readonly ToneSpec[] = [
   { name: 'tone-48s', seconds: 48, hz: 294 },
 ];
 
+/**
+ * Served but never listed in the catalogue: a track as long as a song, for counting what preloading
+ * costs (a few seconds of it are a small part of the whole).
+ */
+export const SONG_LENGTH_TONE: ToneSpec = { name: 'tone-150s', seconds: 150, hz: 262 };
+
 export function toneNamed(name: string): ToneSpec | undefined {
-  return TONES.find((t) => t.name === name);
+  return [...TONES, SONG_LENGTH_TONE].find((t) => t.name === name);
 }

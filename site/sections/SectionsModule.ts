@@ -7,6 +7,8 @@ export class SectionsModule implements SiteModule {
   readonly prefixes = ['/news/', '/reels/', '/videos/', '/pc-games/', '/apk/', '/feed/', '/stol-zakazov/'];
   /** Pages include the site's frame script, as a site whose section pages come from another origin does. */
   withFrameScript = false;
+  /** The headers only section pages carry (who may frame them), set from the build's settings. */
+  headers: Record<string, string> = {};
   /** A script a test plants in every page, playing a page that turned hostile. */
   planted: string | undefined;
 
@@ -21,7 +23,7 @@ export class SectionsModule implements SiteModule {
     if (!page) return undefined;
     return {
       status: 200,
-      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+      headers: { ...this.headers, 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
       body: sectionPageHtml(page, { frameScript: this.withFrameScript, planted: this.planted }),
     };
   }

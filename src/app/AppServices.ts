@@ -2,6 +2,7 @@
 
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { AuthService } from '../services/AuthService';
+import type { DataChoicesController } from '../services/DataChoicesController';
 import type { DownloadService } from '../services/DownloadService';
 import type { FavoritesService } from '../services/FavoritesService';
 import type { HistoryService } from '../services/HistoryService';
@@ -21,4 +22,6 @@ export interface AppServices {
   readonly theme: ThemeController;
   readonly lang: LangController;
   readonly auth: AuthService;
+  /** Saving mobile data and keeping favourites downloaded. */
+  readonly choices: DataChoicesController;
 }

@@ -1,4 +1,4 @@
-// React bindings of the registry: one context, and hooks that redraw on a service's notifications.
+// React bindings of the registry: one context, and hooks that re-render on a service's notifications.
 
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ReadonlyValueStream } from '../platform/ValueStream';
@@ -43,7 +43,7 @@ interface Subscribable {
 }
 
 /**
- * Redraws the calling component after every notification of `service` and returns it.
+ * Re-renders the calling component after every notification of `service` and returns it.
  * Services notify without handing out a version, so a counter stands in for the snapshot.
  */
 export function useObserved<S extends Subscribable>(service: S): S {

@@ -4,6 +4,8 @@ import type { Clipboard } from '../platform/clipboard/Clipboard';
 import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import type { LinkOpener } from '../platform/links/LinkOpener';
 import type { Permissions } from '../platform/permissions/Permissions';
+import type { RemoteOutput } from '../platform/remote/RemoteOutput';
+import type { StorageInfo } from '../platform/storage/StorageInfo';
 
 export interface UiPorts {
   /** The site's base address, without a trailing slash. */
@@ -14,4 +16,8 @@ export interface UiPorts {
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly imagePicker: ImagePicker;
+  /** Playing on a speaker or a TV; its code comes when first asked for. */
+  readonly remote: () => Promise<RemoteOutput>;
+  /** The storage page's figures; its code comes when first asked for. */
+  readonly storage: () => Promise<StorageInfo>;
 }

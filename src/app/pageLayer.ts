@@ -1,4 +1,4 @@
-// What the page stack tells the page drawn in one of its layers: whether it was popped, whether it is on top.
+// What the page stack tells the page rendered in one of its layers: whether it was popped, whether it is on top.
 
 import { createContext, useContext } from 'react';
 
@@ -9,10 +9,10 @@ export interface PageLayer {
   readonly top: boolean;
 }
 
-/** Outside a stack (tests, a view drawn on its own) a page is on top and never popped. */
+/** Outside a stack (tests, a view rendered on its own) a page is on top and never popped. */
 const NEVER_POPPED = new AbortController().signal;
 
-// Two contexts: `top` flips on every push and back, and only what reads it should redraw with it.
+// Two contexts: `top` flips on every push and back, and only what reads it should re-render with it.
 export const PagePoppedContext = createContext<AbortSignal>(NEVER_POPPED);
 export const PageTopContext = createContext<boolean>(true);
 
@@ -20,7 +20,7 @@ export function usePageLayer(): PageLayer {
   return { popped: useContext(PagePoppedContext), top: useContext(PageTopContext) };
 }
 
-/** The layer's popped signal alone, for a page that does not redraw when another is pushed over it. */
+/** The layer's popped signal alone, for a page that does not re-render when another is pushed over it. */
 export function usePagePopped(): AbortSignal {
   return useContext(PagePoppedContext);
 }

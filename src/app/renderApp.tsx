@@ -1,32 +1,32 @@
-// Draws the root view over the started services: the interface half of start-up, loaded in parallel.
+// Renders the root view over the started services: the interface half of start-up, loaded in parallel.
 
-// The page's own base look, first; the component library's setup and sheets come with the first view that needs them.
+// The page's own base look, first; each view's own sheets come with its chunk.
 import '../theme/base.css';
 import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstable_forceFrameRate } from 'scheduler';
 import { whenFirstContent } from '../screens/firstContent';
 import { SadoqApp } from '../screens/SadoqApp';
 import { whenIdle } from '../utils/whenIdle';
 import { showPressedOnTouch } from '../widgets/pressedOnTouch';
 import type { AppServices } from './AppServices';
+import { lengthenRenderSlices, restoreRenderSlices } from './renderSlices';
 import { ServicesProvider } from './ServicesContext';
 import { nameScalableIcon } from './scalableIcon';
 import type { UiPorts } from './UiPorts';
 
 /**
- * The first drawing works in slices of 45 ms instead of React's 5. Under the splash nothing waits on
+ * The first render works in slices of 45 ms instead of React's 5. Under the splash nothing waits on
  * an answer within a frame, and each yield let whatever else was queued (replies, storage, the service
  * worker) go first: the first shelf's titles came 40–70 ms later on a slow phone. Kept under 50 ms,
  * no slice counts as a long task.
  */
-const FIRST_DRAWING_FPS = 22;
+const FIRST_DRAWING_SLICE_MS = 45;
 
 export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   const root = createRoot(element);
   showPressedOnTouch(document);
-  unstable_forceFrameRate(FIRST_DRAWING_FPS);
-  // As a transition React draws the first view in slices, letting the browser answer a tap or a reply
+  lengthenRenderSlices(FIRST_DRAWING_SLICE_MS);
+  // As a transition React renders the first view in slices, letting the browser answer a tap or a reply
   // in between, instead of one long task; the view appears, whole, in the same frame.
   startTransition(() =>
     root.render(
@@ -39,10 +39,14 @@ export function renderApp(element: HTMLElement, services: AppServices, ports: Ui
     ),
   );
   whenFirstContent(() => whenIdle(() => nameScalableIcon(document), 2000));
+  // A broken download is found before the listener reaches it, with no cost to the start.
+  whenFirstContent(() =>
+    whenIdle(() => void import('./libraryUpkeep').then((m) => m.startLibraryUpkeep(services)), 5000),
+  );
 }
 
-/** Once the first view is in, every later drawing yields to the browser at React's own pace again. */
+/** Once the first view is in, every later render yields to the browser at React's own pace again. */
 function FirstDrawingDone() {
-  useLayoutEffect(() => unstable_forceFrameRate(0), []);
+  useLayoutEffect(restoreRenderSlices, []);
   return null;
 }

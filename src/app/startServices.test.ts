@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { FakeNetworkInfo } from '../platform/network/FakeNetworkInfo';
 import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
 import { track } from '../services/testTracks';
 import type { Platform } from './Platform';
@@ -21,6 +22,8 @@ async function start(store: MemoryKeyValueStore, more: Partial<Platform> = {}) {
     siteBase: 'http://127.0.0.1:9',
     mediaNotification: { init: async () => {}, follow: () => {} },
     createAudioPlayer: () => new MemoryAudioPlayer(),
+    network: new FakeNetworkInfo(),
+    playsElsewhere: () => false,
     ...more,
   });
 }
@@ -118,7 +121,7 @@ describe('startServices', () => {
     expect(events).toEqual(['init 1.0.0.127.app.audio', 'create', 'follow']);
     expect(s.player.player).toBe(audio);
     expect([s.player.index, s.player.current]).toEqual([-1, null]);
-    // The history hook is in place before anything is drawn: the very first track enters the history.
+    // The history is wired to the player before anything is rendered: the very first track enters the history.
     await s.player.playQueue([track('first')], 0);
     expect(s.history.items.map((t) => t.id)).toEqual(['first']);
   });

@@ -3,6 +3,7 @@
 import { mediaNotificationConfig } from '../platform/mediaNotification/mediaNotificationConfig';
 import { ApiService } from '../services/ApiService';
 import { AuthService, USER_KEY } from '../services/AuthService';
+import { AUTO_FAVORITES_KEY, DataChoicesController, SAVE_DATA_KEY } from '../services/DataChoicesController';
 import { DOWNLOADS_KEY, DownloadService } from '../services/DownloadService';
 import { FAVORITES_KEY, FavoritesService } from '../services/FavoritesService';
 import { HISTORY_KEY, HistoryService } from '../services/HistoryService';
@@ -29,6 +30,8 @@ export const START_STORE_KEYS: readonly string[] = [
   THEME_ACCENT_KEY,
   LANG_KEY,
   USER_KEY,
+  SAVE_DATA_KEY,
+  AUTO_FAVORITES_KEY,
 ];
 
 export async function startServices(platform: Platform): Promise<AppServices> {
@@ -50,11 +53,24 @@ export async function startServices(platform: Platform): Promise<AppServices> {
   // load() leaves its sign-in refresh running: start-up never waits on the network.
   const auth = new AuthService(new SocialApi(platform.siteBase), store, platform.secrets);
   await auth.load();
+  const choices = new DataChoicesController(store, platform.network);
+  await choices.load();
   // The player comes last, and the notification follows it from its first item on.
-  const audio = platform.createAudioPlayer();
+  const { playsElsewhere, documents } = platform;
+  const audio = platform.createAudioPlayer({
+    // A file cut or replaced since its download is not played: the stream stands in for it.
+    openFile: async (path) => {
+      const { checkBeforePlay } = await import('../services/downloadChecks');
+      await checkBeforePlay(downloads, path);
+      return documents.playable(path);
+    },
+    standbyPreload: () => (playsElsewhere() ? 'none' : choices.savingData ? 'metadata' : 'auto'),
+  });
   platform.mediaNotification.follow(audio);
   const api = new ApiService({ store, baseUrl: platform.siteBase });
-  const player = new PlayerService(audio, { registerListen: (id) => api.registerListen(id) });
-  player.historyHook = history.add;
-  return { player, store, downloads, favorites, history, playlists, theme, lang, auth };
+  const player = new PlayerService(audio, {
+    addToHistory: history.add,
+    registerListen: (id) => api.registerListen(id),
+  });
+  return { player, store, downloads, favorites, history, playlists, theme, lang, auth, choices };
 }

@@ -40,7 +40,7 @@ class MountedLife implements PageLife {
 /**
  * One life per page; read `shown` after every await. The life ends when the page is popped (back,
  * or an address that leaves it) or unmounts; a page merely covered by another one pushed above it
- * stays alive. A popped page is never shown again: opening its address again draws a new one.
+ * stays alive. A popped page is never shown again: opening its address again renders a new one.
  */
 export function usePageLife(): PageLife {
   const popped = usePagePopped();
@@ -60,7 +60,7 @@ export function PageScope({ children }: { children: ReactNode }) {
   return <PageContext.Provider value={life}>{children}</PageContext.Provider>;
 }
 
-/** The life of the page this view is drawn in. */
+/** The life of the page this view is rendered in. */
 export function usePage(): PageLife {
   return useContext(PageContext);
 }

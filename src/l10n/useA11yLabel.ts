@@ -1,10 +1,10 @@
 // Hook giving a view the accessible names of its icon buttons in the language in force.
 
 import { useCallback } from 'react';
-import { a11yLabel } from './a11yLabels';
-import { useLangScope } from './LangScope';
+import { useLang } from './langContext';
+import { a11yLabel } from './tr';
 
 export function useA11yLabel(): (uz: string) => string {
-  const { lang } = useLangScope();
+  const lang = useLang();
   return useCallback((uz: string) => a11yLabel(lang, uz), [lang]);
 }

@@ -11,7 +11,7 @@ export interface StoredPlaylist {
 /**
  * Identified by the object itself (there is no id): screens keep the object they show and hand it
  * back to the playlist service, the only code that changes it. Every change replaces `tracks` with
- * a new array, so a list read for one redraw stays as it was.
+ * a new array, so a list read for one render stays as it was.
  */
 export class Playlist {
   private _name: string;

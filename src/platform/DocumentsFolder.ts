@@ -31,6 +31,12 @@ export interface DocumentsFolder {
   delete(path: string): Promise<void>;
   /** An address the audio element can play the file from. */
   playable(path: string): Promise<PlayableFile>;
+  /** The file's size in bytes; undefined when there is no file at the path. */
+  size(path: string): Promise<number | undefined>;
+  /** The file's first `count` bytes (all of them when it is shorter); empty when there is no file. */
+  head(path: string, count: number): Promise<Uint8Array>;
+  /** The path of every file in the folder. */
+  list(): Promise<string[]>;
 }
 
 /** The file name inside `folderPath` that `path` names, or undefined when it names none there. */

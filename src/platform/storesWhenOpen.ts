@@ -6,7 +6,7 @@ import type { SecretStore } from './secret/SecretStore';
 /**
  * A store for work that starts before the store is open (the first catalogue requests): reads wait
  * for the open; a write is queued behind it, in call order, and answered at once. Only for writes
- * whose outcome nobody waits on (offline copies, whose failure changes nothing), so the reply that
+ * whose outcome nobody waits on (offline cache entries, whose failure changes nothing), so the reply that
  * caused them is not held back until the database exists.
  */
 export function copyStoreWhileOpening(opening: Promise<KeyValueStore>): KeyValueStore {

@@ -23,6 +23,7 @@ import {
   PLAYLISTS_PATH,
   PROFILE_PATH,
   SETTINGS_PATH,
+  STORAGE_PATH,
   tabPath,
   WEB_PREFIX,
 } from '../widgets/routes';
@@ -52,6 +53,7 @@ const HistoryPage = lazyAhead(() => import('./library/HistoryPage')).View;
 const PlaylistsPage = lazyAhead(() => import('./library/PlaylistsPage')).View;
 const PlaylistDetailPage = lazyAhead(() => import('./library/PlaylistDetailPage')).View;
 const SettingsPage = lazyAhead(() => import('./settings/SettingsPage')).View;
+const StoragePage = lazyAhead(() => import('./settings/StoragePage')).View;
 const ChatPage = lazyAhead(() => import('./chat/ChatPage')).View;
 const ProfilePage = lazyAhead(() => import('./account/ProfilePage')).View;
 const AuthPage = lazyAhead(() => import('./account/AuthPage')).View;
@@ -79,6 +81,7 @@ const PAGES: RouteObject[] = [
   { path: PROFILE_PATH, element: pushed(<PushedPage body={ProfilePage} />) },
   { path: CHAT_PATH, element: pushed(<PushedPage body={ChatPage} />) },
   { path: SETTINGS_PATH, element: pushed(<PushedPage body={SettingsPage} />) },
+  { path: STORAGE_PATH, element: pushed(<PushedPage body={StoragePage} />) },
   { path: HISTORY_PATH, element: pushed(<HistoryPage />) },
   { path: FAVORITES_PATH, element: pushed(<FavoritesPage />) },
   { path: PLAYLISTS_PATH, element: pushed(<PlaylistsPage />) },

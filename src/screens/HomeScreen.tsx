@@ -13,8 +13,8 @@ import { Page } from '../widgets/page/Page';
 import { LazyMiniPlayer } from '../widgets/player/LazyMiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
 import { InlineIcon } from '../widgets/track/InlineIcon';
+import { HomePage } from './home/HomePage';
 import { isOverHome, OVER_HOME, tabMove } from './tabMoves';
-import { HomeTab } from './tabs/HomeTab';
 import { LibraryTab, libraryTabPage } from './tabs/LibraryTab';
 import type { LazyTabPage } from './tabs/lazyTabPage';
 import { SearchTab, searchTabPage } from './tabs/SearchTab';
@@ -86,7 +86,7 @@ export function HomeScreen() {
 
   const pages = useMemo<Record<TabKey, ReactNode>>(
     () => ({
-      home: <HomeTab />,
+      home: <HomePage />,
       sections: <SectionsTab />,
       search: <SearchTab />,
       library: <LibraryTab />,

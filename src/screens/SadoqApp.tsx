@@ -1,8 +1,8 @@
 // The root view: theme and language over everything, the splash gate as its one screen, the overlay host.
 
 import { useEffect } from 'react';
+import { LangScope } from '../app/LangScope';
 import { useServices } from '../app/ServicesContext';
-import { LangScope } from '../l10n/LangScope';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppFailed } from '../widgets/failure/AppFailed';
 import { FailureBoundary } from '../widgets/failure/FailureBoundary';

@@ -12,12 +12,9 @@ type Phase = 'showing' | 'fading' | 'done';
 /** Once per start, however often the gate mounts; `mounted` says whether it is on screen now. */
 let sequence: { mounted: number; phase: Phase; setPhase: ((p: Phase) => void) | null } | null = null;
 
-/** Where the update dialog goes; the dialog comes in a chunk of its own, fetched only when there is an offer. */
-export let presentUpdate: (update: UpdateInfo) => void = (update) => {
+/** The update dialog comes in a chunk of its own, fetched only when there is an offer. */
+function presentUpdate(update: UpdateInfo): void {
   void import('../widgets/UpdateDialog').then((m) => m.showUpdateDialog(update));
-};
-export function setUpdatePresenter(present: (update: UpdateInfo) => void): void {
-  presentUpdate = present;
 }
 
 export function SplashGate() {
@@ -43,7 +40,7 @@ export function SplashGate() {
         // The check comes after the splash, so its code is no part of the start.
         checkUpdate: () =>
           import('../services/UpdateService').then((m) => new m.UpdateService(siteBase).check()),
-        showUpdate: (update) => presentUpdate(update),
+        showUpdate: presentUpdate,
       });
     }
     const s = sequence;

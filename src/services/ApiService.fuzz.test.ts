@@ -46,7 +46,7 @@ afterAll(() => site.close());
 
 function rig(store = new MemoryKeyValueStore()) {
   const api = new ApiService({ store, baseUrl: site.url, timeoutMs: 2_000 });
-  return { api, store, key: `cache:${api._uri('new', 1)}` };
+  return { api, store, key: `cache:${site.url}/mp3api.php?action=new&page=1` };
 }
 
 async function outcome(fetching: Promise<Track[]>) {

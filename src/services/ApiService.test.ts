@@ -35,31 +35,33 @@ async function freePortUrl(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-describe('_uri', () => {
+describe('addresses', () => {
   it.each([
-    [['cat', 2, [['cat', 'pop']]], '?action=cat&page=2&cat=pop'],
-    [['search', 1, [['q', 'yangi yil']]], '?action=search&page=1&q=yangi+yil'],
-    [['search', 1, [['q', 'Любовь']]], '?action=search&page=1&q=%D0%9B%D1%8E%D0%B1%D0%BE%D0%B2%D1%8C'],
-    [['artist', 1, [['name', "Anvar G'aniyev & Co"]]], '?action=artist&page=1&name=Anvar+G%27aniyev+%26+Co'],
-    [['search', 1, [['q', 'a+b=c?d/e~f_g.h-i']]], '?action=search&page=1&q=a%2Bb%3Dc%3Fd%2Fe~f_g.h-i'],
-    [['search', 1, [['q', '']]], '?action=search&page=1&q'],
-    // A lone surrogate (a broken paste) is sent as U+FFFD instead of failing the request.
-    [['search', 1, [['q', 'a\uD800b']]], '?action=search&page=1&q=a%EF%BF%BDb'],
+    ['fetchCategory(pop, 2)', (a: ApiService) => a.fetchCategory('pop', 2), '?action=cat&page=2&cat=pop'],
+    ['fetchAll(3, views)', (a: ApiService) => a.fetchAll(3, 'views'), '?action=new&page=3&sort=views'],
+    ['a plain search', (a: ApiService) => a.search('yangi yil'), '?action=search&page=1&q=yangi+yil'],
     [
-      [
-        'x',
-        3,
-        [
-          ['b', '2'],
-          ['a', '1'],
-        ],
-      ],
-      '?action=x&page=3&b=2&a=1',
+      'a Cyrillic search',
+      (a: ApiService) => a.search('Любовь'),
+      '?action=search&page=1&q=%D0%9B%D1%8E%D0%B1%D0%BE%D0%B2%D1%8C',
     ],
-    [['artists'], '?action=artists&page=1'],
-  ] as const)('%j gives %s', (args, query) => {
-    const [action, page, extra] = args as unknown as [string, number?, [string, string][]?];
-    expect(api._uri(action, page, extra)).toBe(endpoint() + query);
+    [
+      'an artist with an apostrophe and an ampersand',
+      (a: ApiService) => a.fetchArtist("Anvar G'aniyev & Co", 1),
+      '?action=artist&page=1&name=Anvar+G%27aniyev+%26+Co',
+    ],
+    [
+      'a search of reserved characters',
+      (a: ApiService) => a.search('a+b=c?d/e~f_g.h-i'),
+      '?action=search&page=1&q=a%2Bb%3Dc%3Fd%2Fe~f_g.h-i',
+    ],
+    ['an empty search', (a: ApiService) => a.search(''), '?action=search&page=1&q'],
+    // A lone surrogate (a broken paste) is sent as U+FFFD instead of failing the request.
+    ['a broken paste', (a: ApiService) => a.search('a\uD800b'), '?action=search&page=1&q=a%EF%BF%BDb'],
+    ['fetchArtists()', (a: ApiService) => a.fetchArtists(), '?action=artists&page=1'],
+  ])('%s asks for %s', async (_n, call, query) => {
+    await call(api);
+    expect(site.modules.catalogue.requests.map((r) => r.query)).toEqual([query]);
   });
 });
 
@@ -172,21 +174,28 @@ describe('offline copy', () => {
     ['no server', 'no server'],
   ];
 
-  async function failingApi(fault: Fault | 'no server'): Promise<ApiService> {
-    if (fault === 'no server') return new ApiService({ store, baseUrl: await freePortUrl(), timeoutMs: 300 });
+  /** A client meeting `fault`, and the offline copy key of its first page of new songs. */
+  async function failingApi(
+    fault: Fault | 'no server',
+  ): Promise<{ failing: ApiService; firstPageKey: string }> {
+    if (fault === 'no server') {
+      const baseUrl = await freePortUrl();
+      const failing = new ApiService({ store, baseUrl, timeoutMs: 300 });
+      return { failing, firstPageKey: `cache:${baseUrl}/mp3api.php?action=new&page=1` };
+    }
     site.faults.add({ path: '/mp3api.php', fault });
-    return api;
+    return { failing: api, firstPageKey: firstPage() };
   }
 
   it.each(faults)('%s on a first page is answered from the copy', async (_n, fault) => {
-    const failing = await failingApi(fault);
+    const { failing, firstPageKey } = await failingApi(fault);
     // The copy is keyed by the full address, so the server-less client has its own key.
-    store.values.set(`cache:${failing._uri('new')}`, copyTracks);
+    store.values.set(firstPageKey, copyTracks);
     expect((await failing.fetchNew(1)).map((t) => t.title)).toEqual(['From the copy']);
   });
 
   it.each(faults)('%s without a copy fails', async (_n, fault) => {
-    const failing = await failingApi(fault);
+    const { failing } = await failingApi(fault);
     const call = failing.fetchNew(1);
     if (typeof fault === 'object' && fault.status) await expect(call).rejects.toThrow(`HTTP ${fault.status}`);
     else if (typeof fault === 'object' && fault.delayMs) await expect(call).rejects.toThrow(/within 1500 ms/);

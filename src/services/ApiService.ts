@@ -1,4 +1,4 @@
-// The catalogue client: listings, artists, categories, lyrics and listen reports, with an offline copy of first pages.
+// The catalogue client: listings, artists, categories, lyrics and listen reports, with an offline cache of first pages.
 
 import { Artist } from '../models/Artist';
 import { isJsonObject, parseInt64, parseJson, textForm } from '../models/jsonText';
@@ -17,8 +17,8 @@ export interface ApiServiceOptions {
   /** Limit for a listen report. */
   listenTimeoutMs?: number;
   /**
-   * Copies are written only once this has settled, and only when it fulfilled: requests made at once
-   * leave the same copies as when each waited for this one to succeed.
+   * Cache entries are written only once this has settled, and only when it fulfilled: requests made at once
+   * leave the same cache entries as when each waited for this one to succeed.
    */
   copiesAfter?: Promise<unknown>;
 }
@@ -41,7 +41,7 @@ export class ApiService {
     this._listenTimeoutMs = options.listenTimeoutMs ?? 8_000;
   }
 
-  /** The same client, keeping copies only after `first` has succeeded (see `copiesAfter`). */
+  /** The same client, keeping cache entries only after `first` has succeeded (see `copiesAfter`). */
   copiesAfter(first: Promise<unknown>): ApiService {
     return new ApiService({ ...this._options, copiesAfter: first });
   }
@@ -100,15 +100,15 @@ export class ApiService {
     }
   }
 
-  _uri(action: string, page = 1, extra: QueryPairs = []): string {
+  private _uri(action: string, page = 1, extra: QueryPairs = []): string {
     return `${this._endpoint}?${formQuery([['action', action], ['page', String(page)], ...extra])}`;
   }
 
   /**
-   * GETs and parses a reply. A first page (page "1", not a search) is kept as an offline copy and
+   * GETs and parses a reply. A first page (page "1", not a search) is kept in the offline cache and
    * answers in place of any failure of the network, the status, the decoding or the parsing.
    */
-  async _json(address: string): Promise<unknown> {
+  private async _json(address: string): Promise<unknown> {
     const query = new URL(address).searchParams;
     const cacheable = query.get('page') === '1' && query.get('action') !== 'search';
     const key = CACHE_PREFIX + address;
@@ -128,13 +128,13 @@ export class ApiService {
       try {
         await this._store.setString(key, text);
       } catch {
-        // Storage full or refused: the reply is still good; the older copy simply stays.
+        // Storage full or refused: the reply is still good; the older cache entry simply stays.
       }
     }
     return value;
   }
 
-  async _tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
+  private async _tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
     const tracks = listOf(await this._json(this._uri(action, page, extra)), Track.fromJson);
     // No stream, or one that may not be opened: nothing to play.
     return tracks.filter((t) => t.streamUrl !== null);
@@ -149,13 +149,13 @@ export class ApiService {
     );
   }
 
-  /** The stored copy parsed, or `undefined` when there is none or it cannot be read. */
+  /** The cached reply parsed, or `undefined` when there is none or it cannot be read. */
   private async _readCopy(key: string): Promise<unknown> {
     try {
       const text = await this._store.getString(key);
       return text === undefined ? undefined : parseJson(text);
     } catch {
-      // A damaged copy is no copy: the caller sees the original failure, not a parse error.
+      // A damaged cache entry is none: the caller sees the original failure, not a parse error.
       return undefined;
     }
   }

@@ -26,6 +26,9 @@ class CountingFolder implements DocumentsFolder {
   exists = (p: string) => this.inner.exists(p);
   delete = (p: string) => this.inner.delete(p);
   playable = (p: string) => this.inner.playable(p);
+  size = (p: string) => this.inner.size(p);
+  head = (p: string, n: number) => this.inner.head(p, n);
+  list = () => this.inner.list();
   openWrite = async (p: string): Promise<FileSink> => {
     const sink = await this.inner.openWrite(p);
     return {

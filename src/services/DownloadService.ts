@@ -2,13 +2,24 @@
 
 import type { Track } from '../models/Track';
 import type { DocumentsFolder } from '../platform/DocumentsFolder';
-import { HttpStatusError } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 import { downloadFileName } from './downloadFileName';
 import { loadStoredTracks, saveStoredTracks } from './storedTracks';
 
 export const DOWNLOADS_KEY = 'downloaded_tracks';
+
+/** The store key of what the download of the file at `path` wrote: JSON text of a `FileRecord`. */
+export const fileRecordKey = (path: string) => `download_file:${path}`;
+
+/** What a finished download wrote, to tell later whether the file is still that one. */
+export interface FileRecord {
+  readonly size: number;
+  /** Its first bytes (up to `HEAD_BYTES`), which tell what kind of file it is. */
+  readonly head: readonly number[];
+}
+
+export const HEAD_BYTES = 16;
 
 /** How a download ended: `no-room` when the device had no room left for the file. */
 export type DownloadOutcome = 'done' | 'failed' | 'no-room' | 'skipped';
@@ -31,6 +42,21 @@ export class DownloadService extends Observable {
     private readonly _folder: DocumentsFolder,
   ) {
     super();
+  }
+
+  /** The folder the files are in. */
+  get folder(): DocumentsFolder {
+    return this._folder;
+  }
+
+  /** Where the list and each file's record are kept. */
+  get store(): KeyValueStore {
+    return this._store;
+  }
+
+  /** Paths of the files being written now: no entry refers to them yet, and they are no leftovers. */
+  get writingPaths(): readonly string[] {
+    return [...this._writing.values()];
   }
 
   /** Newest first; a snapshot that later changes leave alone. */
@@ -89,7 +115,14 @@ export class DownloadService extends Observable {
     try {
       path = this._freePath(await this._folder.path(), id);
       this._writing.set(id, path);
-      await this._fetchInto(track, path, connection.signal);
+      // The streaming code comes with the first download: start-up only lists the files.
+      const { fetchDownload } = await import('./fetchDownload');
+      const record = await fetchDownload(track, this._folder, path, connection.signal, (share) => {
+        this._progress.set(id, share);
+        this.notifyListeners();
+      });
+      // Kept apart from the list, so that start-up reads none of them; a refused write only costs the check.
+      await this._store.setString(fileRecordKey(path), JSON.stringify(record)).catch(() => {});
       this._setItems([track.copyWith({ localPath: path }), ...this._items]);
       await this._save();
       return 'done';
@@ -107,49 +140,30 @@ export class DownloadService extends Observable {
 
   async remove(track: Track): Promise<void> {
     const entry = this._items.find((t) => t.id === track.id);
-    if (!entry) return;
-    const path = entry.localPath;
-    // Damaged storage can give two entries one file: the other entry keeps it.
-    if (path !== null && !this._items.some((t) => t !== entry && t.localPath === path)) {
+    if (entry) await this.removeEntries([entry]);
+  }
+
+  /** Deletes every download, files and entries; nothing else is touched. */
+  removeAll(): Promise<void> {
+    return this.removeEntries(this._items);
+  }
+
+  /** Deletes these entries of the list (the very records `items` holds) with their files, in one save. */
+  async removeEntries(entries: readonly Track[]): Promise<void> {
+    const gone = new Set(entries.filter((t) => this._items.includes(t)));
+    if (gone.size === 0) return;
+    const kept = this._items.filter((t) => !gone.has(t));
+    for (const entry of gone) {
+      const path = entry.localPath;
+      // Damaged storage can give two entries one file: the other entry keeps it.
+      if (path === null || kept.some((t) => t.localPath === path)) continue;
+      this._store.remove(fileRecordKey(path)).catch(() => {});
       // A file that is already gone, or cannot be deleted, does not keep the entry alive.
       await this._folder.delete(path).catch(() => {});
     }
-    this._setItems(this._items.filter((t) => t !== entry));
+    this._setItems(kept);
     await this._save();
     this.notifyListeners();
-  }
-
-  private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<void> {
-    // Absolute, as the player takes them: anything else fails here and is never fetched.
-    const url = track.streamUrl;
-    if (url === null) throw new Error(`not a stream address: ${track.url}`);
-    const response = await fetch(url, { signal });
-    if (response.status !== 200) throw new HttpStatusError(response.status);
-    if (isWebPage(response.headers)) throw new Error('the reply is a web page, not a song');
-    const length = contentLength(response.headers);
-    if (!response.body) throw new Error('reply without a body');
-
-    const sink = await this._folder.openWrite(path);
-    try {
-      const reader = response.body.getReader();
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        const size = value.byteLength;
-        await sink.write(value);
-        received += size;
-        if (length > 0) {
-          // A compressed reply delivers more bytes than its content length counts.
-          this._progress.set(track.id, Math.min(1, received / length));
-          this.notifyListeners();
-        }
-      }
-      await sink.close();
-    } catch (error) {
-      await sink.abort().catch(() => {});
-      throw error;
-    }
   }
 
   /**
@@ -173,19 +187,4 @@ export class DownloadService extends Observable {
   private _save(): Promise<void> {
     return saveStoredTracks(this._store, DOWNLOADS_KEY, this._items);
   }
-}
-
-/**
- * A web page answered in place of the file (a captive portal, an error page sent as 200) is never the
- * song: kept as a download it would stand in for the stream and never play.
- */
-function isWebPage(headers: Headers): boolean {
-  const type = headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
-  return type === 'text/html' || type === 'application/xhtml+xml';
-}
-
-function contentLength(headers: Headers): number {
-  const text = headers.get('content-length');
-  if (text === null || !/^\d+$/.test(text.trim())) return 0;
-  return Number(text.trim());
 }

@@ -1,4 +1,4 @@
-// Holds and persists the interface language; screens redraw through LangScope when it changes.
+// Holds and persists the interface language; screens re-render through LangScope when it changes.
 
 import { prepareLang } from '../l10n/tr';
 import type { KeyValueStore } from '../platform/KeyValueStore';

@@ -27,9 +27,23 @@ afterEach(async () => {
 const track = (id: string, size = 1) =>
   new Track({ id, title: `Title ${id}`, artist: 'Artist', url: `${site.url}/media/large/${size}mb.mp3` });
 
-function rig() {
+/** A gate a test holds and lets go, as data saving on a cellular connection does. */
+class TestGate {
+  held = false;
+  private readonly _listeners = new Set<() => void>();
+  set(held: boolean) {
+    this.held = held;
+    for (const l of [...this._listeners]) l();
+  }
+  subscribe = (l: () => void) => {
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  };
+}
+
+function rig(gate = new TestGate()) {
   const downloads = new DownloadService(new MemoryKeyValueStore(), folder);
-  const run = new ListDownload(downloads);
+  const run = new ListDownload(downloads, gate);
   // Every download ever on its way, and the most at once, seen at each change.
   const started = new Set<string>();
   let most = 0;
@@ -39,8 +53,12 @@ function rig() {
     most = Math.max(most, going.length);
   });
   const lines: string[] = [];
-  run.addListener(() => lines.push(`${run.state.done}/${run.state.total}`));
-  return { downloads, run, lines, started, most: () => most };
+  run.addListener(() => {
+    const { done, total, running, waiting } = run.state;
+    const line = `${done}/${total}${waiting ? ' waiting' : ''}${running ? '' : ' end'}`;
+    if (lines.at(-1) !== line) lines.push(line);
+  });
+  return { downloads, run, lines, started, gate, most: () => most };
 }
 
 const files = async () => (await readdir(await folder.path())).sort();
@@ -55,7 +73,7 @@ describe('ListDownload', () => {
 
     await run.start('favorites', list);
     expect(most()).toBe(1);
-    expect(lines).toEqual(['0/3', '1/3', '2/3', '3/3', '3/3']);
+    expect(lines).toEqual(['0/3', '1/3', '2/3', '3/3', '3/3 end']);
     expect(run.state).toMatchObject({ list: 'favorites', running: false, done: 3, total: 3 });
     expect(run.state.failed.map((t) => t.id)).toEqual(['c']);
     expect(downloads.items.map((t) => t.id).sort()).toEqual(['a', 'b', 'd']);
@@ -82,4 +100,60 @@ describe('ListDownload', () => {
     expect(await files()).toEqual([]);
     expect([...started]).toEqual(['a']);
   });
+
+  it('names the track on its way, whose own progress the downloads tell', async () => {
+    const { downloads, run } = rig();
+    site.faults.add({ path: '/media/large/2mb.mp3', fault: { chunkBytes: 256 * 1024, chunkDelayMs: 5 } });
+    const parts: number[] = [];
+    downloads.addListener(() => {
+      const current = run.state.current;
+      const part = current ? downloads.progressOf(current.id) : undefined;
+      if (current?.id === 'b' && part !== undefined) parts.push(part);
+    });
+    await run.start('list', [track('a'), track('b', 2)]);
+    expect(parts.length).toBeGreaterThan(2);
+    expect(parts.at(-1)).toBe(1);
+    expect(run.state.current).toBeNull();
+  });
+
+  it('waits while the gate is held and goes on once it is let go', async () => {
+    const gate = new TestGate();
+    gate.held = true;
+    const { downloads, run, lines } = rig(gate);
+    const running = run.start('list', [track('a'), track('b')]);
+    await until(() => run.state.waiting);
+    expect(downloads.progressOf('a')).toBeUndefined();
+    gate.set(false);
+    await running;
+    expect(lines).toEqual(['0/2', '0/2 waiting', '0/2', '1/2', '2/2', '2/2 end']);
+    expect(downloads.items).toHaveLength(2);
+  });
+
+  it('goes on over a held gate when told to, and waits no more in that run', async () => {
+    const gate = new TestGate();
+    gate.held = true;
+    const { downloads, run } = rig(gate);
+    const running = run.start('list', [track('a'), track('b')]);
+    await until(() => run.state.waiting);
+    run.goOn();
+    await running;
+    expect(downloads.items).toHaveLength(2);
+  });
+
+  it('stops while waiting with nothing downloaded', async () => {
+    const gate = new TestGate();
+    gate.held = true;
+    const { downloads, run } = rig(gate);
+    const running = run.start('list', [track('a')]);
+    await until(() => run.state.waiting);
+    run.stop();
+    await running;
+    expect(run.state).toMatchObject({ running: false, waiting: false, done: 0 });
+    expect(downloads.items).toEqual([]);
+  });
 });
+
+/** Resolves once `ready` holds, checked at each turn of the event loop. */
+async function until(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+}

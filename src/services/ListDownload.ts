@@ -13,18 +13,43 @@ export interface ListDownloadState {
   readonly total: number;
   /** Tracks of the run that did not download. */
   readonly failed: readonly Track[];
+  /** The track on its way, whose own progress the download service tells. */
+  readonly current: Track | null;
+  /** The run waits for a connection that is not cellular (or for the listener to go on anyway). */
+  readonly waiting: boolean;
 }
 
 type Downloads = Pick<DownloadService, 'isDownloaded' | 'progressOf' | 'download'>;
 
-const IDLE: ListDownloadState = { list: null, running: false, done: 0, total: 0, failed: [] };
+/** Whether downloads beyond what plays should wait now (data saving on a cellular connection). */
+export interface DownloadGate {
+  readonly held: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const OPEN: DownloadGate = { held: false, subscribe: () => () => {} };
+
+const IDLE: ListDownloadState = {
+  list: null,
+  running: false,
+  done: 0,
+  total: 0,
+  failed: [],
+  current: null,
+  waiting: false,
+};
 
 /** One run at a time for the whole app, so no list adds a second download beside another. */
 export class ListDownload extends Observable {
   private _state = IDLE;
   private _stop: AbortController | null = null;
+  /** The listener chose to go on over the cellular connection, for the rest of the run. */
+  private _goAnyway: (() => void) | null = null;
 
-  constructor(private readonly _downloads: Downloads) {
+  constructor(
+    private readonly _downloads: Downloads,
+    private readonly _gate: DownloadGate = OPEN,
+  ) {
     super();
   }
 
@@ -55,9 +80,13 @@ export class ListDownload extends Observable {
     if (todo.length === 0) return;
     const stop = new AbortController();
     this._stop = stop;
-    this._set({ list, running: true, done: 0, total: todo.length, failed: [] });
+    this._set({ ...IDLE, list, running: true, total: todo.length });
     const failed: Track[] = [];
+    let anyway = false;
     for (const track of todo) {
+      if (!anyway) anyway = await this._whenLetGo(stop.signal);
+      if (stop.signal.aborted) break;
+      this._set({ current: track });
       await this._downloads.download(track, stop.signal);
       const got = this._downloads.isDownloaded(track.id);
       // The track cut short by a stop is no failure: it was never let finish.
@@ -67,12 +96,41 @@ export class ListDownload extends Observable {
       if (stop.signal.aborted) break;
     }
     this._stop = null;
-    this._set({ running: false });
+    this._set({ running: false, current: null, waiting: false });
   }
 
   /** Stops the run: the track on its way is dropped whole, the rest are not started. */
   stop(): void {
     this._stop?.abort();
+  }
+
+  /** A waiting run goes on over the cellular connection, and does not wait again. */
+  goOn(): void {
+    this._goAnyway?.();
+  }
+
+  /**
+   * Resolves once the gate lets downloads through, the listener goes on anyway (true: no more waits
+   * this run) or the run is stopped.
+   */
+  private _whenLetGo(stop: AbortSignal): Promise<boolean> {
+    if (!this._gate.held) return Promise.resolve(false);
+    this._set({ waiting: true });
+    return new Promise<boolean>((resolve) => {
+      const done = (anyway: boolean) => {
+        unsubscribe();
+        stop.removeEventListener('abort', onStop);
+        this._goAnyway = null;
+        this._set({ waiting: false });
+        resolve(anyway);
+      };
+      const onStop = () => done(false);
+      const unsubscribe = this._gate.subscribe(() => {
+        if (!this._gate.held) done(false);
+      });
+      stop.addEventListener('abort', onStop, { once: true });
+      this._goAnyway = () => done(true);
+    });
   }
 
   /** Runs the failed tracks of the last run again. */
@@ -90,11 +148,11 @@ export class ListDownload extends Observable {
 
 const runs = new WeakMap<Downloads, ListDownload>();
 
-/** The app's one list run over `downloads`. */
-export function listDownloadOf(downloads: Downloads): ListDownload {
+/** The app's one list run over `downloads`, waiting at `gate` (taken from the first call). */
+export function listDownloadOf(downloads: Downloads, gate?: DownloadGate): ListDownload {
   let run = runs.get(downloads);
   if (!run) {
-    run = new ListDownload(downloads);
+    run = new ListDownload(downloads, gate);
     runs.set(downloads, run);
   }
   return run;

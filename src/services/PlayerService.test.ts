@@ -16,12 +16,12 @@ function setup() {
   const logged: string[] = [];
   const history: string[] = [];
   const service = new PlayerService(player, {
+    addToHistory: (t) => history.push(t.id),
     registerListen: async (id) => {
       listens.push(id);
     },
     debugLog: (message) => logged.push(message),
   });
-  service.historyHook = (t) => history.push(t.id);
   let notes = 0;
   service.addListener(() => notes++);
   return { player, service, listens, logged, history, notes: () => notes };

@@ -1,4 +1,4 @@
-// The queue and the one audio player: current track, history hook, listen report, loop, shuffle, sleep.
+// The queue and the one audio player: current track, its history entry, listen report, loop, shuffle, sleep.
 
 import type { Track } from '../models/Track';
 import {
@@ -9,9 +9,11 @@ import {
   type MediaItem,
 } from '../platform/audio/AudioPlayer';
 import { Observable } from '../platform/Observable';
-import { webAddress } from '../utils/webAddress';
+import { sitePicture } from '../utils/pictureAddress';
 
 export interface PlayerServiceOptions {
+  /** Called with each track that becomes current (the history); its failures are ignored. */
+  addToHistory?: (track: Track) => unknown;
   /** Reports one listen of a track id to the site; its failures are ignored. */
   registerListen?: (id: string) => Promise<unknown>;
   /** How long a track must stay current and playing to count as a listen. */
@@ -30,7 +32,7 @@ export function mediaItemOf(track: Track): MediaItem {
     id: track.id,
     title: track.title,
     artist: track.artist,
-    artworkUrl: webAddress(track.cover),
+    artworkUrl: sitePicture(track.cover),
     playable: true,
   };
 }
@@ -46,9 +48,6 @@ const canPlay = (track: Track) => !!track.localPath || track.streamUrl !== null;
 export type QueueStart = 'loaded' | 'failed' | 'replaced' | 'unplayable';
 
 export class PlayerService extends Observable {
-  /** Called with each track that becomes current; start-up points it at the history. */
-  historyHook: ((track: Track) => unknown) | null = null;
-
   private _queue: Track[] = [];
   private _index = -1;
   private _source: AudioSource[] | null = null;
@@ -56,6 +55,7 @@ export class PlayerService extends Observable {
   private _sleepTimer: ReturnType<typeof setTimeout> | null = null;
   private _sleepEnd: number | null = null;
 
+  private readonly _addToHistory: ((track: Track) => unknown) | null;
   private readonly _registerListen: (id: string) => Promise<unknown>;
   private readonly _listenDelayMs: number;
   private readonly _restartThreshold: number;
@@ -67,6 +67,7 @@ export class PlayerService extends Observable {
     options: PlayerServiceOptions = {},
   ) {
     super();
+    this._addToHistory = options.addToHistory ?? null;
     this._registerListen = options.registerListen ?? (async () => {});
     this._listenDelayMs = options.listenDelayMs ?? 30_000;
     this._restartThreshold = options.restartThresholdSeconds ?? 4;
@@ -267,7 +268,7 @@ export class PlayerService extends Observable {
   }
 
   private _callHistory(track: Track): void {
-    const hook = this.historyHook;
+    const hook = this._addToHistory;
     if (!hook) return;
     try {
       Promise.resolve(hook(track)).catch(() => {});

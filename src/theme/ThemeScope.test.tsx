@@ -53,28 +53,20 @@ async function setup(fadeMs = 0) {
 describe('ThemeScope', () => {
   it('applies the dark look with the default accent first, then follows mode and accent', async () => {
     const { theme, v, probe } = await setup();
-    expect([v('--ion-background-color'), v('--app-bg'), v('--ion-color-primary')]).toEqual([
-      '#0f141b',
-      '#0f141b',
-      '#ff0055',
-    ]);
-    expect([v('--ion-color-primary-rgb'), v('--ion-tab-bar-background'), v('--app-accent2')]).toEqual([
-      '255, 0, 85',
-      '#151c25',
-      '#ff4000',
-    ]);
+    expect([v('--app-page-bg'), v('--app-bg'), v('--app-accent')]).toEqual(['#0f141b', '#0f141b', '#ff0055']);
+    expect([v('--app-bottom-bar-bg'), v('--app-accent2')]).toEqual(['#151c25', '#ff4000']);
     expect(probe()).toBe('dark ffff4000');
     expect(screen.getByTestId('probe').style.background).toBe('var(--app-bg)');
 
     await act(() => theme.setMode('light'));
-    expect([v('--ion-background-color'), v('--ion-tab-bar-background'), v('--app-divider')]).toEqual([
+    expect([v('--app-page-bg'), v('--app-bottom-bar-bg'), v('--app-divider')]).toEqual([
       '#f2f4f8',
       '#ffffff',
       'rgba(0, 0, 0, 0.122)',
     ]);
 
     await act(() => theme.setAccent(0xff3b82f6));
-    expect([v('--ion-color-primary'), v('--app-accent2'), probe()]).toEqual([
+    expect([v('--app-accent'), v('--app-accent2'), probe()]).toEqual([
       '#3b82f6',
       '#613bf6',
       'light ff613bf6',
@@ -106,6 +98,6 @@ describe('ThemeScope', () => {
     expect(red).toBeGreaterThan(0x0f + (0xf2 - 0x0f) * 0.3);
     expect(red).toBeLessThan(0x0f + (0xf2 - 0x0f) * 0.7);
     await act(() => vi.advanceTimersByTime(200));
-    expect([v('--app-bg'), v('--ion-background-color')]).toEqual(['#f2f4f8', '#f2f4f8']);
+    expect([v('--app-bg'), v('--app-page-bg')]).toEqual(['#f2f4f8', '#f2f4f8']);
   });
 });

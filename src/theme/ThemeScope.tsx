@@ -4,21 +4,17 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ThemeController } from '../services/ThemeController';
 import { applyTheme } from './applyTheme';
 import { cssColor } from './argb';
 import { type AppTheme, buildTheme } from './buildTheme';
-import { loadToneMath, tonesReady } from './generatedTones';
 import { lerpTheme } from './lerpTheme';
 import { useSystemDark } from './useSystemDark';
-import './theme.css';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
@@ -40,29 +36,9 @@ export function ThemeScope({ controller, target, fadeMs = 200, children }: Theme
   const accent = controller.accent;
   const brightness = controller.isDark(systemDark) ? 'dark' : 'light';
   // Only the look in force is built: building one costs tens of milliseconds on a phone at start.
-  const mathHere = useToneMath(accent);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a custom accent's look is built again once the colour library has come
-  const theme = useMemo(() => buildTheme(brightness, accent), [brightness, accent, mathHere]);
+  const theme = useMemo(() => buildTheme(brightness, accent), [brightness, accent]);
   useAppliedTheme(target, theme, fadeMs);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
-}
-
-/** True once `accent`'s tones can be had exactly; a custom accent fetches the colour library first. */
-function useToneMath(accent: number): boolean {
-  const ready = tonesReady(accent);
-  const [, arrived] = useState(0);
-  useEffect(() => {
-    if (ready) return;
-    let current = true;
-    loadToneMath().then(
-      () => current && arrived((n) => n + 1),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [ready]);
-  return ready;
 }
 
 /** The theme in force (its final colours, not a frame of the fade). */

@@ -2,7 +2,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ACCENT_PRESETS } from '../screens/settings/accentChoices';
+import { ACCENT_PRESETS } from './accentPresets';
 import { textSurfaces } from './accentText';
 import { buildTheme } from './buildTheme';
 import { argbToHsl } from './hsl';

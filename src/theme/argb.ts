@@ -50,9 +50,3 @@ export function cssColor(argb: Argb): string {
   if (a === 255) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
-
-/** "r, g, b": the form Ionic's `-rgb` variables take. */
-export function rgbTriplet(argb: Argb): string {
-  const { r, g, b } = channelsOf(argb);
-  return `${r}, ${g}, ${b}`;
-}

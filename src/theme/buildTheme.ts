@@ -1,11 +1,8 @@
-// A complete theme for one brightness and accent: palette, tonal scheme and control defaults.
+// A complete theme for one brightness and accent: palette and control defaults.
 
 import { AppPalette, type Brightness } from './AppPalette';
 import { accentText } from './accentText';
 import { type Argb, withOpacity } from './argb';
-import { generatedTones } from './generatedTones';
-import { FALLBACK_ACCENT } from './presetTones';
-import type { ToneScheme } from './toneTypes';
 
 /** Defaults of the standard controls; lengths are CSS pixels. */
 export interface ControlDefaults {
@@ -31,17 +28,7 @@ export interface ControlDefaults {
 export interface AppTheme {
   readonly brightness: Brightness;
   readonly palette: AppPalette;
-  readonly scheme: ToneScheme;
   readonly controls: ControlDefaults;
-}
-
-function toneScheme(brightness: Brightness, accent: Argb, surface: Argb): ToneScheme {
-  return {
-    // The listener's accent and our own surface win over the generated tones.
-    primary: accent >>> 0,
-    surface,
-    ...generatedTones(brightness, accent, FALLBACK_ACCENT),
-  };
 }
 
 /** Control defaults that follow from a palette and brightness. */
@@ -75,7 +62,6 @@ export function buildTheme(brightness: Brightness, accent: Argb): AppTheme {
   return {
     brightness,
     palette,
-    scheme: toneScheme(brightness, palette.accent, palette.surface),
     controls: controlDefaults(brightness, palette),
   };
 }

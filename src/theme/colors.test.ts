@@ -116,12 +116,10 @@ describe('AppPalette', () => {
 
 describe('buildTheme', () => {
   it.each(['light', 'dark'] as const)(
-    'keeps the accent as primary and the palette surface (%s)',
+    'builds the palette and the controls from the accent (%s)',
     (brightness) => {
       const theme = buildTheme(brightness, 0xff3b82f6);
       expect(theme.palette).toEqual(AppPalette.of(brightness, 0xff3b82f6));
-      expect(theme.scheme.primary).toBe(0xff3b82f6);
-      expect(theme.scheme.surface).toBe(theme.palette.surface);
       expect(theme.controls.pageBackground).toBe(theme.palette.bg);
       expect(theme.controls.bottomBar).toEqual({ background: theme.palette.surface, indicator: 0x383b82f6 });
       expect(theme.controls.slider).toMatchObject({ trackHeight: 4, thumbRadius: 7, halo: 0x333b82f6 });
@@ -139,13 +137,5 @@ describe('buildTheme', () => {
     expect(buildTheme('dark', 0xffff0055).controls.slider.inactive).toBe(0x1fffffff);
     expect(buildTheme('light', 0xffff0055).controls).toMatchObject({ divider: 0x1f000000 });
     expect(buildTheme('light', 0xffff0055).controls.slider.inactive).toBe(0x1f000000);
-  });
-
-  it('takes the other roles from a tonal scheme that differs by brightness', () => {
-    const l = buildTheme('light', 0xffff0055).scheme;
-    const d = buildTheme('dark', 0xffff0055).scheme;
-    expect(l.secondary).not.toBe(d.secondary);
-    // Light tones sit under dark text and the other way round.
-    expect(channelsOf(l.onSurface).r).toBeLessThan(channelsOf(d.onSurface).r);
   });
 });

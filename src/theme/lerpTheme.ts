@@ -10,7 +10,6 @@ export function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
   return {
     brightness: to.brightness,
     palette,
-    scheme: { ...to.scheme, primary: palette.accent, surface: palette.surface },
     controls: controlDefaults(to.brightness, palette),
   };
 }

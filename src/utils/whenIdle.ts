@@ -1,4 +1,4 @@
-// Runs work when the browser has a moment to spare, so what is drawn ahead never holds up a frame or a tap.
+// Runs work when the browser has a moment to spare, so what is rendered ahead never holds up a frame or a tap.
 
 /** Runs `run` in the next idle moment, or after `timeoutMs` at the latest; the returned function calls it off. */
 export function whenIdle(run: () => void, timeoutMs: number): () => void {

@@ -3,7 +3,13 @@
 
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRESSED, PRESSED_AFTER_MS, QUICK_TAP_SHOWN_MS, showPressedOnTouch } from './pressedOnTouch';
+import {
+  PRESSED,
+  PRESSED_AFTER_MS,
+  QUICK_TAP_SHOWN_MS,
+  showPressedOnTouch,
+  TAP_SLOP_PX,
+} from './pressedOnTouch';
 
 const finger = { pointerType: 'touch', isPrimary: true, button: 0 };
 let undo = () => {};
@@ -14,6 +20,7 @@ beforeEach(() => {
     <button id="tile"><span id="label">Top chart</span></button>
     <div role="button" id="row">row</div>
     <button id="off" disabled><span id="offLabel">off</span></button>
+    <label id="segment" data-pressable><input id="radio" type="radio" /><span>Dark</span></label>
     <p id="text">text</p>`;
   undo = showPressedOnTouch(document);
 });
@@ -36,6 +43,27 @@ describe('showPressedOnTouch', () => {
     vi.advanceTimersByTime(PRESSED_AFTER_MS);
     expect(pressedIds()).toEqual(['tile']);
     fireEvent[end](el('label'), finger);
+    expect(pressedIds()).toEqual([]);
+  });
+
+  it('marks a segment whose invisible radio takes the touch', () => {
+    fireEvent.pointerDown(el('radio'), finger);
+    vi.advanceTimersByTime(PRESSED_AFTER_MS);
+    expect(pressedIds()).toEqual(['segment']);
+  });
+
+  it.each([
+    ['before the look came', 0],
+    ['after it came', PRESSED_AFTER_MS],
+  ])('lets go of a finger that moves sideways %s, with no flash as it lifts', (_when, held) => {
+    fireEvent.pointerDown(el('label'), { ...finger, clientX: 100, clientY: 20 });
+    vi.advanceTimersByTime(held);
+    fireEvent.pointerMove(el('label'), { ...finger, clientX: 100 - TAP_SLOP_PX / 2, clientY: 20 });
+    expect(pressedIds()).toEqual(held ? ['tile'] : []);
+    fireEvent.pointerMove(el('label'), { ...finger, clientX: 100 - TAP_SLOP_PX * 2, clientY: 20 });
+    vi.advanceTimersByTime(PRESSED_AFTER_MS);
+    expect(pressedIds()).toEqual([]);
+    fireEvent.pointerUp(el('label'), finger);
     expect(pressedIds()).toEqual([]);
   });
 

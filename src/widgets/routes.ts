@@ -15,6 +15,7 @@ export const PLAYER_PATH = '/player';
 export const AUTH_PATH = '/auth';
 export const PROFILE_PATH = '/profile';
 export const SETTINGS_PATH = '/settings';
+export const STORAGE_PATH = '/storage';
 export const CHAT_PATH = '/chat';
 
 export const ARTISTS_PATH = '/artists';

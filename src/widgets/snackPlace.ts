@@ -14,18 +14,17 @@ const FOOT_SHARE = 0.45;
 /** Room a bar of one or two lines needs above a sheet before it is put at the sheet's top instead. */
 const ROOM_ABOVE_SHEET = 96;
 
-const SHEETS = 'ion-modal, ion-popover, ion-alert, dialog[open], [role="dialog"]';
+/** Open sheets and dialogs; one closing is out of the top layer already, no longer `open`. */
+const SHEETS = 'dialog[open], [role="dialog"]';
 
 function safeTop(): number {
-  const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top');
+  const value = getComputedStyle(document.documentElement).getPropertyValue('--app-safe-top');
   return Number.parseFloat(value) || 0;
 }
 
 /** A sheet that is shown and not on its way out: a closing one still paints for a moment. */
 function openSheet(at: Element | undefined): Element | undefined {
-  const sheet = at?.closest(SHEETS) ?? undefined;
-  if (!sheet || (sheet as { presented?: boolean }).presented === false) return undefined;
-  return sheet;
+  return at?.closest(SHEETS) ?? undefined;
 }
 
 /** The top edge of what the sheet draws: its own children move with its sliding frame. */
@@ -39,7 +38,7 @@ function sheetTop(sheet: Element): number {
 
 /** What a page scrolls in: its content, as opposed to the bars fixed at its foot. */
 function isContent(el: Element): boolean {
-  if (el.tagName === 'ION-CONTENT' || el.tagName === 'IFRAME') return true;
+  if (el.tagName === 'IFRAME') return true;
   const { overflowY } = getComputedStyle(el);
   return overflowY === 'auto' || overflowY === 'scroll';
 }

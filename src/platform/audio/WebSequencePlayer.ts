@@ -2,9 +2,13 @@
 // item while the other holds the next one loaded, so a track's end runs straight into the next.
 
 import type { PlayableFile } from '../DocumentsFolder';
-import type { AudioSource, FileSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
+import type { AudioSource, LoopMode, NotifiablePlayer, ProcessingState } from './AudioPlayer';
+import { ElementPair } from './ElementPair';
+import { openSource } from './openSource';
 import { PlayerStreams } from './PlayerStreams';
 import { PlayOrder, type RandomSource } from './PlayOrder';
+import { type ElementReport, elementSpeaks, phaseAfter } from './playerPhases';
+import { Standby, type StandbyPreload, type TakenStandby } from './Standby';
 
 /** A load that a later load replaced before it finished. */
 export class LoadInterruptedError extends Error {
@@ -22,44 +26,32 @@ export interface WebSequencePlayerOptions {
   random?: RandomSource;
   /** How often the position is published while playing (the element's own events come ~4 times a second). */
   positionIntervalMs?: number;
+  /**
+   * Asked each time the next item is made ready: 'auto' fetches it ahead, 'metadata' only its first
+   * bytes (saving mobile data), 'none' makes no standby (each item then loads in the playing element).
+   * The whole item when omitted.
+   */
+  standbyPreload?: () => StandbyPreload;
 }
 
 const HAVE_FUTURE_DATA = 3;
-
-/** The next item, loaded ahead in the element not playing. */
-interface Standby {
-  readonly source: AudioSource;
-  file: PlayableFile | null;
-  /** Its metadata is known: it can start at once. */
-  ready: boolean;
-}
-
-/** Whether two sources play the same thing: a new queue of the same tracks keeps what is loaded. */
-function sameSource(a: AudioSource | undefined, b: AudioSource | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.kind !== b.kind || a.item.id !== b.item.id) return false;
-  if (a.kind === 'stream') return b.kind === 'stream' && a.url === b.url;
-  return b.kind === 'file' && a.path === b.path && a.streamUrl === b.streamUrl;
-}
 
 const noFiles = async (path: string): Promise<PlayableFile> => {
   throw new Error(`no documents folder to open ${path}`);
 };
 
 export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer {
-  private readonly _elements: readonly [HTMLAudioElement, HTMLAudioElement];
-  /** The element of the current item; the other one holds the standby. */
-  private _el: HTMLAudioElement;
-  private _standby: Standby | null = null;
+  /** The current item's element, and the other one where the standby loads the next. */
+  private readonly _pair: ElementPair<HTMLAudioElement>;
+  private readonly _standby: Standby<HTMLAudioElement>;
   /** Elements that have played: a browser may let only those start without a tap. */
   private readonly _played = new WeakSet<HTMLAudioElement>();
-  /** Off for good once the browser refused to start an element that had not played yet. */
-  private _ahead = true;
   private readonly _openFile: (path: string) => Promise<PlayableFile>;
   private readonly _order: PlayOrder;
   private readonly _intervalMs: number;
   private _sources: AudioSource[] = [];
-  private _processing: ProcessingState = 'idle';
+  /** The current item's phase (see playerPhases); published with the playing flag. */
+  private _phase: ProcessingState = 'idle';
   /** Bumped by every load; a load that sees another number has been replaced. */
   private _loadToken = 0;
   private _cancelLoad: (() => void) | null = null;
@@ -69,12 +61,16 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   constructor(options: WebSequencePlayerOptions = {}) {
     super();
-    this._elements = [options.element ?? new Audio(), new Audio()];
-    this._el = this._elements[0];
+    this._pair = new ElementPair(options.element ?? new Audio(), new Audio());
     this._openFile = options.openFile ?? noFiles;
+    this._standby = new Standby({
+      open: (source) => openSource(this._openFile, source),
+      load: (el, url) => this._setSource(url, el),
+      preload: options.standbyPreload,
+    });
     this._order = new PlayOrder(options.random);
     this._intervalMs = options.positionIntervalMs ?? 200;
-    for (const el of this._elements) {
+    for (const el of this._pair.all) {
       el.preload = 'auto';
       this._follow(el);
     }
@@ -82,87 +78,54 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   /** The element of the current item. */
   get element(): HTMLAudioElement {
-    return this._el;
+    return this._pair.current;
   }
 
   /** Both elements, for tests and diagnostics that watch every one that may play. */
   get elements(): readonly HTMLAudioElement[] {
-    return this._elements;
+    return this._pair.all;
   }
 
   /** The events of `el`: those of the current item's element drive the player, the other's the standby. */
   private _follow(el: HTMLAudioElement): void {
-    const current = (handle: () => void) => () => {
-      if (el === this._el) handle();
-    };
-    el.addEventListener(
-      'durationchange',
-      current(() => this._publishDuration()),
+    const on = (type: string, current: () => void, other?: () => void) =>
+      el.addEventListener(type, () => {
+        if (el === this.element) current();
+        else other?.();
+      });
+    on('durationchange', () => this._publishDuration());
+    on(
+      'loadedmetadata',
+      () => this._publishDuration(),
+      () => this._standby.metadataIn(el),
     );
-    el.addEventListener('loadedmetadata', () => {
-      if (el === this._el) this._publishDuration();
-      else if (this._standby && el.getAttribute('src')) this._standby.ready = true;
-    });
-    el.addEventListener(
-      'timeupdate',
-      current(() => this._publishPosition()),
-    );
-    el.addEventListener(
-      'seeked',
-      current(() => this._publishPosition()),
-    );
-    el.addEventListener(
-      'waiting',
-      current(() => {
-        if (this._processing !== 'loading') this._setProcessing('buffering');
-      }),
-    );
-    el.addEventListener(
-      'canplay',
-      current(() => this._readyUnlessLoading()),
-    );
-    el.addEventListener('playing', () => {
-      this._played.add(el);
-      if (el === this._el) this._readyUnlessLoading();
-    });
-    el.addEventListener(
-      'ended',
-      current(() => this._onEnded()),
-    );
+    on('timeupdate', () => this._publishPosition());
+    on('seeked', () => this._publishPosition());
+    on('waiting', () => this._report('waiting'));
+    on('canplay', () => this._report('canplay'));
+    el.addEventListener('playing', () => this._played.add(el));
+    on('playing', () => this._report('playing'));
+    on('ended', () => this._onEnded());
     // The system can pause and resume the element itself (another app takes the audio and gives it
     // back); the playing flag must follow, or screens and the listen report see playback that is not.
-    el.addEventListener(
-      'pause',
-      current(() => {
-        if (el.paused && !el.ended && this.playing.value && this._processing !== 'loading') this._stopped();
-      }),
-    );
-    el.addEventListener(
-      'play',
-      current(() => {
-        if (
-          el.paused ||
-          this.playing.value ||
-          this._processing === 'loading' ||
-          this._processing === 'idle'
-        ) {
-          return;
-        }
-        if (this._processing === 'completed') this._processing = 'ready';
-        this.playing.set(true);
-        this._publishState();
-        this._startTicker();
-      }),
-    );
-    el.addEventListener('error', () => {
-      if (el !== this._el) {
-        // The next item will load again when its turn comes, and fail there if it must.
-        if (this._standby && el.getAttribute('src')) this._dropStandby();
-        return;
-      }
-      // Errors while loading reject the load itself; this is a stream that broke off later.
-      if (this._processing !== 'loading' && el.getAttribute('src')) this._fail();
+    on('pause', () => {
+      if (el.paused && !el.ended && this.playing.value && elementSpeaks(this._phase)) this._stopped();
     });
+    on('play', () => {
+      if (el.paused || this.playing.value || !elementSpeaks(this._phase)) return;
+      this._phase = phaseAfter(this._phase, 'play');
+      this.playing.set(true);
+      this._publishState();
+      this._startTicker();
+    });
+    on(
+      'error',
+      () => {
+        // Errors while loading reject the load itself; this is a stream that broke off later.
+        if (elementSpeaks(this._phase) && el.getAttribute('src')) this._fail();
+      },
+      () => this._standby.errorIn(el),
+    );
   }
 
   async setSources(
@@ -190,23 +153,23 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const stopped = this.playing.value
       ? Promise.resolve()
       : new Promise<void>((resolve) => this._stopWaiters.push(resolve));
-    if (this._processing === 'completed') {
+    if (this._phase === 'completed') {
       // Play after the end of the sequence starts the last item again.
-      this._el.currentTime = 0;
-      this._setProcessing('ready');
+      this.element.currentTime = 0;
+      this._setPhase('ready');
     }
     this.playing.set(true);
     this._publishState();
     this._startTicker();
-    if (this._processing === 'idle') {
+    if (this._phase === 'idle') {
       // The item failed to load before (a lost connection, say): play means try it again.
       this._load(this.currentIndex.value, this.position.value).catch(() => {});
-    } else if (this._processing !== 'loading') this._startElement();
+    } else if (this._phase !== 'loading') this._startElement();
     return stopped;
   }
 
   async pause(): Promise<void> {
-    this._el.pause();
+    this.element.pause();
     this._stopped();
   }
 
@@ -225,8 +188,8 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       return;
     }
     if (current === null) return;
-    if (this._processing === 'completed') this._setProcessing('ready');
-    this._el.currentTime = Math.max(0, positionMs) / 1000;
+    if (this._phase === 'completed') this._setPhase('ready');
+    this.element.currentTime = Math.max(0, positionMs) / 1000;
     this.position.set(Math.max(0, Math.round(positionMs)));
     if (this.playing.value) this._startElement();
   }
@@ -260,7 +223,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   async setSpeed(speed: number): Promise<void> {
     // The element throws for rates it cannot play; then nothing changes.
-    for (const el of this._elements) {
+    for (const el of this._pair.all) {
       el.playbackRate = speed;
       el.defaultPlaybackRate = speed;
       el.preservesPitch = true;
@@ -279,6 +242,11 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const current = this.currentIndex.value;
     // The same item keeps playing; only its list position moved.
     if (current !== null && at <= current) this.currentIndex.set(current + 1);
+    this._prepareNext();
+  }
+
+  /** Makes the next item ready anew, as `standbyPreload` now says (it changed). */
+  reconsiderStandby(): void {
     this._prepareNext();
   }
 
@@ -302,22 +270,19 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     const token = ++this._loadToken;
     this._cancelLoad?.();
     const source = this._sources[index];
-    if (this._standby && sameSource(this._standby.source, source)) {
-      if (this._standby.ready) return this._takeStandby(index, positionMs);
-      // Still on its way: loading it here is as quick, and the standby goes to the item after.
-      this._dropStandby();
-    }
+    const taken = this._standby.take(source);
+    if (taken) return this._playTaken(taken, index, positionMs);
     this.currentIndex.set(index);
     this.currentItem.set(source.item);
     this.position.set(0);
     this.duration.set(null);
-    this._setProcessing('loading');
+    this._setPhase('loading');
     const el = this.element;
     try {
       let file: PlayableFile | null = null;
       let url: string;
       if (source.kind === 'file') {
-        ({ file, url } = await this._fileOrStream(source));
+        ({ file, url } = await openSource(this._openFile, source));
         if (token !== this._loadToken) {
           file?.release();
           throw new LoadInterruptedError();
@@ -327,7 +292,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       this._file = file;
       this._setSource(url);
       previous?.release();
-      // On a slow phone the interface's redraw after the tap holds up the details by a long while;
+      // On a slow phone the interface's re-render after the tap holds up the details by a long while;
       // the element need not wait for them to begin. Refusals surface through the later `play`.
       if ((early || this.playing.value) && positionMs === 0) el.play().catch(() => undefined);
       try {
@@ -345,7 +310,7 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
       if (positionMs > 0) el.currentTime = positionMs / 1000;
       this._publishDuration();
       this._publishPosition();
-      this._setProcessing(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+      this._setPhase(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
       if (this.playing.value) this._startElement();
       this._prepareNext();
     } catch (error) {
@@ -354,27 +319,13 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     }
   }
 
-  private _setSource(url: string, el = this._el): void {
+  private _setSource(url: string, el = this.element): void {
     el.src = url;
     // A new source resets the rate to the default one; keep both on the chosen speed.
     el.defaultPlaybackRate = this.speed.value;
     el.playbackRate = this.speed.value;
     el.preservesPitch = true;
     el.load();
-  }
-
-  /**
-   * The file's playable address, or the source's stream when the file cannot be opened: a file
-   * deleted behind the app's back still plays while there is a network.
-   */
-  private async _fileOrStream(source: FileSource): Promise<{ file: PlayableFile | null; url: string }> {
-    try {
-      const file = await this._openFile(source.path);
-      return { file, url: file.url };
-    } catch (error) {
-      if (source.streamUrl === undefined) throw error;
-      return { file: null, url: source.streamUrl };
-    }
   }
 
   /** Waits for the current load's metadata; a later load or an element error ends the wait. */
@@ -409,22 +360,22 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
 
   private _onEnded(): void {
     // The old item ran out while the next one's file was still opening: that load decides what plays.
-    if (this._processing === 'loading') return;
+    if (!elementSpeaks(this._phase)) return;
     const current = this.currentIndex.value;
     if (this.loopMode.value === 'one' && current !== null) {
-      this._el.currentTime = 0;
+      this.element.currentTime = 0;
       this._startElement();
       return;
     }
     const to = this._order.next(current, this.shuffleEnabled.value, this.loopMode.value);
     if (to === null) {
-      this._setProcessing('completed');
+      this._setPhase('completed');
       this._stopped();
       return;
     }
     if (to === current) {
       // The only item of a looping sequence: no reload, just from the top.
-      this._el.currentTime = 0;
+      this.element.currentTime = 0;
       this._startElement();
       return;
     }
@@ -433,18 +384,20 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
   }
 
   private _startElement(): void {
-    const el = this._el;
+    const el = this.element;
     el.play().catch((error: unknown) => {
       // A newer source replaced this one before it started: that load will start playback itself.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       // An element left behind by a move to the standby: its refusal is no news.
-      if (el !== this._el) return;
-      const other = this._elements.find((e) => e !== el)!;
-      if (error instanceof DOMException && error.name === 'NotAllowedError' && this._played.has(other)) {
+      if (el !== this.element) return;
+      if (
+        error instanceof DOMException &&
+        error.name === 'NotAllowedError' &&
+        this._played.has(this._pair.other)
+      ) {
         // This browser starts only an element that has played after a tap: one element from now on.
-        this._ahead = false;
-        this._dropStandby();
-        this._el = other;
+        this._standby.stop();
+        this._pair.swap();
         const index = this.currentIndex.value;
         if (index !== null) this._load(index, this.position.value).catch(() => {});
         return;
@@ -454,99 +407,60 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     });
   }
 
-  /** Item `index` from the standby: the elements change roles and it starts where the other stopped. */
-  private _takeStandby(index: number, positionMs: number): void {
-    const standby = this._standby!;
-    this._standby = null;
-    const previous = this._el;
-    this._el = this._elements.find((e) => e !== previous)!;
-    const el = this._el;
+  /** Item `index` taken from the standby: the elements change roles and it starts where the other stopped. */
+  private _playTaken(taken: TakenStandby<HTMLAudioElement>, index: number, positionMs: number): void {
+    const previous = this.element;
+    // The standby loads into the free element only, so the swap brings the taken one forward.
+    const el = this._pair.swap();
     if (positionMs > 0) el.currentTime = positionMs / 1000;
     previous.pause();
-    // Sound first; everything that redraws screens comes after.
+    // Sound first; everything that re-renders screens comes after.
     if (this.playing.value) this._startElement();
     previous.removeAttribute('src');
     previous.load();
     const previousFile = this._file;
-    this._file = standby.file;
+    this._file = taken.file;
     previousFile?.release();
     this.currentIndex.set(index);
     this.currentItem.set(this._sources[index].item);
     this._publishDuration();
     this._publishPosition();
-    this._setProcessing(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
+    this._setPhase(el.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
     this._prepareNext();
   }
 
-  /** Loads the item that follows the current one in the order in force into the other element. */
+  /** Has the standby hold the item that follows the current one in the order in force. */
   private _prepareNext(): void {
     // A load under way calls again once it is done: the current item's bytes come first.
-    if (this._processing === 'loading') return;
+    if (this._phase === 'loading') return;
     const current = this.currentIndex.value;
     const to =
-      this._ahead && current !== null && this.loopMode.value !== 'one'
+      current !== null && this.loopMode.value !== 'one'
         ? this._order.next(current, this.shuffleEnabled.value, this.loopMode.value)
         : null;
-    const source = to === null || to === current ? undefined : this._sources[to];
-    if (source !== undefined && this._standby && sameSource(this._standby.source, source)) return;
-    this._dropStandby();
-    if (source === undefined) return;
-    const standby: Standby = { source, file: null, ready: false };
-    this._standby = standby;
-    const el = this._elements.find((e) => e !== this._el)!;
-    void (async () => {
-      let url = source.kind === 'stream' ? source.url : '';
-      if (source.kind === 'file') {
-        let file: PlayableFile | null;
-        try {
-          ({ file, url } = await this._fileOrStream(source));
-        } catch {
-          if (this._standby === standby) this._standby = null;
-          return;
-        }
-        if (this._standby !== standby) {
-          file?.release();
-          return;
-        }
-        standby.file = file;
-      }
-      this._setSource(url, el);
-    })();
-  }
-
-  /** Empties the other element and lets go of the file it held. */
-  private _dropStandby(): void {
-    const standby = this._standby;
-    if (standby === null) return;
-    this._standby = null;
-    const el = this._elements.find((e) => e !== this._el)!;
-    if (el.getAttribute('src')) {
-      el.removeAttribute('src');
-      el.load();
-    }
-    standby.file?.release();
+    this._standby.hold(to === null || to === current ? undefined : this._sources[to], this._pair.other);
   }
 
   private _fail(): void {
-    this._el.pause();
-    this._setProcessing('idle');
+    this.element.pause();
+    this._setPhase('idle');
     this._stopped();
   }
 
   private _unload(): void {
     this._loadToken++;
     this._cancelLoad?.();
-    this._dropStandby();
-    this._el.pause();
-    this._el.removeAttribute('src');
-    this._el.load();
+    this._standby.drop();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
     this._file?.release();
     this._file = null;
     this.currentIndex.set(null);
     this.currentItem.set(null);
     this.duration.set(null);
     this.position.set(0);
-    this._setProcessing('idle');
+    this._setPhase('idle');
     this._stopped();
   }
 
@@ -558,29 +472,28 @@ export class WebSequencePlayer extends PlayerStreams implements NotifiablePlayer
     for (const resolve of this._stopWaiters.splice(0)) resolve();
   }
 
-  private _readyUnlessLoading(): void {
-    if (this._processing === 'loading' || this._processing === 'completed') return;
-    this._setProcessing('ready');
+  private _report(report: ElementReport): void {
+    this._setPhase(phaseAfter(this._phase, report));
   }
 
-  private _setProcessing(state: ProcessingState): void {
-    this._processing = state;
+  private _setPhase(state: ProcessingState): void {
+    this._phase = state;
     this._publishState();
   }
 
   private _publishState(): void {
-    this.playerState.set({ playing: this.playing.value, processingState: this._processing });
+    this.playerState.set({ playing: this.playing.value, processingState: this._phase });
   }
 
   private _publishDuration(): void {
-    if (this._processing === 'loading' && this._el.readyState === 0) return;
-    const seconds = this._el.duration;
+    if (this._phase === 'loading' && this.element.readyState === 0) return;
+    const seconds = this.element.duration;
     this.duration.set(Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null);
   }
 
   private _publishPosition(): void {
-    if (this._processing === 'loading') return;
-    this.position.set(Math.round(this._el.currentTime * 1000));
+    if (this._phase === 'loading') return;
+    this.position.set(Math.round(this.element.currentTime * 1000));
   }
 
   private _startTicker(): void {

@@ -1,7 +1,7 @@
 // Documents folder on a directory of the local disk, for tests and tools running in Node.
 
 import { createWriteStream, type WriteStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, open, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -51,6 +51,34 @@ export class NodeDocumentsFolder implements DocumentsFolder {
     const full = this._own(path);
     if (!(await this.exists(path))) throw new Error(`no file at ${path}`);
     return { url: pathToFileURL(full).href, release: () => {} };
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    const name = fileNameIn(this.dir, path);
+    if (name === undefined) return undefined;
+    try {
+      const info = await stat(join(this.dir, name));
+      return info.isFile() ? info.size : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async head(path: string, count: number): Promise<Uint8Array> {
+    if (!(await this.exists(path))) return new Uint8Array(0);
+    const file = await open(this._own(path), 'r');
+    try {
+      const buffer = new Uint8Array(count);
+      const { bytesRead } = await file.read(buffer, 0, count, 0);
+      return buffer.subarray(0, bytesRead);
+    } finally {
+      await file.close();
+    }
+  }
+
+  async list(): Promise<string[]> {
+    const entries = await readdir(this.dir, { withFileTypes: true });
+    return entries.filter((e) => e.isFile()).map((e) => join(this.dir, e.name));
   }
 
   private _own(path: string): string {

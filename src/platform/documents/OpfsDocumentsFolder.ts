@@ -90,6 +90,24 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
     };
   }
 
+  async size(path: string): Promise<number | undefined> {
+    return (await (await this._fileHandle(path))?.getFile())?.size;
+  }
+
+  async head(path: string, count: number): Promise<Uint8Array> {
+    const file = await (await this._fileHandle(path))?.getFile();
+    return file ? new Uint8Array(await file.slice(0, count).arrayBuffer()) : new Uint8Array(0);
+  }
+
+  async list(): Promise<string[]> {
+    const dir = await this._folder();
+    const paths: string[] = [];
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind === 'file') paths.push(`/${this._folderName}/${name}`);
+    }
+    return paths;
+  }
+
   /** Asks once, without waiting or reporting, that the browser keep our storage under pressure. */
   private _keepStorage(): void {
     if (this._askedToKeep) return;

@@ -1,5 +1,6 @@
 // The web view for section pages of another origin: the frame isolates the page, so the view works from the frame's load events and the app's history alone.
 
+import { FrameEntries } from './frameEntries';
 import type { PageScript, WebView, WebViewEvents } from './WebView';
 
 export interface CrossOriginWebViewOptions {
@@ -19,17 +20,23 @@ function frameNote(data: unknown): FrameNote | undefined {
   return undefined;
 }
 
+/** How often the joint history is looked at for entries the page pushed by itself. */
+const PUSH_CHECK_MS = 250;
+
 /**
  * Nothing here reads the page: its address, history and document are out of reach by design. The
  * frame's own entries are counted from its loads and the growth of the joint history, and going
- * back is a step back in that history, which undoes the frame's newest entry.
+ * back is a step back in that history to the listener's previous page. Entries the page pushes
+ * without loading anything are stepped back over as soon as they are seen, so that neither this
+ * view's back nor the system's walks them.
  */
 export class CrossOriginWebView implements WebView {
-  /** The frame's entries before the current one. */
-  private _behind = 0;
-  /** Entries after the current one, left by going back. */
-  private _ahead = 0;
-  private _historyLength: number;
+  private readonly _entries: FrameEntries;
+  /** Entries are left after the current one, by going back. */
+  private _ahead = false;
+  /** The page said it is being left: an entry may come before its load. */
+  private _leaving = false;
+  private readonly _pushCheck: ReturnType<typeof setInterval>;
   /** The navigation the app started and is waiting for, if any. */
   private _expecting: 'load' | 'reload' | 'traverse' | null = null;
   /** The page last known to be shown: the one loaded, or the one the site's frame script named. */
@@ -40,9 +47,10 @@ export class CrossOriginWebView implements WebView {
     private readonly _frame: HTMLIFrameElement,
     private readonly _options: CrossOriginWebViewOptions,
   ) {
-    this._historyLength = this._history().length;
+    this._entries = new FrameEntries(this._app());
     _frame.addEventListener('load', this._onLoad);
     this._app().addEventListener('message', this._onMessage);
+    this._pushCheck = setInterval(this._dropPushed, PUSH_CHECK_MS);
   }
 
   load(url: string): void {
@@ -57,15 +65,15 @@ export class CrossOriginWebView implements WebView {
   runScript(_script: PageScript): void {}
 
   canGoBack(): boolean {
-    return this._behind > 0;
+    return this._entries.canGoBack();
   }
 
   goBack(): void {
-    if (!this.canGoBack()) return;
-    this._behind -= 1;
-    this._ahead += 1;
+    const steps = this._entries.back();
+    if (steps === 0) return;
+    this._ahead = true;
     this._start('traverse');
-    this._history().back();
+    this._history().go(-steps);
   }
 
   reload(): void {
@@ -78,6 +86,7 @@ export class CrossOriginWebView implements WebView {
 
   dispose(): void {
     this._disposed = true;
+    clearInterval(this._pushCheck);
     this._frame.removeEventListener('load', this._onLoad);
     this._app().removeEventListener('message', this._onMessage);
   }
@@ -120,21 +129,35 @@ export class CrossOriginWebView implements WebView {
       win.location.replace('about:blank');
       return;
     }
-    this._count();
+    const pushed = this._count();
     this._expecting = null;
+    if (pushed > 0) this._stepBack(pushed);
     this._options.events.onProgress(100);
     this._options.events.onPageFinished();
   };
 
-  /** Moves the count of entries for a load the app did not start: a link, a form, a script of the page. */
-  private _count(): void {
-    const length = this._history().length;
-    if (this._expecting === null && (length > this._historyLength || this._ahead > 0)) {
-      // A new entry; any left ahead of it are gone.
-      this._behind += 1;
-      this._ahead = 0;
-    }
-    this._historyLength = length;
+  /**
+   * Moves the count of entries for a load: one made by a load the app did not start (a link, a
+   * form, a script of the page). Gives the entries the page pushed as it loaded.
+   */
+  private _count(): number {
+    this._leaving = false;
+    const made = this._expecting === null && (this._entries.changed() || this._ahead);
+    // With a new entry, any left ahead of it are gone.
+    if (made) this._ahead = false;
+    return this._entries.loaded(made);
+  }
+
+  /** Steps back over the entries the page pushed, unless a load under way may have made one. */
+  private readonly _dropPushed = () => {
+    if (this._disposed || this._expecting !== null || this._leaving) return;
+    const pushed = this._entries.pushed();
+    if (pushed > 0) this._stepBack(pushed);
+  };
+
+  private _stepBack(pushed: number): void {
+    this._ahead = true;
+    this._history().go(-pushed);
   }
 
   private readonly _onMessage = (event: MessageEvent) => {
@@ -143,6 +166,7 @@ export class CrossOriginWebView implements WebView {
     const note = frameNote(event.data);
     if (!note) return;
     if (note.sadoq === 'leaving') {
+      this._leaving = true;
       if (this._expecting === null) this._options.events.onProgress(0);
       return;
     }

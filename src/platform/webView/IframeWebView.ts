@@ -23,13 +23,22 @@ export interface IframeWebViewOptions {
 type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
 
 /** The parts of the browser's navigation interface used here; older browsers lack it. */
+interface FrameEntry {
+  readonly index: number;
+  readonly key: string;
+  readonly sameDocument: boolean;
+}
 interface FrameNavigation extends EventTarget {
-  readonly currentEntry: { readonly index: number } | null;
+  readonly currentEntry: FrameEntry | null;
+  entries(): readonly FrameEntry[];
+  traverseTo(key: string): { finished: Promise<unknown>; committed: Promise<unknown> };
 }
 interface FrameNavigateEvent extends Event {
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly navigationType: NavigationKind;
   readonly hashChange: boolean;
+  /** A link the listener followed, a form they sent; never a script's doing. */
+  readonly userInitiated: boolean;
 }
 
 interface Pending {
@@ -40,6 +49,25 @@ interface Pending {
 
 function navigationOf(win: Window): FrameNavigation | undefined {
   return (win as Window & { navigation?: FrameNavigation }).navigation;
+}
+
+/**
+ * Entries the document pushed before it was guarded (an inline script as it was parsed) are
+ * stepped back over: the listener made none of them, and each would be a step of back.
+ */
+function dropEarlyPushes(win: Window): void {
+  const navigation = navigationOf(win);
+  const current = navigation?.currentEntry;
+  if (!navigation || !current) return;
+  const own = navigation
+    .entries()
+    .slice(0, current.index + 1)
+    .filter((e) => e.sameDocument);
+  const first = own[0];
+  if (!first || first.index === current.index) return;
+  const traversal = navigation.traverseTo(first.key);
+  traversal.committed.catch(() => {});
+  traversal.finished.catch(() => {});
 }
 
 function webUrl(text: string, base?: string): URL | undefined {
@@ -86,8 +114,7 @@ export class IframeWebView implements WebView {
 
   canGoBack(): boolean {
     const win = this._readableWindow();
-    const entry = win && navigationOf(win)?.currentEntry;
-    if (entry) return entry.index > 0;
+    if (win && navigationOf(win)?.currentEntry) return this._pageBehind(win) !== undefined;
     return this._stack.length > 1;
   }
 
@@ -95,7 +122,28 @@ export class IframeWebView implements WebView {
     const win = this._readableWindow();
     if (!win || !this.canGoBack()) return;
     this._started({ url: null, kind: 'traverse' });
-    win.history.back();
+    const behind = this._pageBehind(win);
+    if (!behind) {
+      win.history.back();
+      return;
+    }
+    const traversal = navigationOf(win)!.traverseTo(behind.key);
+    traversal.committed.catch(() => {});
+    traversal.finished.catch(() => {});
+  }
+
+  /**
+   * The newest entry of the page before this one: back walks pages the listener opened, passing
+   * over entries the current page pushed for itself.
+   */
+  private _pageBehind(win: Window): FrameEntry | undefined {
+    const navigation = navigationOf(win);
+    const current = navigation?.currentEntry;
+    if (!navigation || !current) return undefined;
+    return navigation
+      .entries()
+      .slice(0, current.index)
+      .findLast((e) => !e.sameDocument);
   }
 
   reload(): void {
@@ -218,6 +266,7 @@ export class IframeWebView implements WebView {
       true,
     );
 
+    dropEarlyPushes(win);
     // Navigations the page starts by itself (scripts, forms); a browser without this API has the fallback.
     navigationOf(win)?.addEventListener('navigate', (event) => {
       const navigate = event as FrameNavigateEvent;
@@ -227,8 +276,20 @@ export class IframeWebView implements WebView {
         openOutside(url.href);
         return;
       }
+      const { sameDocument } = navigate.destination;
+      // An entry the page pushes by itself (its script, not a link the listener followed) would only
+      // hold back up. The listener's recent tap does not tell: the frame's page inherits it.
+      if (
+        sameDocument &&
+        navigate.navigationType === 'push' &&
+        navigate.cancelable &&
+        !navigate.userInitiated
+      ) {
+        navigate.preventDefault();
+        return;
+      }
       // A move within the document (a fragment, a history entry of its own) loads nothing.
-      if (!navigate.hashChange)
+      if (!navigate.hashChange && !sameDocument)
         this._pending = { url: navigate.destination.url, kind: navigate.navigationType };
     });
 

@@ -25,6 +25,7 @@ import { UserAvatar } from '../../widgets/social/UserAvatar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { useOpenAuth } from './authResult';
 import { promptAccountDeletion, promptProfileEdit } from './profileDialogs';
+import '../../widgets/controls/controls.css';
 import './account.css';
 
 export const AVATAR_PICK = { maxWidth: 1024, quality: 0.85 } as const;
@@ -175,7 +176,7 @@ function ProfileAction({
 }) {
   return (
     <li>
-      <button type="button" className="profile-action" disabled={disabled} onClick={onClick}>
+      <button type="button" className="entry-button profile-action" disabled={disabled} onClick={onClick}>
         <InlineIcon icon={icon} className={iconClass} />
         <span className={textClass}>{children}</span>
       </button>

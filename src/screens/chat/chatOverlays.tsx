@@ -1,7 +1,7 @@
 // The chat room's overlays: the rules dialog, the actions sheet of a message and an author's profile card.
 
 import { ban, copyOutline, flagOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { usePorts } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
@@ -11,29 +11,32 @@ import type { ChatMessage } from '../../models/ChatMessage';
 import { AlertDialog } from '../../widgets/overlays/AlertDialog';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { Sheet } from '../../widgets/overlays/Sheet';
+import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
+import { focusOpener, type OverlayLife, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import type { MessageAction } from './ChatRoom';
-import '../../widgets/ionic/ionicSetup';
 
-/** Closes an overlay when its page leaves the screen. */
-function useOpenWhileShown(page: PageLife): [boolean, (open: boolean) => void] {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    const close = () => setOpen(false);
-    page.signal.addEventListener('abort', close);
-    return () => page.signal.removeEventListener('abort', close);
-  }, [page]);
-  return [open, setOpen];
+/** An overlay of the room: back closes it, so does the room leaving; focus goes back where it was. */
+function useRoomOverlay(
+  page: PageLife,
+  opener: HTMLElement | null,
+  onGone: () => void,
+): OverlayLife<HTMLDialogElement> {
+  const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
+  useClosedWithPage(page, life.close);
+  return life;
 }
 
 /** True only for "Roziman"; the dialog cannot be closed by a tap outside it. */
 export function askChatRules(page: PageLife): Promise<boolean> {
   if (!page.shown) return Promise.resolve(false);
+  const opener = focusOpener();
   return new Promise((resolve) => {
     openOverlay((remove) => (
       <RulesDialog
         page={page}
+        opener={opener}
         onGone={(accepted) => {
           resolve(accepted);
           remove();
@@ -43,12 +46,22 @@ export function askChatRules(page: PageLife): Promise<boolean> {
   });
 }
 
-function RulesDialog({ page, onGone }: { page: PageLife; onGone: (accepted: boolean) => void }) {
+function RulesDialog({
+  page,
+  opener,
+  onGone,
+}: {
+  page: PageLife;
+  opener: HTMLElement | null;
+  onGone: (accepted: boolean) => void;
+}) {
   const tr = useTr();
-  const [open] = useOpenWhileShown(page);
+  const accepted = useRef(false);
+  const life = useRoomOverlay(page, opener, () => onGone(accepted.current));
   return (
     <AlertDialog
-      isOpen={open}
+      ref={life.ref}
+      isOpen={life.open}
       backdropDismiss={false}
       header={tr('Chat qoidalari')}
       message={tr(
@@ -58,7 +71,11 @@ function RulesDialog({ page, onGone }: { page: PageLife; onGone: (accepted: bool
         { text: tr('Bekor qilish'), role: 'cancel' },
         { text: tr('Roziman'), role: 'confirm' },
       ]}
-      onDidDismiss={(e) => onGone(e.detail.role === 'confirm')}
+      onWillDismiss={(e) => {
+        accepted.current = e.detail.role === 'confirm';
+        life.close();
+      }}
+      onDidDismiss={life.onDidDismiss}
     />
   );
 }
@@ -70,10 +87,12 @@ export function showMessageActions(
   mine: boolean,
 ): Promise<MessageAction | null> {
   if (!page.shown) return Promise.resolve(null);
+  const opener = focusOpener();
   return new Promise((resolve) => {
     openOverlay((remove) => (
       <ActionsSheet
         page={page}
+        opener={opener}
         message={message}
         mine={mine}
         onGone={(action) => {
@@ -94,11 +113,13 @@ interface ActionRow {
 
 function ActionsSheet({
   page,
+  opener,
   message,
   mine,
   onGone,
 }: {
   page: PageLife;
+  opener: HTMLElement | null;
   message: ChatMessage;
   mine: boolean;
   onGone: (action: MessageAction | null) => void;
@@ -106,8 +127,8 @@ function ActionsSheet({
   const tr = useTr();
   const a11y = useA11yLabel();
   const { clipboard } = usePorts();
-  const [open, setOpen] = useOpenWhileShown(page);
   const chosen = useRef<MessageAction | null>(null);
+  const life = useRoomOverlay(page, opener, () => onGone(chosen.current));
   const rows: ActionRow[] = [
     { text: tr('Nusxalash'), icon: copyOutline, action: 'copy' },
     ...(mine
@@ -121,15 +142,15 @@ function ActionsSheet({
     // The clipboard takes text only while the tap is still fresh, so the copy is not left for later.
     if (row.action === 'copy') void clipboard.writeText(message.body);
     else chosen.current = row.action;
-    setOpen(false);
+    life.close();
   };
   return (
     <Sheet
-      isOpen={open}
-      className="social-auto-sheet"
+      ref={life.ref}
+      isOpen={life.open}
       aria-label={a11y('Boshqa amallar')}
-      onWillDismiss={() => setOpen(false)}
-      onDidDismiss={() => onGone(chosen.current)}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
     >
       <div className="chat-actions" role="menu">
         {rows.map((row) => (
@@ -137,7 +158,7 @@ function ActionsSheet({
             key={row.action}
             type="button"
             role="menuitem"
-            className={row.danger ? 'chat-action social-danger' : 'chat-action'}
+            className={row.danger ? 'entry-button chat-action social-danger' : 'entry-button chat-action'}
             onClick={() => choose(row)}
           >
             <span className="chat-action-icon">
@@ -154,18 +175,29 @@ function ActionsSheet({
 /** An author's card: picture, name, login name and status. It offers no actions. */
 export function showUserCard(page: PageLife, user: AppUser): void {
   if (!page.shown) return;
-  openOverlay((remove) => <UserCard page={page} user={user} onGone={remove} />);
+  const opener = focusOpener();
+  openOverlay((remove) => <UserCard page={page} opener={opener} user={user} onGone={remove} />);
 }
 
-function UserCard({ page, user, onGone }: { page: PageLife; user: AppUser; onGone: () => void }) {
-  const [open, setOpen] = useOpenWhileShown(page);
+function UserCard({
+  page,
+  opener,
+  user,
+  onGone,
+}: {
+  page: PageLife;
+  opener: HTMLElement | null;
+  user: AppUser;
+  onGone: () => void;
+}) {
+  const life = useRoomOverlay(page, opener, onGone);
   return (
     <Sheet
-      isOpen={open}
-      className="social-auto-sheet"
+      ref={life.ref}
+      isOpen={life.open}
       aria-label={user.name}
-      onWillDismiss={() => setOpen(false)}
-      onDidDismiss={onGone}
+      onWillDismiss={life.onWillDismiss}
+      onDidDismiss={life.onDidDismiss}
     >
       <div className="chat-card">
         <UserAvatar user={user} size={96} />

@@ -18,7 +18,7 @@ import { useFirstContentShown } from '../useFirstContentShown';
 import { ArtistShelf } from './ArtistShelf';
 import { HistoryShelf } from './HistoryShelf';
 import { HomeHeader } from './HomeHeader';
-import { takeAnsweredHomeLoad, takeHomeLoad } from './homeEarlyLoad';
+import { homeFirstLoad } from './homeEarlyLoad';
 import type { HomeShelves } from './homeLoad';
 import { TrackShelf } from './TrackShelf';
 
@@ -38,11 +38,11 @@ function HomeBody() {
   const nextPage = useCallback((page: number) => api.fetchNew(page), [api]);
   // Songs that came before the interface are in the first drawing; otherwise the page loads them.
   const [list, state] = usePagedList<Track, HomeShelves>((fresh) => {
-    const answer = takeAnsweredHomeLoad();
+    const answer = homeFirstLoad.answerNow();
     if (answer) fresh.adopt(nextPage, answer);
   });
   // The first load was started by the entry before the interface came; retries start afresh.
-  const load = useCallback(() => list.load(nextPage, () => takeHomeLoad(api)), [list, api, nextPage]);
+  const load = useCallback(() => list.load(nextPage, () => homeFirstLoad.load(api)), [list, api, nextPage]);
   useEffect(() => {
     if (!list.state.settled) void load();
   }, [list, load]);

@@ -5,7 +5,7 @@ import type { Fault } from '../../../site/faults';
 import { type Site, startSite } from '../../../site/server';
 import { MemoryKeyValueStore } from '../../platform/MemoryKeyValueStore';
 import { ApiService } from '../../services/ApiService';
-import { startHomeLoad, takeHomeLoad } from './homeEarlyLoad';
+import { homeFirstLoad } from './homeEarlyLoad';
 import { loadHome } from './homeLoad';
 
 let site: Site;
@@ -80,13 +80,13 @@ describe('loadHome', () => {
 
 describe('the load started by the entry', () => {
   it("is the page's first load, shared by a view drawn twice, and a retry asks afresh", async () => {
-    startHomeLoad(api);
-    const first = takeHomeLoad(api);
-    expect(takeHomeLoad(api)).toBe(first);
+    homeFirstLoad.start(api);
+    const first = homeFirstLoad.load(api);
+    expect(homeFirstLoad.load(api)).toBe(first);
     await first;
     const asked = site.modules.catalogue.requests.length;
     expect(asked).toBe(3);
-    await takeHomeLoad(api);
+    await homeFirstLoad.load(api);
     expect(site.modules.catalogue.requests.length).toBe(asked + 3);
   });
 });

@@ -11,7 +11,7 @@ import { PageContent } from '../../widgets/page/Page';
 import { EmptyView } from '../../widgets/states/ListStates';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { TrackTile } from '../../widgets/track/TrackTile';
-import { LazySwipeRemoveRow as SwipeRemoveRow, useSwipeRowAhead } from './LazySwipeRemoveRow';
+import { SwipeRemoveRow } from './SwipeRemoveRow';
 import { VirtualRows } from './VirtualRows';
 import './library.css';
 
@@ -29,7 +29,6 @@ function Downloads() {
   const tr = useTr();
   const downloads = useObserved(useServices().downloads);
   const items = downloads.items;
-  useSwipeRowAhead(items.length > 0);
   const heading = <h1 className="library-heading">{tr('Yuklanganlar')}</h1>;
   if (items.length === 0)
     return (
@@ -65,7 +64,7 @@ const DownloadRow = memo(function DownloadRow({
   const label = a11y("Yuklanganlardan o'chirish");
   const remove = () => void downloads.remove(track);
   return (
-    <SwipeRemoveRow onRemove={remove} label={label}>
+    <SwipeRemoveRow onRemove={remove}>
       <TrackTile tracks={tracks} index={index} />
       <button type="button" className="swipe-row-keyboard" aria-label={label} onClick={remove}>
         <InlineIcon icon={trashOutline} />

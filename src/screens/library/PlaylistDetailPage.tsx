@@ -25,8 +25,8 @@ import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { playTrackList } from '../../widgets/track/playTrackList';
 import { TrackTile } from '../../widgets/track/TrackTile';
 import { confirmClearPlaylist } from './confirmClearPlaylist';
-import { LazySwipeRemoveRow as SwipeRemoveRow, useSwipeRowAhead } from './LazySwipeRemoveRow';
 import { followPlaylist, playlistNamed } from './playlistAddress';
+import { SwipeRemoveRow } from './SwipeRemoveRow';
 import { showPlaylistMenu } from './showPlaylistMenu';
 import { VirtualRows } from './VirtualRows';
 import './library.css';
@@ -93,7 +93,6 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   };
 
   const tracks = playlist.tracks;
-  useSwipeRowAhead(tracks.length > 0);
   const playAll = tr('Hammasini ijro etish');
   return (
     <>
@@ -152,7 +151,7 @@ const PlaylistTrackRow = memo(function PlaylistTrackRow({ playlist, tracks, inde
   const label = tr('Pleylistdan olib tashlash');
   const remove = () => void playlists.removeTrack(playlist, track);
   return (
-    <SwipeRemoveRow onRemove={remove} label={label}>
+    <SwipeRemoveRow onRemove={remove}>
       <TrackTile tracks={tracks} index={index} />
       <button
         type="button"

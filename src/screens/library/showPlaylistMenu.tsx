@@ -1,11 +1,12 @@
 // The menu of a playlist's page: rename, clear, delete. Answers once the menu has closed and focus is back on its button.
 
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import { Menu } from '../../widgets/overlays/Menu';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
 
 export type PlaylistMenuChoice = 'rename' | 'clear' | 'delete';
@@ -44,11 +45,7 @@ function PlaylistMenu({ page, anchor, opener, onAnswer, onGone }: Props) {
     // After focus is back: the dialog a choice opens returns focus to the menu's button.
     onAnswer(chosen.current);
   });
-  const { close } = life;
-  useEffect(() => {
-    page.signal.addEventListener('abort', close);
-    return () => page.signal.removeEventListener('abort', close);
-  }, [page, close]);
+  useClosedWithPage(page, life.close);
 
   return (
     <Menu

@@ -2,7 +2,7 @@
 
 import { documentTextOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
+import { useObserved, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { PlayerService } from '../../services/PlayerService';
@@ -11,16 +11,17 @@ import { focusOpener } from '../../widgets/overlays/useOverlayLife';
 import { Page, PageContent } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { SeekBar } from '../../widgets/player/SeekBar';
-import { showAddToPlaylist } from '../../widgets/sheets/showAddToPlaylist';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
+import { useTrackActionDeps } from '../../widgets/sheets/useTrackActionDeps';
 import { showSnack } from '../../widgets/showSnack';
 import { Cover } from '../../widgets/track/Cover';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { startDownload } from '../../widgets/track/startDownload';
+import { CastButton } from './CastButton';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerTrackInfo } from './PlayerTrackInfo';
 import { PlayerTransport } from './PlayerTransport';
-import { linkToCopy, type PlayerMenuValue, playerMenuEntries } from './playerMenu';
+import { type PlayerSheetChoice, playerMenuEntries } from './playerMenu';
 import { showPlayerMenu } from './showPlayerMenu';
 import { showQueueSheet } from './showQueueSheet';
 import { showSleepSheet } from './showSleepSheet';
@@ -29,7 +30,6 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useCoverSize } from './useCoverSize';
 import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
-import { systemShare } from '../../platform/share/systemShare';
 
 export function PlayerScreen() {
   const page = useViewLife();
@@ -49,8 +49,7 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
   const player = useObserved(services.player);
   const downloads = useObserved(services.downloads);
   const favorites = useObserved(services.favorites);
-  const { clipboard, links } = usePorts();
-  const share = systemShare();
+  const actionDeps = useTrackActionDeps(page);
   const tr = useTr();
   const coverSize = useCoverSize();
   // Opened from the shell: back to it. Reached by its address (a reload): to the shell instead.
@@ -69,28 +68,10 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
     );
   }
 
-  const menu = (value: PlayerMenuValue, opener: HTMLElement | null) => {
-    switch (value) {
-      case 'sleep':
-        return showSleepSheet(page, player, tr, opener);
-      case 'queue':
-        return showQueueSheet(page, player, tr, opener);
-      case 'speed':
-        return showSpeedSheet(page, player, tr, opener);
-      case 'playlist':
-        return showAddToPlaylist(page, track);
-      case 'copy':
-        // Called inside the tap; the message only when the clipboard took the text.
-        clipboard.writeText(linkToCopy(track)).then((ok) => {
-          if (ok) showSnack(page, tr('Havola nusxalandi'));
-        }, ignore);
-        return;
-      case 'share':
-        return void share?.(track.title, linkToCopy(track));
-      case 'open':
-        if (track.link) links.open(track.link);
-        return;
-    }
+  const openSheet = (choice: PlayerSheetChoice, opener: HTMLElement | null) => {
+    if (choice === 'sleep') showSleepSheet(page, player, tr, opener);
+    else if (choice === 'queue') showQueueSheet(page, player, tr, opener);
+    else showSpeedSheet(page, player, tr, opener);
   };
 
   return (
@@ -106,9 +87,8 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
               page,
               anchor: e.nativeEvent,
               opener,
-              entries: playerMenuEntries(track, sleepOn, share !== null),
+              entries: playerMenuEntries(track, sleepOn, actionDeps, (choice) => openSheet(choice, opener)),
               tr,
-              onChoose: (value) => menu(value, opener),
             });
           }}
         />
@@ -123,6 +103,7 @@ const PlayerBody = memo(function PlayerBody({ page }: { page: PageLife }) {
           onDownload={() => startDownload(downloads, track, (text) => showSnack(page, tr(text)))}
         />
         <PlayerControls player={player} onLyrics={() => showLyrics(page, track)} />
+        <CastButton track={track} page={page} />
       </div>
     </PageContent>
   );

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { Sheet } from '../../widgets/overlays/Sheet';
+import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
-import { useClosedWithPage } from './useClosedWithPage';
 import './playerSheets.css';
 
 export interface SheetOptions {

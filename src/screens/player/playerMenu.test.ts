@@ -2,40 +2,45 @@
 
 import { describe, expect, it } from 'vitest';
 import { Track } from '../../models/Track';
-import { linkToCopy, playerMenuEntries, SPEEDS, speedLabel } from './playerMenu';
+import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
+import type { TrackActionDeps } from '../../widgets/track/trackActions';
+import { playerMenuEntries, SPEEDS, speedLabel } from './playerMenu';
 
 const track = (link: string | null) =>
   new Track({ id: '1', title: 'Sevgi', artist: 'Dilnoza', url: 'https://example.uz/a.mp3', link });
 
+const deps = (share: boolean): TrackActionDeps => ({
+  favorites: { isFav: () => false, toggle: async () => {} },
+  downloads: { isDownloaded: () => false, download: async () => 'failed', resolve: (t) => t },
+  player: { playNext: async () => {}, addToQueue: async () => {} },
+  clipboard: new FakeClipboard(),
+  share: share ? async () => {} : null,
+  links: { open: () => true },
+  snack: () => {},
+  openAddToPlaylist: () => {},
+  openLyrics: () => {},
+});
+
 describe('playerMenuEntries', () => {
   it.each([
-    ['no link', null, false, ['sleep', 'queue', 'speed', 'playlist', 'copy']],
+    ['no link, no share sheet', null, false, ['sleep', 'queue', 'speed', 'playlist', 'copy']],
     [
-      'a share sheet',
+      'a web page and a share sheet',
       'https://example.uz/t/1',
       true,
       ['sleep', 'queue', 'speed', 'playlist', 'copy', 'share', 'open'],
     ],
-    ['a web page', 'https://example.uz/t/1', false, ['sleep', 'queue', 'speed', 'playlist', 'copy', 'open']],
-    [
-      'a link the opener refuses',
-      'javascript:alert(1)',
-      false,
-      ['sleep', 'queue', 'speed', 'playlist', 'copy'],
-    ],
-    ['a relative link', '/t/1', false, ['sleep', 'queue', 'speed', 'playlist', 'copy']],
-  ])('%s', (_name, link, canShare, values) => {
-    expect(playerMenuEntries(track(link), false, canShare).map((e) => e.value)).toEqual(values);
+  ])('%s', (_name, link, share, keys) => {
+    expect(playerMenuEntries(track(link), false, deps(share), () => {}).map((e) => e.key)).toEqual(keys);
   });
 
-  it('the first label says when the sleep timer is on', () => {
-    expect(playerMenuEntries(track(null), false)[0].label).toBe('Uyqu taymeri');
-    expect(playerMenuEntries(track(null), true)[0].label).toBe('Uyqu taymeri (yoniq)');
-  });
-
-  it('copies the page when there is one, else the stream address', () => {
-    expect(linkToCopy(track('https://example.uz/t/1'))).toBe('https://example.uz/t/1');
-    expect(linkToCopy(track(null))).toBe('https://example.uz/a.mp3');
+  it('the first label says when the sleep timer is on, and the first three open their sheets', () => {
+    const opened: string[] = [];
+    const on = playerMenuEntries(track(null), true, deps(false), (choice) => opened.push(choice));
+    expect(on[0]!.label).toBe('Uyqu taymeri (yoniq)');
+    expect(playerMenuEntries(track(null), false, deps(false), () => {})[0]!.label).toBe('Uyqu taymeri');
+    for (const entry of on.slice(0, 3)) entry.act();
+    expect(opened).toEqual(['sleep', 'queue', 'speed']);
   });
 });
 

@@ -1,36 +1,37 @@
-// The entries of the player screen's menu for a track and the sleep timer's state.
+// The entries of the player screen's menu, the speeds and the sleep timer's minutes.
 
 import type { Track } from '../../models/Track';
-import { webAddress } from '../../utils/webAddress';
+import { PLAYER_MENU_ACTIONS, type TrackActionDeps, trackActions } from '../../widgets/track/trackActions';
 
-export type PlayerMenuValue = 'sleep' | 'queue' | 'speed' | 'playlist' | 'copy' | 'share' | 'open';
+export type PlayerSheetChoice = 'sleep' | 'queue' | 'speed';
 
 export interface PlayerMenuEntry {
-  readonly value: PlayerMenuValue;
+  readonly key: string;
   /** The Uzbek interface text; the screen translates it. */
   readonly label: string;
+  readonly act: () => void;
 }
 
 /**
- * Five entries, "Ulashish" beside the copy where the browser has a share sheet, and "Saytda ochish"
- * last when the track has a page on the web: the opener takes only absolute http(s) addresses, so
- * an entry for any other link would do nothing.
+ * The player's own three entries, then the track's from the one list of track actions: "Ulashish"
+ * where the browser has a share sheet, "Saytda ochish" when the track has a page on the web.
  */
-export function playerMenuEntries(track: Track, sleepOn: boolean, canShare = false): PlayerMenuEntry[] {
-  const entries: PlayerMenuEntry[] = [
-    { value: 'sleep', label: sleepOn ? 'Uyqu taymeri (yoniq)' : 'Uyqu taymeri' },
-    { value: 'queue', label: 'Navbat' },
-    { value: 'speed', label: 'Tezlik' },
-    { value: 'playlist', label: "Pleylistga qo'shish" },
-    { value: 'copy', label: 'Havolani nusxalash' },
+export function playerMenuEntries(
+  track: Track,
+  sleepOn: boolean,
+  deps: TrackActionDeps,
+  openSheet: (choice: PlayerSheetChoice) => void,
+): PlayerMenuEntry[] {
+  const own: [PlayerSheetChoice, string][] = [
+    ['sleep', sleepOn ? 'Uyqu taymeri (yoniq)' : 'Uyqu taymeri'],
+    ['queue', 'Navbat'],
+    ['speed', 'Tezlik'],
   ];
-  if (canShare) entries.push({ value: 'share', label: 'Ulashish' });
-  if (webAddress(track.link)) entries.push({ value: 'open', label: 'Saytda ochish' });
-  return entries;
+  return [
+    ...own.map(([key, label]) => ({ key, label, act: () => openSheet(key) })),
+    ...trackActions(PLAYER_MENU_ACTIONS, track, deps).map((a) => ({ key: a.id, label: a.label, act: a.act })),
+  ];
 }
-
-/** What "Havolani nusxalash" puts on the clipboard: the track's page, else its stream address. */
-export const linkToCopy = (track: Track): string => track.link ?? track.url;
 
 export const SPEEDS: readonly number[] = [0.75, 1.0, 1.25, 1.5, 2.0];
 

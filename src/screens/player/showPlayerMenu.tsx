@@ -4,9 +4,9 @@ import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { Menu } from '../../widgets/overlays/Menu';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
+import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
-import type { PlayerMenuEntry, PlayerMenuValue } from './playerMenu';
-import { useClosedWithPage } from './useClosedWithPage';
+import type { PlayerMenuEntry } from './playerMenu';
 import './playerSheets.css';
 
 export interface PlayerMenuOptions {
@@ -16,7 +16,6 @@ export interface PlayerMenuOptions {
   readonly opener: HTMLElement | null;
   readonly entries: readonly PlayerMenuEntry[];
   readonly tr: (text: string) => string;
-  readonly onChoose: (value: PlayerMenuValue) => void;
 }
 
 export function showPlayerMenu(options: PlayerMenuOptions) {
@@ -25,7 +24,7 @@ export function showPlayerMenu(options: PlayerMenuOptions) {
 }
 
 function PlayerMenu({ options, onGone }: { options: PlayerMenuOptions; onGone: () => void }) {
-  const { page, anchor, opener, entries, tr, onChoose } = options;
+  const { page, anchor, opener, entries, tr } = options;
   const a11y = useA11yLabel();
   const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
   useClosedWithPage(page, life.close);
@@ -37,9 +36,9 @@ function PlayerMenu({ options, onGone }: { options: PlayerMenuOptions; onGone: (
       label={a11y('Menyu')}
       className="player-menu"
       entries={entries.map((entry) => ({
-        key: entry.value,
+        key: entry.key,
         label: tr(entry.label),
-        choose: () => onChoose(entry.value),
+        choose: entry.act,
       }))}
       onWillDismiss={life.onWillDismiss}
       onDidDismiss={life.onDidDismiss}

@@ -1,6 +1,5 @@
 // The queue sheet: the queue as it stood at opening, the current row marked; a tap jumps there and closes it.
 
-import { IonContent, IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
 import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
@@ -9,6 +8,7 @@ import { cssColor } from '../../theme/argb';
 import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
 import { Cover } from '../../widgets/track/Cover';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { FixedRows } from '../lists/FixedRows';
 import { openPlayerSheet } from './openPlayerSheet';
 
@@ -58,7 +58,7 @@ function QueueList({
   const markColour = cssColor(legibleOn(palette.accent, palette.surface));
   // A queue can be a whole library: only the rows in view are drawn, inside the sheet's own scroller.
   return (
-    <IonContent scrollY={false}>
+    <div className="player-queue">
       <FixedRows
         count={tracks.length}
         rowHeight={QUEUE_ROW_HEIGHT}
@@ -70,7 +70,7 @@ function QueueList({
           return (
             <button
               type="button"
-              className="player-entry player-queue-row"
+              className="entry-button player-entry player-queue-row"
               aria-current={i === current ? 'true' : undefined}
               onClick={() => onPick(i)}
             >
@@ -84,13 +84,11 @@ function QueueList({
                 </span>
                 <span className="player-queue-artist">{track.artist}</span>
               </span>
-              {i === current && (
-                <IonIcon aria-hidden="true" icon={barChart} className="player-sheet-accent" />
-              )}
+              {i === current && <InlineIcon icon={barChart} className="player-sheet-accent" />}
             </button>
           );
         }}
       />
-    </IonContent>
+    </div>
   );
 }

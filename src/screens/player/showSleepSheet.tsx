@@ -1,9 +1,9 @@
 // The sleep sheet: stop after 15 to 90 minutes, and switching the timer off while it runs.
 
-import { IonIcon } from '@ionic/react';
 import { bedOutline, timerOutline } from 'ionicons/icons';
 import type { PageLife } from '../../app/usePageLife';
 import type { PlayerService } from '../../services/PlayerService';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { openPlayerSheet } from './openPlayerSheet';
 import { SLEEP_MINUTES } from './playerMenu';
 
@@ -24,13 +24,13 @@ export function showSleepSheet(
           <li key={minutes}>
             <button
               type="button"
-              className="player-entry"
+              className="entry-button player-entry"
               onClick={() => {
                 service.setSleep(minutes * 60_000);
                 close();
               }}
             >
-              <IonIcon aria-hidden="true" icon={bedOutline} />
+              <InlineIcon icon={bedOutline} />
               <span className="player-entry-text">{`${tr("To'xtatish")}: ${minutes} ${tr('daqiqa')}`}</span>
             </button>
           </li>
@@ -39,13 +39,13 @@ export function showSleepSheet(
           <li>
             <button
               type="button"
-              className="player-entry"
+              className="entry-button player-entry"
               onClick={() => {
                 service.setSleep(null);
                 close();
               }}
             >
-              <IonIcon aria-hidden="true" icon={timerOutline} />
+              <InlineIcon icon={timerOutline} />
               <span className="player-entry-text">{tr("Taymerni o'chirish")}</span>
             </button>
           </li>

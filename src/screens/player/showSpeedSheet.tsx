@@ -1,9 +1,9 @@
 // The speed sheet: five factors, the one in force checked; a tap sets it and closes the sheet.
 
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { PageLife } from '../../app/usePageLife';
 import type { PlayerService } from '../../services/PlayerService';
+import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { openPlayerSheet } from './openPlayerSheet';
 import { SPEEDS, speedLabel } from './playerMenu';
 
@@ -23,7 +23,7 @@ export function showSpeedSheet(
           <li key={speed}>
             <button
               type="button"
-              className="player-entry"
+              className="entry-button player-entry"
               aria-current={speed === current ? 'true' : undefined}
               onClick={() => {
                 service.setSpeed(speed).catch(() => {});
@@ -31,9 +31,7 @@ export function showSpeedSheet(
               }}
             >
               <span className="player-entry-text">{speedLabel(speed)}</span>
-              {speed === current && (
-                <IonIcon aria-hidden="true" icon={checkmark} className="player-sheet-accent" />
-              )}
+              {speed === current && <InlineIcon icon={checkmark} className="player-sheet-accent" />}
             </button>
           </li>
         ))}

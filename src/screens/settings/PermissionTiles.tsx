@@ -1,10 +1,11 @@
 // The two permission rows of the settings page, read again whenever the app comes back to the foreground.
 
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { batteryCharging, batteryDead, notifications, notificationsOff } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePorts } from '../../app/ServicesContext';
 import { useTr } from '../../l10n/useTr';
+import { TextButton } from '../../widgets/controls/TextButton';
+import { SettingsButtonRow } from './SettingsButtonRow';
 
 interface Granted {
   notifications: boolean;
@@ -86,22 +87,12 @@ function PermissionRow(props: {
   onAsk: () => Promise<void>;
 }) {
   return (
-    <IonItem lines="none">
-      <IonIcon
-        slot="start"
-        aria-hidden="true"
-        icon={props.on ? props.icons[0] : props.icons[1]}
-        className={props.on ? 'settings-on' : 'social-dim'}
-      />
-      <IonLabel className="ion-text-wrap">
-        <h3>{props.title}</h3>
-        <p className="social-dim">{props.state}</p>
-      </IonLabel>
-      {!props.on && (
-        <IonButton slot="end" fill="clear" onClick={() => void props.onAsk()}>
-          {props.action}
-        </IonButton>
-      )}
-    </IonItem>
+    <SettingsButtonRow
+      icon={props.on ? props.icons[0] : props.icons[1]}
+      iconOff={!props.on}
+      title={props.title}
+      detail={props.state}
+      end={props.on ? undefined : <TextButton onClick={() => void props.onAsk()}>{props.action}</TextButton>}
+    />
   );
 }

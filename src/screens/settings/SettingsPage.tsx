@@ -1,26 +1,28 @@
 // The settings page: language, theme, accent, permissions and the version; every choice shows at once everywhere.
 
-import { IonIcon, IonLabel } from '@ionic/react';
 import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/icons';
-import { type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { PageScope } from '../../app/usePageLife';
-import { useLangScope } from '../../l10n/LangScope';
+import { useLang } from '../../l10n/langContext';
 import { useTr } from '../../l10n/useTr';
 import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
+import { SegmentedChoice } from '../../widgets/controls/SegmentedChoice';
 import { TextButton } from '../../widgets/controls/TextButton';
-import { IonRange } from '../../widgets/ionic/IonRange';
-import { IonSegment, IonSegmentButton } from '../../widgets/ionic/IonSegment';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent } from '../../widgets/page/Page';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { NARROW_SCREEN, useMediaQuery } from '../../widgets/useMediaQuery';
+import { AutoFavoritesRow } from './AutoFavoritesRow';
 import { ACCENT_PRESETS, accentHex, accentHue, hueAccent } from './accentChoices';
 import { InstallRow } from './InstallRow';
 import { KeysRow } from './KeysRow';
 import { PermissionTiles } from './PermissionTiles';
+import { SaveDataRow } from './SaveDataRow';
+import { StorageRow } from './StorageRow';
 import { UpdateRow } from './UpdateRow';
+import '../../widgets/controls/range.css';
 import '../../widgets/social/social.css';
 import './settings.css';
 
@@ -53,6 +55,11 @@ export default function SettingsPage() {
             <Section label="Bildirishnoma">
               <PermissionTiles />
             </Section>
+            <Section label="Xotira va internet">
+              <StorageRow />
+              <SaveDataRow />
+              <AutoFavoritesRow />
+            </Section>
             <Section label="Ilova haqida">
               <UpdateRow />
               <InstallRow />
@@ -68,7 +75,7 @@ export default function SettingsPage() {
 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   const tr = useTr();
-  const { lang } = useLangScope();
+  const lang = useLang();
   const title = tr(label).toLocaleUpperCase(lang === 'ru' ? 'ru' : 'uz');
   return (
     <section className="settings-section">
@@ -79,49 +86,41 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function LanguageChoice() {
+  const tr = useTr();
   const { lang } = useServices();
-  const current = useLangScope().lang === 'ru' ? 'ru' : 'uz';
+  const current = useLang() === 'ru' ? 'ru' : 'uz';
   return (
-    <IonSegment value={current} onIonChange={(e) => e.detail.value && void lang.set(String(e.detail.value))}>
-      {LANGUAGES.map((l) => (
-        <IonSegmentButton key={l.code} value={l.code} layout="icon-start">
-          {current === l.code && <IonIcon aria-hidden="true" icon={checkmark} />}
-          <IonLabel>{l.name}</IonLabel>
-        </IonSegmentButton>
-      ))}
-    </IonSegment>
+    <SegmentedChoice
+      label={tr('Til')}
+      options={LANGUAGES.map((l) => ({ value: l.code, label: l.name }))}
+      value={current}
+      checkIcon={checkmark}
+      onChange={(code) => void lang.set(code)}
+    />
   );
 }
 
 function ModeChoice() {
   const tr = useTr();
   const theme = useObserved(useServices().theme);
-  // Three labels beside their icons do not fit a narrow screen: there the icons go above them.
-  const layout = useMediaQuery(NARROW_SCREEN) ? 'icon-top' : 'icon-start';
   return (
-    <IonSegment
+    <SegmentedChoice
+      label={tr('Mavzu')}
+      options={MODES.map((m) => ({ value: m.mode, label: tr(m.label), icon: m.icon }))}
       value={theme.mode}
-      onIonChange={(e) => e.detail.value && void theme.setMode(e.detail.value as ThemeMode)}
-    >
-      {MODES.map((m) => (
-        <IonSegmentButton key={m.mode} value={m.mode} layout={layout}>
-          <IonIcon aria-hidden="true" icon={theme.mode === m.mode ? checkmark : m.icon} />
-          <IonLabel>{tr(m.label)}</IonLabel>
-        </IonSegmentButton>
-      ))}
-    </IonSegment>
+      checkIcon={checkmark}
+      // Three labels beside their icons do not fit a narrow screen: there the icons go above them.
+      stacked={useMediaQuery(NARROW_SCREEN)}
+      onChange={(mode) => void theme.setMode(mode)}
+    />
   );
 }
 
 function AccentSections() {
   const tr = useTr();
-  const { lang } = useLangScope();
   const theme = useObserved(useServices().theme);
   const accent = theme.accent;
   const hue = Math.round(accentHue(accent));
-  // Read by the range's listener, which the toolkit may still hold from the render before.
-  const shownHue = useRef(hue);
-  shownHue.current = hue;
   return (
     <>
       <Section label="Asosiy rang">
@@ -139,28 +138,24 @@ function AccentSections() {
                 style={{ background: accentHex(preset) }}
                 onClick={() => void theme.setAccent(preset)}
               >
-                {selected && <IonIcon aria-hidden="true" icon={checkmark} />}
+                {selected && <InlineIcon icon={checkmark} />}
               </button>
             );
           })}
         </div>
       </Section>
       <Section label="Maxsus rang">
-        <IonRange
-          // The range takes its name when it is created, so a new language makes a new range.
-          key={lang}
-          className="settings-hue"
+        <input
+          type="range"
+          className="app-range settings-hue"
           aria-label={tr('Maxsus rang')}
           min={0}
-          max={360}
+          max={359}
           step={1}
           value={hue}
-          onIonInput={(e) => {
-            const moved = Number(e.detail.value);
-            // The range also reports the value it was handed (after a preset or the reset): only a
-            // position other than the accent's own hue is the listener's.
-            if (Number.isFinite(moved) && moved !== shownHue.current) void theme.setAccent(hueAccent(moved));
-          }}
+          style={{ '--range-fill': `${(hue / 360) * 100}%` } as CSSProperties}
+          // Each step of the thumb shows at once, on this page and everywhere else.
+          onChange={(e) => void theme.setAccent(hueAccent(Number(e.currentTarget.value)))}
         />
         <TextButton className="settings-reset" onClick={() => void theme.setAccent(DEFAULT_ACCENT)}>
           <InlineIcon icon={refresh} />

@@ -1,6 +1,5 @@
 // The settings page's version row: the version and build, and the update check on request.
 
-import { IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePorts } from '../../app/ServicesContext';
@@ -8,8 +7,10 @@ import { usePage } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { GENERIC_SOCIAL_ERROR } from '../../services/socialErrorText';
 import { APP_BUILD, APP_VERSION, UpdateService } from '../../services/UpdateService';
+import { Spinner } from '../../widgets/controls/Spinner';
 import { showSnack } from '../../widgets/showSnack';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
+import { SettingsButtonRow } from './SettingsButtonRow';
 
 export function UpdateRow() {
   const tr = useTr();
@@ -29,13 +30,13 @@ export function UpdateRow() {
   };
 
   return (
-    <IonItem button detail={false} disabled={checking} lines="none" onClick={() => void check()}>
-      <IonIcon slot="start" aria-hidden="true" icon={cloudDownloadOutline} className="settings-on" />
-      <IonLabel>
-        <h3>{tr('Yangilanishni tekshirish')}</h3>
-        <p className="social-dim">{`${tr('Hozirgi versiya')}: ${APP_VERSION} (${APP_BUILD})`}</p>
-      </IonLabel>
-      {checking && <IonSpinner slot="end" name="circular" />}
-    </IonItem>
+    <SettingsButtonRow
+      icon={cloudDownloadOutline}
+      title={tr('Yangilanishni tekshirish')}
+      detail={`${tr('Hozirgi versiya')}: ${APP_VERSION} (${APP_BUILD})`}
+      disabled={checking}
+      onClick={() => void check()}
+      end={checking ? <Spinner size={24} /> : undefined}
+    />
   );
 }

@@ -2,9 +2,8 @@
 
 import { argbToHsv, hsvToArgb } from '../../theme/hsv';
 
-export const ACCENT_PRESETS: readonly number[] = [
-  0xffff0055, 0xffff6b35, 0xffffb020, 0xff22c55e, 0xff00b8d9, 0xff3b82f6, 0xff7c5cff, 0xffe040fb,
-];
+// The list lives with the tone table it must match; the page reads it from here with its slider's rules.
+export { ACCENT_PRESETS } from '../../theme/accentPresets';
 
 /** The slider's colour for a hue: saturation 0.9, value 1, opaque. */
 export function hueAccent(hue: number): number {

@@ -10,7 +10,7 @@ import { useTr } from '../../l10n/useTr';
 import { createFrameWebView, FRAME_NAME, frameSandbox } from '../../platform/webView/frameWebView';
 import type { WebView } from '../../platform/webView/WebView';
 import { IconButton } from '../../widgets/controls/IconButton';
-import { IonProgressBar } from '../../widgets/ionic/IonProgressBar';
+import { ProgressLine } from '../../widgets/controls/ProgressLine';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
 import { useClosePage } from '../../widgets/page/useClosePage';
@@ -92,11 +92,16 @@ function WebPageBody({ section }: { section: WebSection }) {
     };
   }, [sectionsBase, siteBase, links, page, section]);
 
-  // The frame's own history first; the page closes only when it has none left.
+  // The frame's own history first (the pages the listener opened in it); the page closes only when
+  // it has none left, in one step whatever the page pushed.
   const back = () => {
     const web = view.current;
     if (web?.canGoBack()) web.goBack();
-    else if (page.shown) close();
+    else if (page.shown) {
+      // The view moves through the history no more: its step would land after the close's.
+      web?.dispose();
+      close();
+    }
   };
 
   return (
@@ -114,12 +119,7 @@ function WebPageBody({ section }: { section: WebSection }) {
       >
         {progress < 100 && !failed && (
           // The frame reports no percentages: a running bar from the start of a navigation to its load.
-          <IonProgressBar
-            className="web-progress"
-            data-testid="web-progress"
-            type={progress === 0 ? 'indeterminate' : 'determinate'}
-            value={progress / 100}
-          />
+          <ProgressLine testId="web-progress" value={progress === 0 ? undefined : progress / 100} />
         )}
       </PageTitleBar>
       <PageContent scrollY={false}>

@@ -12,10 +12,11 @@ export const FRAME_SCRIPT_FILE = 'sadoq-frame.js';
  * reload button reloads it, and that it is being left, so the progress bar runs. Nothing it says
  * can do more than that: the app only reloads addresses of the sections origin.
  */
-export function framedPageLinks(win: Window): void {
+export function framedPageLinks(win: Window, appOrigin: string): void {
   const tell = (note: object) => {
     try {
-      win.parent.postMessage(note, '*');
+      // To the app alone: the address may carry a search or a session in its query.
+      win.parent.postMessage(note, appOrigin);
     } catch {
       // No app to tell.
     }
@@ -43,12 +44,36 @@ export function framedPageLinks(win: Window): void {
   );
 }
 
-/** The script's text: it acts only inside the app's frame, and does nothing on a page opened by itself. */
-export function framedPageScript(): string {
+/**
+ * Whether the page's parent is the app: by the origins of the page's ancestors where the browser
+ * lists them, else by the page it was opened from (the app, or a page of its own site followed by
+ * a link inside the frame). Self-contained, for the script's text.
+ */
+export function framedByApp(win: Window, appOrigin: string): boolean {
+  if (win.top === win || win.parent !== win.top) return false;
+  const ancestors = win.location.ancestorOrigins;
+  if (ancestors) return ancestors.length === 1 && ancestors[0] === appOrigin;
+  let from: string;
+  try {
+    from = new URL(win.document.referrer).origin;
+  } catch {
+    return false;
+  }
+  return from === appOrigin || from === win.location.origin;
+}
+
+/**
+ * The script's text: it acts only inside the app's frame, and does nothing on a page opened by
+ * itself or framed by anyone else. Without the app's origin (a build that takes whatever origin it
+ * is put on) it does nothing at all.
+ */
+export function framedPageScript(appOrigin: string | undefined): string {
   return `// Sadoq: tidies this section page when the Sadoq app shows it. Include it in every section page:
 // <script src="/${FRAME_SCRIPT_FILE}" defer></script>
 (function () {
-  if (window.top === window || window.name !== ${JSON.stringify(FRAME_NAME)}) return;
+  const app = ${JSON.stringify(appOrigin ?? null)};
+  if (app === null || window.name !== ${JSON.stringify(FRAME_NAME)}) return;
+  if (!(${framedByApp.toString()})(window, app)) return;
   // A frame not laid out yet has no height, and every full-width bar would count as a bottom one.
   const tidy = () => (${hideSiteBars.toString()})(window);
   const whenSized = () => {
@@ -58,7 +83,7 @@ export function framedPageScript(): string {
   };
   if (window.innerHeight > 0) tidy();
   else window.addEventListener('resize', whenSized);
-  (${framedPageLinks.toString()})(window);
+  (${framedPageLinks.toString()})(window, app);
 })();
 `;
 }

@@ -19,19 +19,46 @@ export interface ListDownloadBarProps {
 export function ListDownloadBar({ list, tracks }: ListDownloadBarProps) {
   const tr = useTr();
   // Redrawn as downloads come and go, so the count of what is missing stays true.
-  const downloads = useObserved(useServices().downloads);
-  const run = listDownloadOf(downloads);
+  const services = useServices();
+  const downloads = useObserved(services.downloads);
+  // Saving data on a cellular connection holds the run until the listener or the network lets it go.
+  const run = listDownloadOf(downloads, services.choices);
   const state = useSyncExternalStore(run.subscribe, () => run.state);
   const mine = state.list === list;
 
   if (state.running) {
     if (!mine) return null;
+    if (state.waiting) {
+      return (
+        <div className="list-download" data-testid="list-download">
+          <span className="list-download-text list-download-wait" role="status">
+            {tr('Mobil tarmoq: yuklash kutmoqda')}
+          </span>
+          <TextButton onClick={() => run.goOn()}>{tr('Baribir davom etish')}</TextButton>
+          <TextButton onClick={() => run.stop()}>{tr("To'xtatish")}</TextButton>
+        </div>
+      );
+    }
+    // The track on its way shows how far it is, so a long one does not look stuck.
+    const part = state.current ? (downloads.progressOf(state.current.id) ?? 0) : 0;
     return (
       <div className="list-download" data-testid="list-download">
-        <span className="list-download-text" role="status">
-          {tr('Yuklanmoqda')} {state.done} / {state.total}
+        <span className="list-download-text">
+          <span role="status">
+            {tr('Yuklanmoqda')} {state.done} / {state.total}
+          </span>
+          {/* Outside the announced line: a reader hears each finished track, not every chunk. */}
+          <span className="list-download-part" data-testid="list-download-part">
+            {' · '}
+            {Math.floor(part * 100)}%
+          </span>
         </span>
-        <progress className="list-download-line" max={state.total} value={state.done} aria-hidden="true" />
+        <progress
+          className="list-download-line"
+          max={state.total}
+          value={state.done + part}
+          aria-hidden="true"
+        />
         <TextButton onClick={() => run.stop()}>{tr("To'xtatish")}</TextButton>
       </div>
     );

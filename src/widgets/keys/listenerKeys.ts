@@ -18,8 +18,6 @@ const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="
 const CONTROL = [
   'button',
   'a[href]',
-  'ion-range',
-  'ion-segment',
   ...['button', 'slider', 'tab', 'menuitem', 'option', 'checkbox', 'switch', 'radio'].map(
     (r) => `[role="${r}"]`,
   ),

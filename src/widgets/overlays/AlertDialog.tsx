@@ -1,7 +1,7 @@
 // The app's dialog: a title, a message, fields and buttons in a native modal dialog, the page beneath inert until it closes.
 
-import { type RefObject, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import './dialog.css';
+import { type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
+import { ModalDialog } from './ModalDialog';
 
 export interface AlertButton {
   readonly text: string;
@@ -44,11 +44,6 @@ export interface AlertDialogProps {
   readonly onDidDismiss?: (event: AlertDismissEvent) => void;
 }
 
-const OPEN_MS = 160;
-const CLOSE_MS = 120;
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
 export function AlertDialog({
   isOpen,
   ref,
@@ -62,86 +57,48 @@ export function AlertDialog({
   onWillDismiss,
   onDidDismiss,
 }: AlertDialogProps) {
-  const dialog = useRef<HTMLDialogElement | null>(null);
   const box = useRef<HTMLFormElement>(null);
-  const dismissed = useRef(false);
-  const latest = useRef({ onWillPresent, onWillDismiss, onDidDismiss });
-  latest.current = { onWillPresent, onWillDismiss, onDidDismiss };
+  const answer = useRef<AlertDismissEvent | null>(null);
+  const [answered, setAnswered] = useState(false);
+  const latest = useRef({ onWillPresent, onWillDismiss });
+  latest.current = { onWillPresent, onWillDismiss };
   const id = useId();
   // Enter in a field answers as the last button that says yes does.
   const submitRole = buttons.findLast((b) => b.role !== 'cancel')?.role;
 
-  const setRef = (el: HTMLDialogElement | null) => {
-    dialog.current = el;
-    if (ref) ref.current = el;
-  };
-
   const dismiss = (role: string | undefined) => {
-    const el = dialog.current;
-    if (dismissed.current || !el) return;
-    dismissed.current = true;
+    if (answer.current) return;
     const values: Record<string, string> = {};
-    for (const field of el.querySelectorAll('input')) values[field.name] = field.value;
-    const event: AlertDismissEvent = { detail: { role, data: { values } } };
-    latest.current.onWillDismiss?.(event);
-    // Out of the top layer at once, so a dialog or sheet its answer opens is not made inert by it.
-    el.dataset.phase = 'closing';
-    // Gone for keys and readers from now on; only its picture is still going.
-    el.inert = true;
-    el.setAttribute('aria-hidden', 'true');
-    el.close();
-    const fade = el.animate([{ opacity: 1 }, { opacity: 0 }], {
-      duration: reducedMotion() ? 0 : CLOSE_MS,
-      fill: 'forwards',
-    });
-    fade.finished.then(
-      () => latest.current.onDidDismiss?.(event),
-      () => latest.current.onDidDismiss?.(event),
-    );
+    for (const field of box.current?.querySelectorAll('input') ?? []) values[field.name] = field.value;
+    answer.current = { detail: { role, data: { values } } };
+    latest.current.onWillDismiss?.(answer.current);
+    setAnswered(true);
   };
 
-  useLayoutEffect(() => {
-    const el = dialog.current;
-    if (!el) return;
-    if (!el.open) el.showModal();
-    el.dataset.phase = 'open';
-    latest.current.onWillPresent?.();
-    // The first field takes the keys at once; without one, the dialog's last button does.
-    const first =
-      el.querySelector<HTMLElement>('input') ??
-      el.querySelector<HTMLElement>('.app-dialog-button:last-child');
-    first?.focus({ preventScroll: true });
-    box.current?.animate(
-      [
-        { opacity: 0, transform: 'scale(1.06)' },
-        { opacity: 1, transform: 'scale(1)' },
-      ],
-      { duration: reducedMotion() ? 0 : OPEN_MS, easing: 'ease-out' },
-    );
-  }, []);
+  useLayoutEffect(() => latest.current.onWillPresent?.(), []);
 
+  // Closed by its owner (back, the page going): a dismissal without a role.
   // biome-ignore lint/correctness/useExhaustiveDependencies: follows isOpen alone
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isOpen) dismiss(undefined);
   }, [isOpen]);
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys' way out is Escape, through onCancel
-    <dialog
-      ref={setRef}
-      className={cssClass ? `app-dialog ${cssClass}` : 'app-dialog'}
+    <ModalDialog
+      ref={ref}
+      isOpen={isOpen && !answered}
+      className={cssClass}
       role="alertdialog"
       aria-labelledby={`${id}-title`}
       aria-describedby={message ? `${id}-message` : undefined}
-      data-overlay=""
-      onCancel={(event) => {
-        event.preventDefault();
-        dismiss('cancel');
-      }}
-      onClick={(event) => {
-        // The dialog element itself shows only around the box: a tap there is a tap outside.
-        if (event.target === event.currentTarget && backdropDismiss) dismiss('backdrop');
-      }}
+      backdropDismiss={backdropDismiss}
+      onDismissRequest={dismiss}
+      // The first field takes the keys at once; without one, the dialog's last button does.
+      initialFocus={(el) =>
+        el.querySelector<HTMLElement>('input') ??
+        el.querySelector<HTMLElement>('.app-dialog-button:last-child')
+      }
+      onDidDismiss={() => onDidDismiss?.(answer.current ?? { detail: {} })}
     >
       <form
         ref={box}
@@ -186,6 +143,6 @@ export function AlertDialog({
           ))}
         </div>
       </form>
-    </dialog>
+    </ModalDialog>
   );
 }

@@ -1,6 +1,9 @@
 // The app's popup menu: a list of entries beside the button that opened it; arrows move between them, Escape, back or a tap outside close it.
 
-import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from 'react';
+import { popIn, useFadingDialog } from './overlayClosing';
+import '../controls/controls.css';
+import './overlay.css';
 import './menu.css';
 
 export interface MenuEntry {
@@ -27,8 +30,6 @@ const EDGE_PX = 8;
 const OPEN_MS = 140;
 const CLOSE_MS = 100;
 
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
 /** Where the menu's box goes: below the anchor, its right edge at the anchor's, kept on screen. */
 function placeBox(box: HTMLElement, anchor: Element | null): void {
   const at = anchor?.getBoundingClientRect();
@@ -54,14 +55,8 @@ export function Menu({
   onWillDismiss,
   onDidDismiss,
 }: MenuProps) {
-  const dialog = useRef<HTMLDialogElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const done = useRef(onDidDismiss);
-  done.current = onDidDismiss;
-  const setRef = (el: HTMLDialogElement | null) => {
-    dialog.current = el;
-    if (ref) ref.current = el;
-  };
+  const { dialog, setRef } = useFadingDialog(ref, isOpen, CLOSE_MS, onDidDismiss, () => box.current);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: placed once, where the tap opened it
   useLayoutEffect(() => {
@@ -73,37 +68,8 @@ export function Menu({
     const target = anchor.currentTarget instanceof Element ? anchor.currentTarget : anchor.target;
     placeBox(list, target instanceof Element ? target : null);
     list.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
-    list.animate(
-      [
-        { opacity: 0, transform: 'scale(0.92)' },
-        { opacity: 1, transform: 'scale(1)' },
-      ],
-      { duration: reducedMotion() ? 0 : OPEN_MS, easing: 'ease-out' },
-    );
+    popIn(list, 0.92, OPEN_MS);
   }, []);
-
-  useEffect(() => {
-    const el = dialog.current;
-    if (isOpen || !el) return;
-    el.dataset.phase = 'closing';
-    // Gone for keys and readers from now on; only its picture is still going.
-    el.inert = true;
-    el.setAttribute('aria-hidden', 'true');
-    el.close();
-    const fade = box.current?.animate([{ opacity: 1 }, { opacity: 0 }], {
-      duration: reducedMotion() ? 0 : CLOSE_MS,
-      fill: 'forwards',
-    });
-    let gone = false;
-    const end = () => {
-      if (!gone) done.current();
-    };
-    if (fade) fade.finished.then(end, end);
-    else end();
-    return () => {
-      gone = true;
-    };
-  }, [isOpen]);
 
   const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
     const items = [...(box.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
@@ -127,7 +93,7 @@ export function Menu({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keys' way out is Escape, through onCancel
     <dialog
       ref={setRef}
-      className={className ? `app-menu ${className}` : 'app-menu'}
+      className={className ? `overlay app-menu ${className}` : 'overlay app-menu'}
       aria-label={label}
       data-overlay=""
       onCancel={(event) => {
@@ -145,7 +111,7 @@ export function Menu({
             key={entry.key}
             type="button"
             role="menuitem"
-            className="app-menu-entry"
+            className="entry-button app-menu-entry"
             onClick={() => {
               onWillDismiss();
               entry.choose();

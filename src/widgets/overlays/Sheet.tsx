@@ -1,7 +1,11 @@
 // The app's bottom sheet: rounded top with a handle, a scrim, drag between its stops or down to close; back, Escape and a tap on the scrim close it.
 
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { motionMs } from '../reducedMotion';
+import { leaveTopLayer } from './overlayClosing';
 import { nextStop, restingStop, sheetStops } from './sheetStops';
+import '../controls/controls.css';
+import './overlay.css';
 import './sheet.css';
 
 export interface SheetProps {
@@ -30,8 +34,6 @@ const CLOSE_MS = 220;
 /** A drag starts once the finger has moved this far down; less is a tap. */
 const DRAG_SLOP_PX = 8;
 const EASE_OUT = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
-
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 export function Sheet({
   ref,
@@ -77,7 +79,7 @@ export function Sheet({
     if (!el) return Promise.resolve();
     const from = getComputedStyle(el).transform;
     const to = `translateY(${offset}px)`;
-    const duration = reducedMotion() ? 0 : ms;
+    const duration = motionMs(ms);
     el.style.transform = to;
     if (fade && scrim.current)
       scrim.current.animate({ opacity: fade }, { duration, easing: 'linear', fill: 'forwards' });
@@ -112,15 +114,7 @@ export function Sheet({
     if (isOpen) return;
     let gone = false;
     const el = dialog.current;
-    if (el) {
-      el.dataset.phase = 'closing';
-      // Gone for keys and readers from now on; only its picture is still going.
-      el.inert = true;
-      el.setAttribute('aria-hidden', 'true');
-      // Out of the top layer as it starts down: the page beneath takes keys and taps again, and a
-      // dialog opened from the sheet's last tap is not made inert by it.
-      el.close();
-    }
+    if (el) leaveTopLayer(el);
     void moveTo(offsetAt(0), CLOSE_MS, [Number(getComputedStyle(scrim.current!).opacity), 0]).then(() => {
       if (gone) return;
       latest.current.onDidDismiss();
@@ -217,7 +211,7 @@ export function Sheet({
   return (
     <dialog
       ref={setRef}
-      className={className ? `sheet ${className}` : 'sheet'}
+      className={className ? `overlay sheet ${className}` : 'overlay sheet'}
       aria-label={label}
       data-overlay=""
       onCancel={(event) => {

@@ -6,6 +6,7 @@
 // target, capturing listeners run first). When the last overlay closes by itself the mark is popped
 // the same way, so no dead entry is left behind.
 
+import { backUnderWay, whenBackLanded } from '../page/backUnderWay';
 import { provideMarkWait } from './markWait';
 
 const MARK = 'sadoqOverlay';
@@ -33,8 +34,10 @@ export function holdBack(close: () => void): () => void {
   const entry = () => close();
   closers.push(entry);
   // The first overlay gets its mark at once: a back pressed the moment it shows must close it, not
-  // leave the page. Later changes wait for the end of the tap (see schedule).
-  if (!marked && !popping) reconcile();
+  // leave the page. Later changes wait for the end of the tap (see schedule). A back of the page's
+  // own still on its way (a sign-in page closing, and the room it leads to asking its rules) lands
+  // first: pushed before it, the mark would be the entry it takes, and the overlay would close.
+  if (!marked && !popping && !backUnderWay()) reconcile();
   else schedule();
   return () => {
     const at = closers.indexOf(entry);
@@ -62,17 +65,18 @@ function runAfterMark(): void {
   for (const run of waiting) run();
 }
 
-/** Number of overlays that back would close now (for tests). */
-export function backHolders(): number {
-  return closers.length;
-}
-
 // Deferred so that one sheet closing and the next opening in the same tap (the actions sheet handing
 // over to the lyrics sheet) keep the one mark instead of popping and pushing it again.
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  setTimeout(reconcile, 0);
+  setTimeout(reconcileOnceBackLanded, 0);
+}
+
+/** On a task after the back's popstate, not within it: the router must see that entry before our mark covers it. */
+function reconcileOnceBackLanded(): void {
+  if (backUnderWay()) whenBackLanded(() => setTimeout(reconcileOnceBackLanded, 0));
+  else reconcile();
 }
 
 function reconcile(): void {

@@ -38,11 +38,6 @@ function drop(id: number): void {
   noteClosing();
 }
 
-/** How many overlays are drawn now (for tests and the back handling). */
-export function openOverlayCount(): number {
-  return entries.length;
-}
-
 /** Mounted once inside the root view's theme, language and service scopes. */
 export function OverlayHost() {
   const shown = useSyncExternalStore(

@@ -1,14 +1,15 @@
-// The life of one Ionic overlay opened from a handler: open until it closes, closed by back, and
+// The life of one overlay opened from a handler: open until it closes, closed by back, and
 // focus handed back to where it was when the overlay opened.
 
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { holdBack } from './overlayHistory';
 
-const OVERLAYS = 'ion-modal, ion-alert';
+/** Every sheet, dialog and menu marks its element so. */
+const OVERLAYS = '[data-overlay]';
 
 /**
  * Where each drawn overlay was opened from, so an overlay opened from inside it inherits that. Read
- * through the ref when asked: an overlay made by a controller has no element until it is shown.
+ * through the ref when asked: the element is there only once the overlay has been drawn.
  */
 const openers = new Set<{ readonly ref: RefObject<Element | null>; readonly opener: HTMLElement }>();
 
@@ -30,27 +31,8 @@ function restoreFocus(overlay: Element, opener: HTMLElement | null): void {
   const active = document.activeElement;
   // Focus already moved on (into the next overlay, say): leave it there.
   if (active && active !== document.body && !overlay.contains(active)) return;
-  if (!opener?.isConnected) return;
-  const inner = opener.shadowRoot?.querySelector<HTMLElement>(
-    'button, [tabindex]:not([tabindex="-1"]), input',
-  );
-  (inner ?? opener).focus({ preventScroll: true });
+  if (opener?.isConnected) opener.focus({ preventScroll: true });
 }
-
-/**
- * Ionic hides the page from screen readers while an overlay is up and shows it again when the last
- * one goes, deciding at each dismissal. A dialog that closes while the sheet it came from is still
- * sliding away sees that sheet and leaves the page hidden for good; checking again once an overlay
- * has gone puts that right.
- */
-function revealPageWhenNoOverlay(): void {
-  const shown = [...document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(OVERLAYS_ALL)].some(
-    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
-  );
-  if (!shown) document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
-}
-
-const OVERLAYS_ALL = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading';
 
 export interface OverlayLife<E extends HTMLElement> {
   /** Bind to the overlay's `isOpen`. */
@@ -85,7 +67,6 @@ export function useOverlayLife<E extends HTMLElement>(
   const onDidDismiss = useCallback(() => {
     if (ref.current) restoreFocus(ref.current, opener);
     onGone();
-    setTimeout(revealPageWhenNoOverlay, 0);
   }, [opener, onGone]);
 
   return { open, close, ref, onWillDismiss: close, onDidDismiss };

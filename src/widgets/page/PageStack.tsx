@@ -54,7 +54,7 @@ export interface PageStackProps {
   /** How the page at an address comes in. */
   motionOf: (pathname: string) => Motion;
   /**
-   * An address whose page is drawn ahead, out of sight, whenever the stack is at rest and that page is
+   * An address whose page is rendered ahead, out of sight, whenever the stack is at rest and that page is
    * not open: its push then only has to bring it in.
    */
   ahead?: string;
@@ -72,9 +72,9 @@ const locationAt = (pathname: string): Location => ({
  * Each page is its own layer: pushing mounts a fresh one that slides in over exactly what was on
  * screen, back slides it away and unmounts it. Nothing is kept for the forward button, so a page
  * opened the tenth time is the same as the first. A page takes taps from its first frame, when a
- * shield starts keeping them from the one beneath; that one's content is skipped (no drawing, keys or
- * taps) once it is wholly covered. One address may have its page drawn ahead: a fresh layer made before its push,
- * hidden and inert, which the push then brings in as it stands instead of drawing one in the tap.
+ * shield starts keeping them from the one beneath; that one's content is skipped (no rendering, keys or
+ * taps) once it is wholly covered. One address may have its page rendered ahead: a fresh layer made before its push,
+ * hidden and inert, which the push then brings in as it stands instead of rendering one in the tap.
  */
 export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: aheadPath }: PageStackProps) {
   const location = useLocation();
@@ -95,10 +95,10 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
   const [stack, setStack] = useState<StackState>(() =>
     initialStack(location, placeOf(location), historyIndex(), locationAt(home)),
   );
-  // Kept apart from the stack: its drawing ahead is a transition, and the stack takes each new address
-  // in while drawing, which an update of lower priority waiting in the same state would undo.
+  // Kept apart from the stack: its rendering ahead is a transition, and the stack takes each new address
+  // in while rendering, which an update of lower priority waiting in the same state would undo.
   const [ahead, setAhead] = useState<StackLayer>();
-  // Taken in while drawing, so the frame that shows a new address already has its layer.
+  // Taken in while rendering, so the frame that shows a new address already has its layer.
   let current = stack;
   if (stack.seen !== location) {
     current = advance(stack, location, move, placeOf(location), historyIndex(), ahead);
@@ -110,12 +110,12 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
   }, []);
   const remove = useCallback((id: number) => setStack((s) => without(s, id)), []);
 
-  // Drawn in an idle moment once every page is in place, as a transition a tap can break into; dropped
+  // Rendered in an idle moment once every page is in place, as a transition a tap can break into; dropped
   // once taken by its push or no longer wanted.
   const aheadWanted =
     aheadPath !== undefined && !current.layers.some((l) => l.location.pathname === aheadPath);
   const atRest = current.layers.every((l) => l.phase === 'shown');
-  // A layer drawn ahead serves only while its address is wanted and no push has taken it yet.
+  // A layer rendered ahead serves only while its address is wanted and no push has taken it yet.
   const aheadLive =
     ahead !== undefined &&
     aheadWanted &&
@@ -131,7 +131,7 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
   }, [aheadPath, aheadWanted, aheadLive, atRest, ahead]);
   const drawn = aheadLive ? [...current.layers, ahead] : current.layers;
 
-  // One abort per layer, fired once the layer is popped: after the commit, so no page's handler runs mid-draw.
+  // One abort per layer, fired once the layer is popped: after the commit, so no page's handler runs mid-render.
   const popped = useRef(new Map<number, AbortController>());
   const controllerOf = (id: number) => {
     let controller = popped.current.get(id);
@@ -172,7 +172,7 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
           </ShellRoutes>
         )}
       </LayerFrame>
-      {/* The page drawn ahead comes last, where its push puts it, so it keeps its place and its drawing. */}
+      {/* The page rendered ahead comes last, where its push puts it, so it keeps its place and its render. */}
       {drawn.map((layer, index) => (
         <Fragment key={layer.id}>
           {layer.phase === 'entering' && <div className="page-shield" />}
@@ -197,7 +197,7 @@ export function PageStack({ shellPath, shell, home, pages, motionOf, ahead: ahea
 const SHELL_LAYER: StackLayer = { id: 0, location: locationAt('/'), idx: 0, phase: 'shown' };
 const NEVER = new AbortController().signal;
 
-// Kept from their layer's redraws (a phase, the top passing to another layer): matching ranks every
+// Kept from their layer's re-renders (a phase, the top passing to another layer): matching ranks every
 // route afresh, and their output is the same until their address changes.
 const ShellRoutes = memo(function ShellRoutes({
   path,
@@ -222,8 +222,8 @@ const PageRoutes = memo(function PageRoutes({
 });
 
 /**
- * The routes' drawing, kept as long as its address and content stay: the router wraps it in a location
- * of its own, new on every navigation, which would redraw all beneath it that reads the router though
+ * The routes' render, kept as long as its address and content stay: the router wraps it in a location
+ * of its own, new on every navigation, which would re-render all beneath it that reads the router though
  * this layer's address did not change. The same element is how React knows to leave a subtree alone.
  */
 function useSameWhile(drawn: ReactNode, location: Location, content: unknown): ReactNode {
@@ -277,13 +277,13 @@ function LayerFrame({
     <div
       ref={el}
       className="page-layer"
-      // Not a page yet while drawn ahead: nothing looking for the stack's pages finds it.
+      // Not a page yet while rendered ahead: nothing looking for the stack's pages finds it.
       data-page={phase === 'ahead' ? undefined : ''}
       data-page-top={top ? '' : undefined}
       data-phase={phase}
       data-motion={motion}
       data-covered={covered}
-      // Inert only while drawn ahead. A covered layer's content is skipped instead (page.css), which keeps
+      // Inert only while rendered ahead. A covered layer's content is skipped instead (page.css), which keeps
       // it from keys and taps without restyling all of it; till then the shield under the page coming
       // in takes the taps.
       inert={phase === 'ahead'}
@@ -301,7 +301,7 @@ function LayerFrame({
   );
 }
 
-/** Drawn beside the page: it mounts only once the page's chunk has come, which is when the entrance may start. */
+/** Rendered beside the page: it mounts only once the page's chunk has come, which is when the entrance may start. */
 function Arrived({ onArrived }: { onArrived: () => void }) {
   useLayoutEffect(onArrived, [onArrived]);
   return null;

@@ -22,6 +22,11 @@ export function goBackNoted(back: () => void): void {
   back();
 }
 
+/** Whether a back the app asked for has not arrived yet. */
+export function backUnderWay(): boolean {
+  return landing !== null;
+}
+
 /**
  * Runs `run` once a back under way has arrived, at once when none is. A change of address made in
  * between (a tab switch replacing the entry on top) would land on the entry being left and be undone.

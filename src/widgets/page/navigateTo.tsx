@@ -9,7 +9,7 @@ const NavigateContext = createContext<NavigateFunction>(() => {
 });
 
 /**
- * Hands the views below one navigate for good. Every reader of the router's address is redrawn on each
+ * Hands the views below one navigate for good. Every reader of the router's address is re-rendered on each
  * move, whatever lies between them, so a row or a tile that only moves on a tap should not be one.
  * Addresses given to it are whole (they start at the root), as all of the app's are.
  */

@@ -1,6 +1,8 @@
 // How a page comes in and goes away: transforms only, so the compositor plays them without the main thread.
 
-/** A page slides in from the right; the player screen rises from below. */
+import { motionMs } from '../reducedMotion';
+
+/** A page slides in from the right; the player screen rises from below; with less motion asked for, both are at once. */
 export type Motion = 'slide' | 'rise';
 
 // The lengths of the platform's own page transitions: forward, then back.
@@ -16,7 +18,7 @@ const away = (motion: Motion) => (motion === 'rise' ? 'translateY(100%)' : 'tran
 export function playEntrance(el: HTMLElement, motion: Motion): Animation | undefined {
   if (typeof el.animate !== 'function') return undefined;
   return el.animate([{ transform: away(motion) }, { transform: 'none' }], {
-    duration: ENTER_MS,
+    duration: motionMs(ENTER_MS),
     easing: EASE_OUT_CUBIC,
   });
 }
@@ -27,7 +29,7 @@ export function playExit(el: HTMLElement, motion: Motion): Animation | undefined
   const from = getComputedStyle(el).transform;
   for (const running of el.getAnimations()) running.cancel();
   return el.animate([{ transform: from === 'none' ? 'none' : from }, { transform: away(motion) }], {
-    duration: EXIT_MS,
+    duration: motionMs(EXIT_MS),
     easing: EASE_IN_CUBIC,
     fill: 'forwards',
   });

@@ -68,7 +68,7 @@ describe('stackModel', () => {
       ['/artists:shown', '/list/fixed/top:leaving'],
     ],
     [
-      'a forward draws a new page on top',
+      'a forward renders a new page on top',
       'PUSH',
       '/chat',
       3,
@@ -89,7 +89,7 @@ describe('stackModel', () => {
     expect(s.shell.pathname).toBe('/tabs/home');
   });
 
-  it('brings in the page drawn ahead for its own address only, and only once', () => {
+  it('brings in the page rendered ahead for its own address only, and only once', () => {
     const ahead = pageAhead(at('/player'));
     let s = initialStack(HOME, 'shell', 0, HOME);
     s = advance(s, at('/artists'), 'PUSH', 'page', 1, ahead);

@@ -2,7 +2,7 @@
 
 import type { Location } from 'react-router-dom';
 
-/** Drawn ahead and hidden; waiting for its content; sliding in; in place; sliding away. */
+/** Rendered ahead and hidden; waiting for its content; sliding in; in place; sliding away. */
 export type LayerPhase = 'ahead' | 'waiting' | 'entering' | 'shown' | 'leaving';
 
 export interface StackLayer {
@@ -56,7 +56,7 @@ function popLayers(popped: readonly StackLayer[]): StackLayer[] {
 
 /**
  * The stack after the router moved to `location` (at history position `idx`) by `move`. A push of the
- * address of the page drawn `ahead` brings that one in as it stands.
+ * address of the page rendered `ahead` brings that one in as it stands.
  */
 export function advance(
   state: StackState,
@@ -83,7 +83,7 @@ export function advance(
     const top = kept.at(-1);
     if (top?.idx === idx) return { ...seen, layers: [...kept, ...leaving, ...popLayers(popped)] };
     if (popped.length > 0 || (top && top.idx > idx)) {
-      // Back onto an entry no layer holds (the app was reloaded above it): it is drawn in place under the slide.
+      // Back onto an entry no layer holds (the app was reloaded above it): it is rendered in place under the slide.
       return { ...seen, layers: [...kept, layer(location, idx, 'shown'), ...leaving, ...popLayers(popped)] };
     }
   }
@@ -100,9 +100,9 @@ export function advance(
 }
 
 /**
- * A layer for the page at `location`, drawn ahead and out of sight until a push of its address takes
+ * A layer for the page at `location`, rendered ahead and out of sight until a push of its address takes
  * it. It is a layer like any other, only made before its time: each opening still gets a page that was
- * never shown, and one taken is never drawn ahead again.
+ * never shown, and one taken is never rendered ahead again.
  */
 export function pageAhead(location: Location): StackLayer {
   return layer(location, -1, 'ahead');

@@ -1,4 +1,4 @@
-// The tap guard's entry points for the start path: its code is fetched as the app starts, beside the first drawing, and listens long before the splash lets a tap through.
+// The tap guard's entry points for the start path: its code is fetched as the app starts, beside the first render, and listens long before the splash lets a tap through.
 
 type TapGuard = typeof import('./tapGuard');
 

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { tabPath } from '../routes';
 import { goBackNoted } from './backUnderWay';
-import { historyIndex } from './historyEntry';
+import { backToEntryBehind, historyIndex } from './historyEntry';
 import { useNavigateTo } from './navigateTo';
 
 /** A page opened straight from its address is the first entry: back would leave the app. */
@@ -12,7 +12,8 @@ const canGoBack = (): boolean => historyIndex() > 0;
 export function useClosePage(backTo: string = tabPath('home')): () => void {
   const navigate = useNavigateTo();
   return useCallback(() => {
-    if (canGoBack()) goBackNoted(() => navigate(-1));
+    // Counted from the app's side: entries a framed page pushed after this page's are passed over.
+    if (canGoBack()) goBackNoted(() => backToEntryBehind() || navigate(-1));
     else navigate(backTo, { replace: true });
   }, [navigate, backTo]);
 }

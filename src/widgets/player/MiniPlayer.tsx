@@ -4,7 +4,7 @@ import { playSkipForward } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
-import { webAddress } from '../../utils/webAddress';
+import { pictureCrossOrigin, sitePicture } from '../../utils/pictureAddress';
 import { IconButton } from '../controls/IconButton';
 import { Cover } from '../track/Cover';
 import { MiniPlayPause } from './MiniPlayPause';
@@ -22,7 +22,7 @@ export function MiniPlayer() {
   const textId = useId();
   const track = service.current;
 
-  const cover = webAddress(track?.cover);
+  const cover = sitePicture(track?.cover);
   useEffect(() => {
     // Its artwork too: in memory by the tap, so the screen shows it from its first frame. Once the
     // page is idle, since a new track is also when its audio is starting.
@@ -30,6 +30,9 @@ export function MiniPlayer() {
     const idle = requestIdleCallback(
       () => {
         const picture = new Image();
+        // As the screen will ask for it, or the copy in memory would not serve.
+        const crossOrigin = pictureCrossOrigin(cover);
+        if (crossOrigin) picture.crossOrigin = crossOrigin;
         picture.src = cover;
         picture.decode().catch(() => {});
       },

@@ -7,6 +7,7 @@ import type { AudioPlayer } from '../../platform/audio/AudioPlayer';
 import { fmtDuration } from '../../utils/fmtDuration';
 import { IDLE, type SeekDrag, type SeekDragEvent, seekBarView, seekDragStep } from './seekDrag';
 import { useItemGeneration } from './useItemGeneration';
+import '../controls/range.css';
 import './SeekBar.css';
 
 const label = (ms: number) => fmtDuration(Math.round(ms) / 1000);
@@ -56,6 +57,7 @@ export function SeekBar({ player }: { player: AudioPlayer }) {
       <input
         ref={input}
         type="range"
+        className="app-range"
         min={0}
         max={view.max}
         step={1}
@@ -63,7 +65,7 @@ export function SeekBar({ player }: { player: AudioPlayer }) {
         disabled={!view.enabled}
         aria-label={a11y('Ijro holati')}
         aria-valuetext={`${label(view.shown)} / ${label(view.enabled ? view.max : 0)}`}
-        style={{ '--seek-fill': fill } as CSSProperties}
+        style={{ '--range-fill': fill } as CSSProperties}
         onChange={(e) => send({ type: 'move', value: Number(e.currentTarget.value) })}
       />
       <div className="seek-bar-labels" aria-hidden="true">

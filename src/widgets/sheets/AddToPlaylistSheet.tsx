@@ -8,6 +8,7 @@ import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
 import { Sheet } from '../overlays/Sheet';
+import { useClosedWithPage } from '../overlays/useClosedWithPage';
 import { useOverlayLife } from '../overlays/useOverlayLife';
 import { showSnack } from '../showSnack';
 import { InlineIcon } from '../track/InlineIcon';
@@ -28,6 +29,7 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
   const tr = useTr();
   const { playlists } = useServices();
   const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
+  useClosedWithPage(page, life.close);
   // A snapshot: the list drawn is the one of the moment the sheet opened.
   const [lists] = useState(() => playlists.lists.map((p) => ({ playlist: p, count: p.tracks.length })));
   const added = () => showSnack(page, tr("Pleylistga qo'shildi"));
@@ -58,7 +60,7 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
         </div>
         <ul className="app-sheet-entries">
           <li>
-            <button type="button" className="app-sheet-entry" onClick={createNew}>
+            <button type="button" className="entry-button app-sheet-entry" onClick={createNew}>
               <span className="app-sheet-icon app-sheet-accent">
                 <InlineIcon icon={add} />
               </span>
@@ -68,7 +70,7 @@ export default function AddToPlaylistSheet({ page, track, opener, onGone }: Prop
           {lists.map(({ playlist, count }, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: playlists have no id, and this snapshot never reorders
             <li key={i}>
-              <button type="button" className="app-sheet-entry" onClick={() => choose(playlist)}>
+              <button type="button" className="entry-button app-sheet-entry" onClick={() => choose(playlist)}>
                 <span className="app-sheet-entry-text">
                   <span className="app-sheet-entry-title">{playlist.name}</span>
                   <span className="app-sheet-count">{String(count)}</span>

@@ -1,19 +1,16 @@
 // The track-actions sheet itself: the track's title and artist, then its entries.
 
 import { useState } from 'react';
-import { usePorts, useServices } from '../../app/ServicesContext';
 import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { Sheet } from '../overlays/Sheet';
+import { useClosedWithPage } from '../overlays/useClosedWithPage';
 import { useOverlayLife } from '../overlays/useOverlayLife';
-import { showSnack } from '../showSnack';
 import { InlineIcon } from '../track/InlineIcon';
-import { showAddToPlaylist } from './showAddToPlaylist';
-import { showLyrics } from './showLyrics';
-import { trackActionEntries } from './trackActionEntries';
+import { SHEET_ACTIONS, trackActions } from '../track/trackActions';
+import { useTrackActionDeps } from './useTrackActionDeps';
 import './sheets.css';
-import { systemShare } from '../../platform/share/systemShare';
 
 interface Props {
   readonly page: PageLife;
@@ -24,22 +21,11 @@ interface Props {
 
 export default function TrackActionsSheet({ page, track, opener, onGone }: Props) {
   const tr = useTr();
-  const { favorites, downloads, player } = useServices();
-  const { clipboard } = usePorts();
+  const deps = useTrackActionDeps(page);
   const life = useOverlayLife<HTMLDialogElement>(opener, onGone);
+  useClosedWithPage(page, life.close);
   // Read once at opening: the sheet does not follow later changes of the services.
-  const [entries] = useState(() =>
-    trackActionEntries(track, {
-      favorites,
-      downloads,
-      player,
-      clipboard,
-      share: systemShare(),
-      snack: (text) => showSnack(page, tr(text)),
-      openAddToPlaylist: (t) => showAddToPlaylist(page, t),
-      openLyrics: (t) => showLyrics(page, t),
-    }),
-  );
+  const [entries] = useState(() => trackActions(SHEET_ACTIONS, track, deps));
 
   return (
     <Sheet
@@ -58,10 +44,10 @@ export default function TrackActionsSheet({ page, track, opener, onGone }: Props
         <hr className="app-sheet-divider" />
         <ul className="app-sheet-entries">
           {entries.map((entry) => (
-            <li key={entry.label}>
+            <li key={entry.id}>
               <button
                 type="button"
-                className="app-sheet-entry"
+                className="entry-button app-sheet-entry"
                 onClick={() => {
                   life.close();
                   entry.act();

@@ -1,18 +1,19 @@
 // A small centred dialog over the page with a result: what the buttons answer, or null when closed from outside.
 
-import { IonModal } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { PageLife } from '../../app/usePageLife';
 import { cssColor } from '../../theme/argb';
 import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
+import { ModalDialog } from '../overlays/ModalDialog';
 import { openOverlay } from '../overlays/overlayHost';
+import { useClosedWithPage } from '../overlays/useClosedWithPage';
+import { focusOpener, useOverlayLife } from '../overlays/useOverlayLife';
 import './social.css';
-import '../ionic/ionicSetup';
 
 /**
  * `render` draws the dialog's content; calling `close` answers and closes it. The dialog goes with
- * `page`. `label` names it for screen readers (its heading sits outside the dialog's own tree).
+ * `page`; back, Escape and a tap outside close it with no answer. `label` names it for screen readers.
  */
 export function openDialog<T>(
   page: PageLife,
@@ -20,15 +21,17 @@ export function openDialog<T>(
   render: (close: (result: T) => void) => ReactNode,
 ): Promise<T | null> {
   if (!page.shown) return Promise.resolve(null);
+  const opener = focusOpener();
   return new Promise((resolve) => {
     openOverlay((remove) => (
       <DialogFrame<T>
         page={page}
         label={label}
+        opener={opener}
         render={render}
         onGone={(result) => {
-          resolve(result);
           remove();
+          resolve(result);
         }}
       />
     ));
@@ -38,37 +41,38 @@ export function openDialog<T>(
 function DialogFrame<T>({
   page,
   label,
+  opener,
   render,
   onGone,
 }: {
   page: PageLife;
   label: string;
+  opener: HTMLElement | null;
   render: (close: (result: T) => void) => ReactNode;
   onGone: (result: T | null) => void;
 }) {
-  const [open, setOpen] = useState(true);
   const answer = useRef<T | null>(null);
-  useEffect(() => {
-    const close = () => setOpen(false);
-    page.signal.addEventListener('abort', close);
-    return () => page.signal.removeEventListener('abort', close);
-  }, [page]);
+  const life = useOverlayLife<HTMLDialogElement>(opener, () => onGone(answer.current));
+  useClosedWithPage(page, life.close);
   const close = (result: T) => {
     answer.current = result;
-    setOpen(false);
+    life.close();
   };
   // The accent, lifted just enough for the text buttons to read on the dialog's surface.
   const { palette } = usePalette();
   const style = { '--app-accent': cssColor(legibleOn(palette.accent, palette.surface)) } as CSSProperties;
   return (
-    <IonModal
-      isOpen={open}
+    <ModalDialog
+      ref={life.ref}
+      isOpen={life.open}
       className="social-dialog"
       aria-label={label}
-      style={style}
-      onDidDismiss={() => onGone(answer.current)}
+      onDismissRequest={life.close}
+      onDidDismiss={life.onDidDismiss}
     >
-      <div className="social-dialog-body">{render(close)}</div>
-    </IonModal>
+      <div className="app-dialog-box social-dialog-body" style={style}>
+        {render(close)}
+      </div>
+    </ModalDialog>
   );
 }

@@ -1,7 +1,7 @@
 // A round picture of an artist or a user, with the first letter of the name while it loads or without one.
 
 import { memo } from 'react';
-import { webAddress } from '../../utils/webAddress';
+import { sitePicture } from '../../utils/pictureAddress';
 import { firstLetter } from './firstLetter';
 import { NetworkImage } from './NetworkImage';
 import './track.css';
@@ -13,7 +13,7 @@ export interface ArtistAvatarProps {
 }
 
 export const ArtistAvatar = memo(function ArtistAvatar({ name, imageUrl, size }: ArtistAvatarProps) {
-  const address = webAddress(imageUrl);
+  const address = sitePicture(imageUrl);
   return (
     <span className="avatar" style={{ width: size, height: size }} aria-hidden="true">
       <span className="avatar-letter" style={{ fontSize: size * 0.42 }}>

@@ -2,7 +2,7 @@
 
 import { musicalNote } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
-import { webAddress } from '../../utils/webAddress';
+import { pictureCrossOrigin, sitePicture } from '../../utils/pictureAddress';
 import { InlineIcon } from './InlineIcon';
 import { NetworkImage } from './NetworkImage';
 import { useScrollActivity } from './scrollActivity';
@@ -23,9 +23,9 @@ export interface CoverProps {
   plain?: boolean;
 }
 
-/** Anything but an absolute http(s) address draws the fallback and asks the network for nothing. */
+/** Anything but a picture's address (see `pictureAddress`) draws the fallback and asks the network for nothing. */
 export const Cover = memo(function Cover({ url, size, radius, inList = false, priority, plain }: CoverProps) {
-  const address = plain ? null : webAddress(url);
+  const address = plain ? null : sitePicture(url);
   return (
     <span className="cover" style={{ width: size, height: size, borderRadius: radius }} aria-hidden="true">
       {!plain && <InlineIcon className="cover-note" icon={musicalNote} style={{ fontSize: size * 0.45 }} />}
@@ -54,6 +54,7 @@ function ListPicture({ src, size }: { src: string; size: number }) {
     <img
       className="cover-picture"
       src={src}
+      crossOrigin={pictureCrossOrigin(src)}
       alt=""
       width={size}
       height={size}

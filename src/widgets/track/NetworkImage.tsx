@@ -1,6 +1,7 @@
 // An image from the network laid over a drawn placeholder, which stays in view while it loads and if it fails.
 
 import { useState } from 'react';
+import { pictureCrossOrigin } from '../../utils/pictureAddress';
 
 /**
  * Fills its positioned parent, scaled to cover and centred. Give it a `key` of its address so a new
@@ -14,6 +15,7 @@ export function NetworkImage({ src, size, priority }: { src: string; size: numbe
       className="net-image"
       data-state={state}
       src={src}
+      crossOrigin={pictureCrossOrigin(src)}
       alt=""
       width={size}
       height={size}

@@ -17,7 +17,27 @@ describe('Cover and ArtistAvatar', () => {
     ['javascript:alert(1)', null],
     ['data:image/svg+xml,<svg/>', null],
     ['https://img.example.uz/a b.jpg', 'https://img.example.uz/a%20b.jpg'],
-    [' http://127.0.0.1:8080/covers/track/1.svg ', 'http://127.0.0.1:8080/covers/track/1.svg'],
+    // The site is the page's own origin here (jsdom's); its pictures load though it is on loopback.
+    [` ${location.origin}/covers/track/1.svg `, `${location.origin}/covers/track/1.svg`],
+    ['https://172.32.0.1/a.jpg', 'https://172.32.0.1/a.jpg'],
+    ['https://img.example.uz/mp3social.php.jpg', 'https://img.example.uz/mp3social.php.jpg'],
+    // The site's scripts, on any host and however written: a picture must not run an action.
+    ['https://sadoq.uz/mp3social.php?action=delete_account', null],
+    ['https://img.example.uz//MP3API.PHP?action=hit&id=1', null],
+    ['https://img.example.uz/mp3social%2Ephp', null],
+    ['https://img.example.uz/a/../mp3social.php/x.png', null],
+    // Literal loopback and private addresses, other than the site's own origin.
+    ['http://127.0.0.1:8080/covers/track/1.svg', null],
+    ['https://10.255.255.1/a.jpg', null],
+    ['http://192.168.1.1/a.jpg', null],
+    ['https://172.16.0.5/a.jpg', null],
+    ['http://169.254.169.254/latest', null],
+    ['http://0x7f.1/a.png', null],
+    ['http://localhost:1/a.png', null],
+    ['http://[::1]/a.png', null],
+    ['http://[fd00::1]/a.png', null],
+    ['http://[fe80::1]/a.png', null],
+    ['http://[::ffff:10.0.0.1]/a.png', null],
   ])('%j loads %j', (url, loaded) => {
     const cover = render(<Cover url={url} size={54} radius={12} />).container;
     const rowCover = render(<Cover url={url} size={54} radius={12} inList />).container;
