@@ -93,8 +93,13 @@ export default defineConfig({
       },
     }),
     frameScript(),
-    // React's chunk and the interface's are imported by the entry at once, so they belong to every start.
-    compileHints(['reactRuntime', 'renderApp']),
+    // React's chunk and the interface's are imported by the entry at once, so they belong to every start;
+    // pages and sheets are fetched ahead after the first content. The picture encoder, the file
+    // writer's client and the Russian tables come only when they are asked for.
+    compileHints(
+      ['reactRuntime', 'renderApp'],
+      ['encodeJpeg', 'OpfsWriterClient', 'ruTable', 'ruA11yLabels'],
+    ),
     preloadStartChunks(['reactRuntime', 'renderApp']),
     // Beside each bundle and public file; the host picks the copy by Accept-Encoding.
     compression({

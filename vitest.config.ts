@@ -6,7 +6,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'site/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
     testTimeout: 20_000,
   },
 });

@@ -2,6 +2,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import type { Site } from '../site/server';
+import { ACCENT_PRESETS, accentHex } from '../src/screens/settings/accentChoices';
 import { accessibilityFindings, defaultFontSize } from './a11yCheck';
 import {
   chooseFromMenu,
@@ -194,6 +195,15 @@ const PLACES: Place[] = [
   { name: 'profile', open: (page, site) => signedUp(page, site.url, 'ali') },
   { name: 'chat', open: chatRoom },
   {
+    name: 'storage page with a download',
+    open: async (page, site) => {
+      await downloadsTab(page, site);
+      await openApp(page, site.url, '/storage');
+      await expect(page.getByTestId('storage-item')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: "Hamma yuklanganlarni o'chirish" })).toBeVisible();
+    },
+  },
+  {
     name: 'settings',
     open: async (page, site) => {
       await openApp(page, site.url, '/settings');
@@ -352,6 +362,26 @@ for (const theme of ['dark', 'light'] as const) {
   }
 }
 
+// Accent text on the pages that carry the most of it, for every preset the listener can pick.
+for (const theme of ['dark', 'light'] as const) {
+  for (const accent of ACCENT_PRESETS.map(accentHex)) {
+    test(`accent ${accent}, ${theme} theme: the settings and the home tab pass the check`, async ({
+      page,
+      site,
+    }) => {
+      if (theme === 'light') await lightTheme(page, site);
+      await openApp(page, site.url, '/settings');
+      const circle = page.getByRole('button', { name: accent, exact: true });
+      await circle.click();
+      await expect(circle).toHaveAttribute('aria-pressed', 'true');
+      expect(await accessibilityFindings(page)).toEqual([]);
+      await openApp(page, site.url);
+      await expect(homeRows(page).first()).toBeVisible();
+      expect(await accessibilityFindings(page)).toEqual([]);
+    });
+  }
+}
+
 /** The controls the app draws itself where a component library's stood: slider, segments, swipe row, dialogs. */
 const OWN_CONTROLS: Place[] = [
   ...PLACES.filter((p) =>
@@ -359,6 +389,7 @@ const OWN_CONTROLS: Place[] = [
       'player screen',
       'settings',
       'downloads tab with a download',
+      'storage page with a download',
       'a playlist',
       'web page',
       'profile edit dialog',

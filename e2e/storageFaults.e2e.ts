@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { a11yLabel } from '../src/l10n/a11yLabels';
+import { ruA11yRows } from '../src/l10n/ruA11yLabels';
 import { ruRows } from '../src/l10n/ruTable';
 import { AppUser } from '../src/models/AppUser';
 import { Playlist } from '../src/models/Playlist';
@@ -184,9 +184,9 @@ interface DamageRow {
   expect: { dark: boolean; ru: boolean; signedIn: boolean; history: boolean; playlist: boolean };
 }
 
-/** An interface text in the language of a row. */
-const ruOf = new Map([...ruRows]);
-const say = (ru: boolean, uz: string) => (ru ? (ruOf.get(uz) ?? a11yLabel('ru', uz)) : uz);
+/** An interface text or an accessible name in the language of a row. */
+const ruOf = new Map([...ruRows, ...ruA11yRows]);
+const say = (ru: boolean, uz: string) => (ru ? (ruOf.get(uz) ?? uz) : uz);
 
 test.describe('with every stored value damaged before start', () => {
   test('the app starts with the defaults where a value cannot be read, and keeps every entry that can', async ({

@@ -130,18 +130,14 @@ test.describe("the sheet's code held back", () => {
     site,
   }) => {
     const tracks = await firstPage(site.url);
-    // The press asks for the sheet's code the moment it fires; held back, no sheet can come between
-    // the row and the release, so the release's click lands on the row as it would on a slow phone.
-    let fired = () => {};
-    const pressFired = new Promise<void>((done) => {
-      fired = done;
-    });
+    // The sheet's code is held back (asked for ahead in an idle moment, or by the press): no sheet can
+    // come between the row and the release, so the release's click lands on the row as it would on a
+    // slow phone.
     let release = () => {};
     const released = new Promise<void>((done) => {
       release = done;
     });
     await page.route(/\/assets\/showTrackActions-[\w-]+\.js$/, async (route) => {
-      fired();
       await released;
       await route.continue();
     });
@@ -154,7 +150,8 @@ test.describe("the sheet's code held back", () => {
     const box = (await main.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await pressFired;
+    // What a touch browser sends as the finger has been held: the press fires at once.
+    await main.dispatchEvent('contextmenu');
     const clicked = await nextClick(page);
     await page.mouse.up();
     // The release's click has been dispatched on the row: a tap it made would have marked the row at

@@ -238,6 +238,7 @@ test("the browser's back closes an open sheet and keeps the address; a sheet clo
   const address = page.url();
   const more = rowOf(page, first!.title).getByRole('button', { name: 'Boshqa amallar' });
 
+  const firstTapAt = await page.evaluate(() => performance.now());
   let sheet = await openActions(page, first!.title);
   await page.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);
@@ -245,6 +246,9 @@ test("the browser's back closes an open sheet and keeps the address; a sheet clo
   await expect(page.getByTestId('track-row').first()).toBeVisible();
   // Focus went back to the button the sheet was opened from.
   await expect(more).toBeFocused();
+  // Tapped again within a phone's double-tap time, the same button would open nothing, as it should:
+  // the next tap is one of its own once that time has passed on the page's clock.
+  await page.waitForFunction((at) => performance.now() - at > 300, firstTapAt);
 
   // Handed over from one sheet to the next and closed from the keyboard, then by a tap outside.
   sheet = await openActions(page, first!.title);

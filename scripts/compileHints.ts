@@ -10,14 +10,16 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * A function is normally compiled the first time it is called, on the main thread: at start that is
- * most of the interface's code, in the middle of the first drawing. With the hint the compiling
- * happens beside the download instead. Only the entry, the chunks named in `startChunks` and what
- * they import are marked: code for later pages would be compiled for nothing.
+ * most of the interface's code, in the middle of the first drawing; for a page or a sheet, in the
+ * middle of its first opening. With the hint the compiling happens beside the download instead. The
+ * entry, the chunks named in `startChunks`, the chunks fetched ahead in idle moments after the first
+ * content (every chunk imported on demand, but those named in `onDemandOnly`), and what they import
+ * are marked: code that only a rare moment needs would be compiled for nothing.
  *
  * Written into the files once they are out (with fresh compressed copies): until then the bundler
  * still puts its own preamble at the top of some chunks, and the hint counts only on the first line.
  */
-export function compileHints(startChunks: readonly string[]): Plugin {
+export function compileHints(startChunks: readonly string[], onDemandOnly: readonly string[] = []): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -31,7 +33,9 @@ export function compileHints(startChunks: readonly string[]): Plugin {
         marked.add(file);
         for (const imported of chunk.imports) mark(imported);
       };
-      for (const chunk of chunks) if (chunk.isEntry || startChunks.includes(chunk.name)) mark(chunk.fileName);
+      for (const chunk of chunks)
+        if (chunk.isEntry || startChunks.includes(chunk.name)) mark(chunk.fileName);
+        else if (chunk.isDynamicEntry && !onDemandOnly.includes(chunk.name)) mark(chunk.fileName);
       for (const file of marked) {
         const path = join(options.dir ?? 'dist', file);
         await writeFile(path, COMPILE_HINT + (await readFile(path, 'utf8')));

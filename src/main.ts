@@ -11,7 +11,7 @@ import { WebImagePicker } from './platform/imagePicker/WebImagePicker';
 import { installOffer } from './platform/install/installOffer';
 import { WebLinkOpener } from './platform/links/WebLinkOpener';
 import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
-import { WebMediaSession } from './platform/mediaNotification/WebMediaSession';
+import { LaterMediaNotification } from './platform/mediaNotification/LaterMediaNotification';
 import { WebNetworkInfo } from './platform/network/WebNetworkInfo';
 import { WebPermissions } from './platform/permissions/WebPermissions';
 import type { RemoteOutput } from './platform/remote/RemoteOutput';
@@ -73,7 +73,9 @@ async function main() {
     secrets,
     documents,
     siteBase,
-    mediaNotification: new WebMediaSession(),
+    mediaNotification: new LaterMediaNotification(() =>
+      import('./platform/mediaNotification/WebMediaSession').then((m) => new m.WebMediaSession()),
+    ),
     // Downloaded tracks play from the same documents folder they were written to.
     createAudioPlayer: (wiring) => (audio = new WebSequencePlayer(wiring)),
     network: new WebNetworkInfo(),

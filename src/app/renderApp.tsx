@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { whenFirstContent } from '../screens/firstContent';
 import { SadoqApp } from '../screens/SadoqApp';
 import { whenIdle } from '../utils/whenIdle';
+import { showPressedOnTouch } from '../widgets/pressedOnTouch';
 import type { AppServices } from './AppServices';
 import { lengthenRenderSlices, restoreRenderSlices } from './renderSlices';
 import { ServicesProvider } from './ServicesContext';
@@ -23,6 +24,7 @@ const FIRST_DRAWING_SLICE_MS = 45;
 
 export function renderApp(element: HTMLElement, services: AppServices, ports: UiPorts): void {
   const root = createRoot(element);
+  showPressedOnTouch(document);
   lengthenRenderSlices(FIRST_DRAWING_SLICE_MS);
   // As a transition React renders the first view in slices, letting the browser answer a tap or a reply
   // in between, instead of one long task; the view appears, whole, in the same frame.

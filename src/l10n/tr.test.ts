@@ -2,9 +2,9 @@
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ruRows } from './ruTable';
-import { prepareLang, tr } from './tr';
+import { a11yLabel, prepareLang, tr } from './tr';
 
-// The Russian table comes in a chunk of its own.
+// The Russian tables come in chunks of their own.
 beforeAll(() => prepareLang('ru'));
 
 describe('ruRows', () => {
@@ -64,5 +64,17 @@ describe('tr', () => {
 
   it.each(['uz', 'RU', 'ru ', 'en', '', 'russian'])('treats the code %j as Uzbek', (code) => {
     expect(tr(code, 'Sozlamalar')).toBe('Sozlamalar');
+  });
+});
+
+describe('a11yLabel', () => {
+  it.each([
+    ['ru', 'Boshqa amallar', 'Другие действия'],
+    ['uz', 'Boshqa amallar', 'Boshqa amallar'],
+    ['RU', 'Boshqa amallar', 'Boshqa amallar'],
+    // An interface text is no accessible name: the two tables stay apart.
+    ['ru', 'Sozlamalar', 'Sozlamalar'],
+  ])('under %s names %j as %j', (lang, uz, expected) => {
+    expect(a11yLabel(lang, uz)).toBe(expected);
   });
 });

@@ -3,8 +3,9 @@
 /** Interface languages; anything else stored reads as Uzbek. */
 export type LangCode = 'uz' | 'ru';
 
-// The Russian table comes in a chunk of its own, so a listener in Uzbek never fetches it.
+// The Russian tables come in chunks of their own, so a listener in Uzbek never fetches them.
 let ruByUz: ReadonlyMap<string, string> | null = null;
+let ruA11yByUz: ReadonlyMap<string, string> | null = null;
 let ruLoading: Promise<void> | null = null;
 
 /**
@@ -13,9 +14,10 @@ let ruLoading: Promise<void> | null = null;
  */
 export function prepareLang(lang: string): Promise<void> {
   if (lang !== 'ru' || ruByUz) return Promise.resolve();
-  ruLoading ??= import('./ruTable').then(
-    ({ ruRows }) => {
+  ruLoading ??= Promise.all([import('./ruTable'), import('./ruA11yLabels')]).then(
+    ([{ ruRows }, { ruA11yRows }]) => {
       ruByUz = new Map(ruRows);
+      ruA11yByUz = new Map(ruA11yRows);
     },
     (error: unknown) => {
       // The next switch may try again (the chunk can be fetched once the network is back).
@@ -33,4 +35,10 @@ export function prepareLang(lang: string): Promise<void> {
 export function tr(lang: string, text: string): string {
   if (lang !== 'ru') return text;
   return ruByUz?.get(text) ?? text;
+}
+
+/** The accessible name `uz` (of an icon button with no visible text) in the language `lang`, as `tr` does. */
+export function a11yLabel(lang: string, uz: string): string {
+  if (lang !== 'ru') return uz;
+  return ruA11yByUz?.get(uz) ?? uz;
 }

@@ -1,8 +1,8 @@
 // Hook giving a view the accessible names of its icon buttons in the language in force.
 
 import { useCallback } from 'react';
-import { a11yLabel } from './a11yLabels';
 import { useLang } from './langContext';
+import { a11yLabel } from './tr';
 
 export function useA11yLabel(): (uz: string) => string {
   const lang = useLang();

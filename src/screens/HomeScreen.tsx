@@ -10,7 +10,7 @@ import { goBackNoted, whenBackLanded } from '../widgets/page/backUnderWay';
 import { historyIndex, historyStateNow } from '../widgets/page/historyEntry';
 import { useNavigateTo } from '../widgets/page/navigateTo';
 import { Page } from '../widgets/page/Page';
-import { MiniPlayer } from '../widgets/player/MiniPlayer';
+import { LazyMiniPlayer } from '../widgets/player/LazyMiniPlayer';
 import { TABS, type TabKey, tabOf, tabPath } from '../widgets/routes';
 import { InlineIcon } from '../widgets/track/InlineIcon';
 import { HomePage } from './home/HomePage';
@@ -114,7 +114,7 @@ export function HomeScreen() {
           </section>
         ))}
       </div>
-      <MiniPlayer />
+      <LazyMiniPlayer />
       <div className="home-shell-tabs" role="tablist" data-testid="tab-bar">
         {barFilled &&
           TABS.map((tab) => {

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { usePorts, useServices } from '../app/ServicesContext';
 import type { UpdateInfo } from '../services/UpdateService';
-import { UpdateService } from '../services/UpdateService';
 import { AppRoutes } from './AppRoutes';
 import { SplashOverlay } from './SplashOverlay';
 import { runSplashSequence } from './splashSequence';
@@ -38,7 +37,9 @@ export function SplashGate() {
         finish: () => to('done'),
         permissions,
         store,
-        checkUpdate: () => new UpdateService(siteBase).check(),
+        // The check comes after the splash, so its code is no part of the start.
+        checkUpdate: () =>
+          import('../services/UpdateService').then((m) => new m.UpdateService(siteBase).check()),
         showUpdate: presentUpdate,
       });
     }

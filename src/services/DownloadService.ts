@@ -2,7 +2,6 @@
 
 import type { Track } from '../models/Track';
 import type { DocumentsFolder } from '../platform/DocumentsFolder';
-import { HttpStatusError } from '../platform/http';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { Observable } from '../platform/Observable';
 import { downloadFileName } from './downloadFileName';
@@ -116,7 +115,12 @@ export class DownloadService extends Observable {
     try {
       path = this._freePath(await this._folder.path(), id);
       this._writing.set(id, path);
-      const record = await this._fetchInto(track, path, connection.signal);
+      // The streaming code comes with the first download: start-up only lists the files.
+      const { fetchDownload } = await import('./fetchDownload');
+      const record = await fetchDownload(track, this._folder, path, connection.signal, (share) => {
+        this._progress.set(id, share);
+        this.notifyListeners();
+      });
       // Kept apart from the list, so that start-up reads none of them; a refused write only costs the check.
       await this._store.setString(fileRecordKey(path), JSON.stringify(record)).catch(() => {});
       this._setItems([track.copyWith({ localPath: path }), ...this._items]);
@@ -162,43 +166,6 @@ export class DownloadService extends Observable {
     this.notifyListeners();
   }
 
-  private async _fetchInto(track: Track, path: string, signal: AbortSignal): Promise<FileRecord> {
-    // Absolute, as the player takes them: anything else fails here and is never fetched.
-    const url = track.streamUrl;
-    if (url === null) throw new Error(`not a stream address: ${track.url}`);
-    const response = await fetch(url, { signal });
-    if (response.status !== 200) throw new HttpStatusError(response.status);
-    if (isWebPage(response.headers)) throw new Error('the reply is a web page, not a song');
-    const length = contentLength(response.headers);
-    if (!response.body) throw new Error('reply without a body');
-
-    const sink = await this._folder.openWrite(path);
-    try {
-      const reader = response.body.getReader();
-      let received = 0;
-      let head: number[] | undefined;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        const size = value.byteLength;
-        // Copied before the write, which may take the chunk's buffer over.
-        head ??= [...value.subarray(0, HEAD_BYTES)];
-        await sink.write(value);
-        received += size;
-        if (length > 0) {
-          // A compressed reply delivers more bytes than its content length counts.
-          this._progress.set(track.id, Math.min(1, received / length));
-          this.notifyListeners();
-        }
-      }
-      await sink.close();
-      return { size: received, head: head ?? [] };
-    } catch (error) {
-      await sink.abort().catch(() => {});
-      throw error;
-    }
-  }
-
   /**
    * The path the file-name rule gives, unless another track already owns that file (two ids can
    * map to one name): then the first free one of name_2, name_3, ... so no download overwrites or
@@ -220,19 +187,4 @@ export class DownloadService extends Observable {
   private _save(): Promise<void> {
     return saveStoredTracks(this._store, DOWNLOADS_KEY, this._items);
   }
-}
-
-/**
- * A web page answered in place of the file (a captive portal, an error page sent as 200) is never the
- * song: kept as a download it would stand in for the stream and never play.
- */
-function isWebPage(headers: Headers): boolean {
-  const type = headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
-  return type === 'text/html' || type === 'application/xhtml+xml';
-}
-
-function contentLength(headers: Headers): number {
-  const text = headers.get('content-length');
-  if (text === null || !/^\d+$/.test(text.trim())) return 0;
-  return Number(text.trim());
 }

@@ -1,8 +1,8 @@
 // A complete theme for one brightness and accent: palette and control defaults.
 
 import { AppPalette, type Brightness } from './AppPalette';
+import { accentText } from './accentText';
 import { type Argb, withOpacity } from './argb';
-import { legibleOn } from './legibleOn';
 
 /** Defaults of the standard controls; lengths are CSS pixels. */
 export interface ControlDefaults {
@@ -34,6 +34,8 @@ export interface AppTheme {
 /** Control defaults that follow from a palette and brightness. */
 export function controlDefaults(brightness: Brightness, p: AppPalette): ControlDefaults {
   const dark = brightness === 'dark';
+  // Button labels are small text: on a light page a pale accent is too faint to read.
+  const label = accentText(p).body;
   return {
     pageBackground: p.bg,
     bodyText: p.text,
@@ -50,9 +52,8 @@ export function controlDefaults(brightness: Brightness, p: AppPalette): ControlD
     },
     progress: p.accent,
     divider: dark ? 0x1affffff : 0x1f000000,
-    outlinedButton: { text: p.accent, radius: 14, borderWidth: 1, border: withOpacity(p.accent, 0.5) },
-    // The accent as small text on the page: the light page needs it a little darker.
-    textButton: { text: legibleOn(p.accent, p.bg) },
+    outlinedButton: { text: label, radius: 14, borderWidth: 1, border: withOpacity(p.accent, 0.5) },
+    textButton: { text: label },
   };
 }
 

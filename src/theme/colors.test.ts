@@ -123,8 +123,8 @@ describe('buildTheme', () => {
       expect(theme.controls.pageBackground).toBe(theme.palette.bg);
       expect(theme.controls.bottomBar).toEqual({ background: theme.palette.surface, indicator: 0x383b82f6 });
       expect(theme.controls.slider).toMatchObject({ trackHeight: 4, thumbRadius: 7, halo: 0x333b82f6 });
-      expect(theme.controls.outlinedButton).toEqual({
-        text: 0xff3b82f6,
+      // Its label is small text: the accent shifted to read (the test of accent text holds how).
+      expect(theme.controls.outlinedButton).toMatchObject({
         radius: 14,
         borderWidth: 1,
         border: 0x803b82f6,

@@ -4,6 +4,8 @@ import { type Argb, channelsOf, mixArgb } from './argb';
 
 /** What small text needs against its background. */
 export const SMALL_TEXT_CONTRAST = 4.5;
+/** What large text (and an icon) needs against its background. */
+export const LARGE_TEXT_CONTRAST = 3;
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -47,4 +49,12 @@ export function legibleOn(text: Argb, background: Argb, needed = SMALL_TEXT_CONT
     out = mixArgb(colour, toward, t);
   }
   return out;
+}
+
+/**
+ * `text` shifted just far enough to read on each of `backgrounds`, which must all be light or all
+ * dark: every step then moves the same way, away from all of them, so an earlier one stays met.
+ */
+export function legibleOnEach(text: Argb, backgrounds: readonly Argb[], needed = SMALL_TEXT_CONTRAST): Argb {
+  return backgrounds.reduce((colour, background) => legibleOn(colour, background, needed), text);
 }

@@ -20,22 +20,18 @@ describe('themeCssVariables', () => {
   );
 
   it.each([
-    ['dark', '#ff0055', '#ff5252'],
-    ['light', null, null],
-  ] as const)(
-    'keeps accent buttons and the red readable on the %s page and sheets, as drawn when they are',
-    (brightness, button, red) => {
-      const theme = buildTheme(brightness, 0xffff0055);
-      const v = themeCssVariables(theme);
-      const argb = (css: string) => (0xff000000 | Number.parseInt(css.slice(1), 16)) >>> 0;
-      const { bg, surface } = theme.palette;
-      expect(contrast(argb(v['--app-text-button']!), bg)).toBeGreaterThanOrEqual(4.5);
-      for (const under of [bg, surface])
-        expect(contrast(argb(v['--app-danger']!), under)).toBeGreaterThanOrEqual(4.5);
-      // The dark theme's own colours already read: they stay exactly as they are.
-      if (button) expect([v['--app-text-button'], v['--app-danger']]).toEqual([button, red]);
-    },
-  );
+    ['dark', '#ff5252'],
+    ['light', null],
+  ] as const)('keeps the red readable on the %s page and sheets, as drawn when it is', (brightness, red) => {
+    const theme = buildTheme(brightness, 0xffff0055);
+    const v = themeCssVariables(theme);
+    const argb = (css: string) => (0xff000000 | Number.parseInt(css.slice(1), 16)) >>> 0;
+    const { bg, surface } = theme.palette;
+    for (const under of [bg, surface])
+      expect(contrast(argb(v['--app-danger']!), under)).toBeGreaterThanOrEqual(4.5);
+    // The dark theme's own red already reads: it stays exactly as it is.
+    if (red) expect(v['--app-danger']).toBe(red);
+  });
 });
 
 describe('lerpTheme', () => {

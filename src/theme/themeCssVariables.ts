@@ -1,8 +1,9 @@
 // The CSS custom properties that carry a built theme into the page.
 
+import { accentText, textSurfaces } from './accentText';
 import { cssColor, mixArgb } from './argb';
 import type { AppTheme } from './buildTheme';
-import { legibleOn } from './legibleOn';
+import { legibleOnEach } from './legibleOn';
 
 /** The red of refusals and of actions that delete. */
 const DANGER = 0xffff5252;
@@ -11,6 +12,7 @@ const px = (n: number) => `${n}px`;
 
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const { palette: p, controls: c } = theme;
+  const accentTones = accentText(p);
   return {
     // Role colours, read by screens through the palette accessors.
     '--app-bg': cssColor(p.bg),
@@ -21,6 +23,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-accent': cssColor(p.accent),
     '--app-accent2': cssColor(p.accent2),
     '--app-gradient': p.gradient.css,
+    // The accent where it is text or an icon rather than a fill.
+    '--app-accent-text': cssColor(accentTones.body),
+    '--app-accent-large': cssColor(accentTones.large),
     // The controls' own tones: the slider's, the navigation's marker, the outlined buttons'.
     '--app-nav-indicator': cssColor(c.bottomBar.indicator),
     '--app-slider-track-height': px(c.slider.trackHeight),
@@ -37,7 +42,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-outline-border': cssColor(c.outlinedButton.border),
     '--app-text-button': cssColor(c.textButton.text),
     // Readable on the page and on sheets: the light theme's needs a darker red than the dark one's.
-    '--app-danger': cssColor(legibleOn(legibleOn(DANGER, p.bg), p.surface)),
+    '--app-danger': cssColor(legibleOnEach(DANGER, textSurfaces(p))),
     // The page, its text, its bars and the message bar.
     '--app-page-bg': cssColor(c.pageBackground),
     '--app-body-text': cssColor(c.bodyText),

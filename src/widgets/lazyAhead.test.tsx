@@ -3,7 +3,7 @@
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { lazyAhead } from './lazyAhead';
 
 afterEach(cleanup);
@@ -54,4 +54,18 @@ it('waits for code not here yet, and shows a failed fetch instead of asking agai
   await act(async () => fail(new Error('chunk')));
   expect(await screen.findByText('failed')).toBeTruthy();
   expect(asked).toBe(1);
+});
+
+it('fetches ahead what code fetched ahead queues in its turn, and what is queued once all is in', async () => {
+  vi.resetModules();
+  const ahead = await import('./lazyAhead');
+  const sheet = vi.fn(async () => ({ default: () => null }));
+  // An opener whose module makes a view of its own, as a sheet's opener does.
+  ahead.fetchAhead(async () => void ahead.lazyAhead(sheet));
+  expect(sheet).not.toHaveBeenCalled();
+  ahead.fetchAheadWhenIdle(10);
+  await vi.waitFor(() => expect(sheet).toHaveBeenCalledOnce());
+  const late = vi.fn(async () => undefined);
+  ahead.fetchAhead(late);
+  await vi.waitFor(() => expect(late).toHaveBeenCalledOnce());
 });

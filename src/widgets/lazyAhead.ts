@@ -39,11 +39,24 @@ export function lazyAhead<P extends object>(
   function View(props: P) {
     return createElement(loaded ?? use(fetch()), props);
   }
-  if (ahead) queued.push(fetch);
+  if (ahead) fetchAhead(fetch);
   return { View, fetch, loaded: () => loaded };
 }
 
+/**
+ * Queues `load` (code a tap away that is not a view of its own, such as a sheet's opener) for the
+ * same idle moments as the views. What it brings may queue views of its own: they follow it.
+ */
+export function fetchAhead(load: () => Promise<unknown>): void {
+  queued.push(load);
+  if (started && !fetching) step();
+}
+
 let started = false;
+/** Whether a batch is waiting for its idle moment or still coming in. */
+let fetching = false;
+let next = 0;
+let idleTimeoutMs = 3000;
 
 /** Chunks asked for in one idle moment: each is still evaluated in a task of its own as it comes. */
 const PER_IDLE_MOMENT = 6;
@@ -57,14 +70,16 @@ const PER_IDLE_MOMENT = 6;
 export function fetchAheadWhenIdle(timeoutMs = 3000): void {
   if (started) return;
   started = true;
-  let next = 0;
-  const step = () => {
-    const batch = queued.slice(next, next + PER_IDLE_MOMENT);
-    next += batch.length;
-    if (batch.length === 0) return;
-    whenIdle(() => {
-      void Promise.allSettled(batch.map((fetch) => fetch())).then(step);
-    }, timeoutMs);
-  };
+  idleTimeoutMs = timeoutMs;
   step();
+}
+
+function step(): void {
+  const batch = queued.slice(next, next + PER_IDLE_MOMENT);
+  next += batch.length;
+  fetching = batch.length > 0;
+  if (!fetching) return;
+  whenIdle(() => {
+    void Promise.allSettled(batch.map((fetch) => fetch())).then(step);
+  }, idleTimeoutMs);
 }

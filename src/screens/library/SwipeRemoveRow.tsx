@@ -139,7 +139,7 @@ export function SwipeRemoveRow({ onRemove, children }: SwipeRemoveRowProps) {
   return (
     <div ref={row} className="swipe-row" data-testid="swipe-row">
       {/* Uncovered by the swipe; for fingers only, as the row's own remove button is for keys and readers. */}
-      <div className="swipe-row-remove" aria-hidden="true" onClick={() => remove.current()}>
+      <div className="swipe-row-remove" aria-hidden="true" data-pressable="" onClick={() => remove.current()}>
         <InlineIcon icon={trashOutline} />
       </div>
       <div ref={content} className="swipe-row-content">

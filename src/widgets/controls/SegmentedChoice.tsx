@@ -43,7 +43,7 @@ export function SegmentedChoice<T extends string>({
         const chosen = option.value === value;
         const icon = chosen ? checkIcon : option.icon;
         return (
-          <label key={option.value} className="segmented-option" data-checked={chosen}>
+          <label key={option.value} className="segmented-option" data-checked={chosen} data-pressable="">
             {/* Over the whole segment, so the segment's every point takes the tap. */}
             <input
               type="radio"

@@ -1,7 +1,7 @@
-// Accessible names of icon buttons that carry no visible text, in both languages.
+// Russian accessible names of icon buttons that carry no visible text, one row per Uzbek name.
 // Kept apart from the interface table so that table stays exactly the texts the screens show.
 
-const rows: readonly (readonly [uz: string, ru: string])[] = [
+export const ruA11yRows: readonly (readonly [uz: string, ru: string])[] = [
   ['Ijro etish', 'Воспроизвести'],
   ['Pauza', 'Пауза'],
   ['Keyingi', 'Следующий'],
@@ -24,10 +24,3 @@ const rows: readonly (readonly [uz: string, ru: string])[] = [
   ['Foydalanuvchi profili', 'Профиль пользователя'],
   ['Amallar uchun bosib turing', 'Нажмите и удерживайте для действий'],
 ];
-
-const ruByUz: ReadonlyMap<string, string> = new Map(rows);
-
-/** The accessible name `uz` in the language `lang`; a name without a row stays Uzbek. */
-export function a11yLabel(lang: string, uz: string): string {
-  return lang === 'ru' ? (ruByUz.get(uz) ?? uz) : uz;
-}
