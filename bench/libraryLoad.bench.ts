@@ -2,7 +2,7 @@
 
 import { writeFile } from 'node:fs/promises';
 import { performance } from 'node:perf_hooks';
-import { startServices } from '../src/app/startServices';
+import { startServices } from '../src/boot/startServices';
 import { Track } from '../src/models/Track';
 import { MemoryAudioPlayer } from '../src/platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../src/platform/documents/NodeDocumentsFolder';

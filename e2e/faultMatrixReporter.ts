@@ -5,29 +5,29 @@ import { type CellMark, FAULTS, MATRIX_ATTACHMENT, type MatrixRow, PLACES } from
 
 export default class FaultMatrixReporter implements Reporter {
   /** Per place, per fault: the latest mark (a time-out cell comes from a test of its own). */
-  private readonly _cells = new Map<string, Map<string, CellMark>>();
+  private readonly cells = new Map<string, Map<string, CellMark>>();
 
   onTestEnd(_test: TestCase, result: TestResult): void {
     for (const attachment of result.attachments) {
       if (attachment.name !== MATRIX_ATTACHMENT || !attachment.body) continue;
       const row = JSON.parse(attachment.body.toString('utf8')) as MatrixRow;
-      const cells = this._cells.get(row.place) ?? new Map<string, CellMark>();
+      const cells = this.cells.get(row.place) ?? new Map<string, CellMark>();
       for (const mark of row.marks) cells.set(mark.fault, mark);
-      this._cells.set(row.place, cells);
+      this.cells.set(row.place, cells);
     }
   }
 
   onEnd(): void {
-    if (this._cells.size === 0) return;
+    if (this.cells.size === 0) return;
     const places = [
-      ...PLACES.filter((p) => this._cells.has(p)),
-      ...[...this._cells.keys()].filter((p) => !(PLACES as readonly string[]).includes(p)),
+      ...PLACES.filter((p) => this.cells.has(p)),
+      ...[...this.cells.keys()].filter((p) => !(PLACES as readonly string[]).includes(p)),
     ];
     const first = Math.max(...places.map((p) => p.length));
     const lines = [`${''.padEnd(first)}  ${FAULTS.join('  ')}`];
     const failures: string[] = [];
     for (const place of places) {
-      const cells = this._cells.get(place)!;
+      const cells = this.cells.get(place)!;
       const marks = FAULTS.map((fault) => {
         const mark = cells.get(fault);
         if (mark && !mark.held) failures.push(`${place} × ${fault}: ${mark.why ?? ''}`);

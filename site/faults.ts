@@ -31,28 +31,28 @@ export interface FaultRule {
 export type NetworkScope = 'data' | 'all';
 
 export class FaultTable {
-  private _rules: FaultRule[] = [];
+  private rules: FaultRule[] = [];
   /** When set, matching requests lose their connection: 'data' spares the app's own files. */
   networkOff: NetworkScope | null = null;
 
   /** Adds a rule; it comes before the earlier ones, so the latest rule for a request wins. */
   add(rule: FaultRule): void {
-    this._rules.unshift({ ...rule, fault: { ...rule.fault } });
+    this.rules.unshift({ ...rule, fault: { ...rule.fault } });
   }
 
   clear(): void {
-    this._rules = [];
+    this.rules = [];
     this.networkOff = null;
   }
 
   /** The fault for a request, counting one use of it. */
   take(url: URL): Fault | undefined {
-    const rule = this._rules.find((r) => matches(r, url));
+    const rule = this.rules.find((r) => matches(r, url));
     if (!rule) return undefined;
     const fault = { ...rule.fault };
     if (rule.fault.times !== undefined) {
       rule.fault.times -= 1;
-      if (rule.fault.times <= 0) this._rules.splice(this._rules.indexOf(rule), 1);
+      if (rule.fault.times <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
     }
     return fault;
   }

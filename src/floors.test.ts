@@ -26,7 +26,7 @@ const ROOMS = [
  * Files on their way to a higher room: until they move, their imports are held to the room they go to.
  * A name here whose file is gone fails, so the list is emptied when they arrive.
  */
-const LEAVING: Readonly<Record<string, string>> = { 'app/renderApp.tsx': 'boot' };
+const LEAVING: Readonly<Record<string, string>> = {};
 
 interface SourceFile {
   /** Relative to src/, with forward slashes. */

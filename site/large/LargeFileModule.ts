@@ -11,7 +11,7 @@ export class LargeFileModule implements SiteModule {
   readonly prefixes = ['/media/large/'];
   /** The biggest file served, in MiB. */
   readonly maxMiB = 200;
-  private _unit: Uint8Array | undefined;
+  private unit: Uint8Array | undefined;
   /** How many file requests were answered (tests read it to see a request was not repeated). */
   served = 0;
 
@@ -40,8 +40,8 @@ export class LargeFileModule implements SiteModule {
 
   /** Exactly `size` bytes of the tone repeated, produced chunk by chunk so no file sits in memory. */
   private async *_bytes(size: number): AsyncGenerator<Uint8Array> {
-    this._unit ??= repeatTo(encodeTone({ name: 'large', seconds: 2, hz: 440 }), 256 * 1024);
-    const unit = this._unit;
+    this.unit ??= repeatTo(encodeTone({ name: 'large', seconds: 2, hz: 440 }), 256 * 1024);
+    const unit = this.unit;
     for (let sent = 0; sent < size; ) {
       const at = sent % unit.length;
       const n = Math.min(CHUNK, size - sent, unit.length - at);

@@ -12,7 +12,7 @@ const DEFAULT_CACHE = resolve(import.meta.dirname, '../../.cache/media');
 
 export class MediaModule implements SiteModule {
   readonly prefixes = ['/media/', '/covers/'];
-  private readonly _bytes = new Map<string, Promise<Uint8Array>>();
+  private readonly bytes = new Map<string, Promise<Uint8Array>>();
   /** Paths of every media request, in arrival order (tests read who fetched what). */
   readonly requests: string[] = [];
   /** Bytes of audio sent, by path and query: what playing and preloading cost the listener. */
@@ -23,7 +23,7 @@ export class MediaModule implements SiteModule {
    */
   rangePiece: number | null = null;
 
-  constructor(private readonly _cacheDir = DEFAULT_CACHE) {}
+  constructor(private readonly cacheDir = DEFAULT_CACHE) {}
 
   readonly actions = {
     requests: () => ({ requests: [...this.requests] }),
@@ -44,11 +44,11 @@ export class MediaModule implements SiteModule {
       const tone = toneNamed(media[1]);
       if (!tone) return undefined;
       this.requests.push(path);
-      let bytes = this._bytes.get(tone.name);
+      let bytes = this.bytes.get(tone.name);
       if (!bytes) {
-        bytes = cachedTone(tone, this._cacheDir);
-        this._bytes.set(tone.name, bytes);
-        bytes.catch(() => this._bytes.delete(tone.name));
+        bytes = cachedTone(tone, this.cacheDir);
+        this.bytes.set(tone.name, bytes);
+        bytes.catch(() => this.bytes.delete(tone.name));
       }
       const reply = audioReply(await bytes, req, this.rangePiece);
       const sent = reply.body instanceof Uint8Array && req.method !== 'HEAD' ? reply.body.length : 0;

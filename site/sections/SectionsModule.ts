@@ -18,7 +18,7 @@ export class SectionsModule implements SiteModule {
 
   handle(req: SiteRequest): SiteReply | undefined {
     if (req.method !== 'GET' && req.method !== 'HEAD') return undefined;
-    if (req.url.pathname === REDIRECT_PATH) return this._elsewhere(req);
+    if (req.url.pathname === REDIRECT_PATH) return this.elsewhere(req);
     const page = SECTION_PAGES.find((p) => p.path === req.url.pathname);
     if (!page) return undefined;
     return {
@@ -32,7 +32,7 @@ export class SectionsModule implements SiteModule {
    * A site link that ends on another origin by a redirect: the same page under the other loopback
    * name, which a browser counts as another site.
    */
-  private _elsewhere(req: SiteRequest): SiteReply {
+  private elsewhere(req: SiteRequest): SiteReply {
     const url = new URL(req.url);
     url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
     url.pathname = '/news/';

@@ -41,17 +41,17 @@ export const publicUser = (a: Account) => ({
 export class Accounts {
   private _byName = new Map<string, Account>();
   private _byId = new Map<number, Account>();
-  private _sessions = new Map<string, number>();
-  private _failures = new Map<string, number[]>();
-  private _nextId = 1;
-  private readonly _maxFailures: number;
-  private readonly _windowMs: number;
-  private readonly _now: () => number;
+  private sessions = new Map<string, number>();
+  private failures = new Map<string, number[]>();
+  private nextId = 1;
+  private readonly maxFailures: number;
+  private readonly windowMs: number;
+  private readonly now: () => number;
 
   constructor(options: AccountsOptions = {}) {
-    this._maxFailures = options.maxFailures ?? 5;
-    this._windowMs = options.failureWindowMs ?? 10 * 60_000;
-    this._now = options.now ?? Date.now;
+    this.maxFailures = options.maxFailures ?? 5;
+    this.windowMs = options.failureWindowMs ?? 10 * 60_000;
+    this.now = options.now ?? Date.now;
   }
 
   async register(
@@ -68,7 +68,7 @@ export class Accounts {
     // Re-check: another sign-up of the same name may have finished while this one hashed.
     if (this._byName.has(key)) throw new SocialRefusal('username_taken', 409);
     const account: Account = {
-      id: this._nextId++,
+      id: this.nextId++,
       username,
       name: checkedName(name) || username,
       status: '',
@@ -79,27 +79,27 @@ export class Accounts {
     };
     this._byName.set(key, account);
     this._byId.set(account.id, account);
-    return { token: this._openSession(account), account };
+    return { token: this.openSession(account), account };
   }
 
   async login(username: string, password: string): Promise<{ token: string; account: Account }> {
     const key = username.toLowerCase();
-    const now = this._now();
-    const recent = (this._failures.get(key) ?? []).filter((t) => now - t < this._windowMs);
-    if (recent.length >= this._maxFailures) throw new SocialRefusal('rate_limited', 429);
+    const now = this.now();
+    const recent = (this.failures.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    if (recent.length >= this.maxFailures) throw new SocialRefusal('rate_limited', 429);
     const account = this._byName.get(key);
-    if (!account || !(await this._passwordMatches(account, password))) {
-      this._failures.set(key, [...recent, now]);
+    if (!account || !(await this.passwordMatches(account, password))) {
+      this.failures.set(key, [...recent, now]);
       throw new SocialRefusal('bad_credentials', 401);
     }
-    this._failures.delete(key);
+    this.failures.delete(key);
     if (account.banned) throw new SocialRefusal('banned', 403);
-    return { token: this._openSession(account), account };
+    return { token: this.openSession(account), account };
   }
 
   /** The account a token belongs to; "unauthorized" for an unknown token, "banned" for a banned one. */
   byToken(token: string | undefined): Account {
-    const id = token ? this._sessions.get(token) : undefined;
+    const id = token ? this.sessions.get(token) : undefined;
     const account = id === undefined ? undefined : this._byId.get(id);
     if (!account) throw new SocialRefusal('unauthorized', 401);
     if (account.banned) throw new SocialRefusal('banned', 403);
@@ -116,14 +116,14 @@ export class Accounts {
 
   /** Ends a session, a banned account's too; false when the token was not one. */
   endSession(token: string): boolean {
-    return this._sessions.delete(token);
+    return this.sessions.delete(token);
   }
 
   async remove(account: Account, password: string): Promise<void> {
-    if (!(await this._passwordMatches(account, password))) throw new SocialRefusal('bad_credentials', 401);
+    if (!(await this.passwordMatches(account, password))) throw new SocialRefusal('bad_credentials', 401);
     this._byName.delete(account.username.toLowerCase());
     this._byId.delete(account.id);
-    for (const [token, id] of this._sessions) if (id === account.id) this._sessions.delete(token);
+    for (const [token, id] of this.sessions) if (id === account.id) this.sessions.delete(token);
   }
 
   updateProfile(account: Account, name: string, status: string): void {
@@ -137,18 +137,18 @@ export class Accounts {
   reset(): void {
     this._byName.clear();
     this._byId.clear();
-    this._sessions.clear();
-    this._failures.clear();
-    this._nextId = 1;
+    this.sessions.clear();
+    this.failures.clear();
+    this.nextId = 1;
   }
 
-  private _openSession(account: Account): string {
+  private openSession(account: Account): string {
     const token = randomBytes(32).toString('hex');
-    this._sessions.set(token, account.id);
+    this.sessions.set(token, account.id);
     return token;
   }
 
-  private async _passwordMatches(account: Account, password: string): Promise<boolean> {
+  private async passwordMatches(account: Account, password: string): Promise<boolean> {
     const hash = await scryptAsync(password, account.salt, 32);
     return timingSafeEqual(hash, account.hash);
   }

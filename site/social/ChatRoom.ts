@@ -20,15 +20,15 @@ export const ROOMS = new Set(['general']);
 export const MAX_BODY = 500;
 
 export class ChatRoom {
-  private _messages: StoredMessage[] = [];
-  private _blocks = new Map<number, Set<number>>();
+  private messages: StoredMessage[] = [];
+  private blocks = new Map<number, Set<number>>();
   private _reports: Report[] = [];
-  private _nextId = 1;
+  private nextId = 1;
 
   constructor(
     /** Most messages one list reply carries. */
-    private readonly _pageSize = 100,
-    private readonly _now: () => number = Date.now,
+    private readonly pageSize = 100,
+    private readonly now: () => number = Date.now,
   ) {}
 
   get reports(): readonly Report[] {
@@ -40,13 +40,13 @@ export class ChatRoom {
     const text = body.trim();
     if (text === '' || [...text].length > MAX_BODY) throw new SocialRefusal('bad_body');
     const message = {
-      id: this._nextId++,
+      id: this.nextId++,
       room,
       authorId,
       body: text,
-      created: Math.floor(this._now() / 1000),
+      created: Math.floor(this.now() / 1000),
     };
-    this._messages.push(message);
+    this.messages.push(message);
     return message;
   }
 
@@ -56,47 +56,45 @@ export class ChatRoom {
    */
   list(viewerId: number, room: string, since: number): StoredMessage[] {
     checkRoom(room);
-    const blocked = this._blocks.get(viewerId);
-    const visible = this._messages.filter(
-      (m) => m.room === room && m.id > since && !blocked?.has(m.authorId),
-    );
-    return since === 0 ? visible.slice(-this._pageSize) : visible.slice(0, this._pageSize);
+    const blocked = this.blocks.get(viewerId);
+    const visible = this.messages.filter((m) => m.room === room && m.id > since && !blocked?.has(m.authorId));
+    return since === 0 ? visible.slice(-this.pageSize) : visible.slice(0, this.pageSize);
   }
 
   remove(viewerId: number, messageId: number): void {
-    const message = this._find(messageId);
+    const message = this.find(messageId);
     if (message.authorId !== viewerId) throw new SocialRefusal('forbidden', 403);
-    this._messages = this._messages.filter((m) => m.id !== messageId);
+    this.messages = this.messages.filter((m) => m.id !== messageId);
   }
 
   report(reporterId: number, messageId: number): void {
-    this._find(messageId);
+    this.find(messageId);
     this._reports.push({ messageId, reporterId });
   }
 
   block(viewerId: number, userId: number): void {
     if (viewerId === userId) throw new SocialRefusal('bad_id');
-    const set = this._blocks.get(viewerId) ?? new Set<number>();
+    const set = this.blocks.get(viewerId) ?? new Set<number>();
     set.add(userId);
-    this._blocks.set(viewerId, set);
+    this.blocks.set(viewerId, set);
   }
 
   /** Forgets everything a deleted account left behind. */
   removeAuthor(userId: number): void {
-    this._messages = this._messages.filter((m) => m.authorId !== userId);
-    this._blocks.delete(userId);
-    for (const set of this._blocks.values()) set.delete(userId);
+    this.messages = this.messages.filter((m) => m.authorId !== userId);
+    this.blocks.delete(userId);
+    for (const set of this.blocks.values()) set.delete(userId);
   }
 
   reset(): void {
-    this._messages = [];
-    this._blocks.clear();
+    this.messages = [];
+    this.blocks.clear();
     this._reports = [];
-    this._nextId = 1;
+    this.nextId = 1;
   }
 
-  private _find(messageId: number): StoredMessage {
-    const message = this._messages.find((m) => m.id === messageId);
+  private find(messageId: number): StoredMessage {
+    const message = this.messages.find((m) => m.id === messageId);
     if (!message) throw new SocialRefusal('not_found', 404);
     return message;
   }

@@ -24,8 +24,8 @@ export class SocialModule implements SiteModule {
   readonly prefixes = [SCRIPT, AVATARS];
   readonly accounts: Accounts;
   readonly chat = new ChatRoom();
-  private _avatars = new Map<string, { type: string; data: Buffer }>();
-  private _avatarCount = 0;
+  private avatars = new Map<string, { type: string; data: Buffer }>();
+  private avatarCount = 0;
 
   constructor(options: AccountsOptions = {}) {
     this.accounts = new Accounts(options);
@@ -33,8 +33,8 @@ export class SocialModule implements SiteModule {
 
   readonly actions = {
     /** {username}: every later request of the account answers "banned". */
-    ban: (args: Record<string, unknown>) => this._setBanned(args, true),
-    unban: (args: Record<string, unknown>) => this._setBanned(args, false),
+    ban: (args: Record<string, unknown>) => this.setBanned(args, true),
+    unban: (args: Record<string, unknown>) => this.setBanned(args, false),
     /** {username, body, room?}: a message from that user, whose account is made when missing. */
     post: async (args: Record<string, unknown>) => {
       const username = String(args.username ?? '');
@@ -49,12 +49,12 @@ export class SocialModule implements SiteModule {
 
   async handle(req: SiteRequest): Promise<SiteReply | undefined> {
     const path = req.url.pathname;
-    if (path.startsWith(AVATARS)) return this._serveAvatar(path);
+    if (path.startsWith(AVATARS)) return this.serveAvatar(path);
     if (path !== SCRIPT) return undefined;
     if (req.method !== 'POST') return json({ error: 'method_not_allowed' }, 405);
     try {
       const form = await readForm(req);
-      return json(await this._run(req.url.searchParams.get('action') ?? '', form, req.url.origin));
+      return json(await this.run(req.url.searchParams.get('action') ?? '', form, req.url.origin));
     } catch (error) {
       if (error instanceof SocialRefusal) return json({ error: error.code }, error.status);
       throw error;
@@ -64,11 +64,11 @@ export class SocialModule implements SiteModule {
   reset(): void {
     this.accounts.reset();
     this.chat.reset();
-    this._avatars.clear();
-    this._avatarCount = 0;
+    this.avatars.clear();
+    this.avatarCount = 0;
   }
 
-  private async _run(action: string, form: Form, origin: string): Promise<Reply> {
+  private async run(action: string, form: Form, origin: string): Promise<Reply> {
     const field = (name: string) => form.fields.get(name) ?? '';
     switch (action) {
       case 'login':
@@ -91,17 +91,17 @@ export class SocialModule implements SiteModule {
       case 'account_delete':
         await this.accounts.remove(me, field('password'));
         this.chat.removeAuthor(me.id);
-        this._dropAvatar(me);
+        this.dropAvatar(me);
         return { ok: true };
       case 'profile_update':
         this.accounts.updateProfile(me, field('name'), field('status'));
         return { user: publicUser(me) };
       case 'avatar':
-        this._storeAvatar(me, form.file, origin);
+        this.storeAvatar(me, form.file, origin);
         return { user: publicUser(me) };
       case 'chat_list': {
         const messages = this.chat.list(me.id, field('room'), decimal(field('since')) ?? 0);
-        return { messages: messages.flatMap((m) => this._messageJson(m)) };
+        return { messages: messages.flatMap((m) => this.messageJson(m)) };
       }
       case 'chat_send':
         return { ok: true, id: this.chat.send(me.id, field('room'), field('body')).id };
@@ -122,26 +122,26 @@ export class SocialModule implements SiteModule {
     }
   }
 
-  private _messageJson(m: StoredMessage): Reply[] {
+  private messageJson(m: StoredMessage): Reply[] {
     const author = this.accounts.byId(m.authorId);
     return author ? [{ id: m.id, user: publicUser(author), body: m.body, created: m.created }] : [];
   }
 
-  private _storeAvatar(account: Account, file: FormPart | undefined, origin: string): void {
+  private storeAvatar(account: Account, file: FormPart | undefined, origin: string): void {
     const kind = file && file.data.length <= MAX_AVATAR_BYTES ? imageKind(file.data) : undefined;
     if (!file || !kind) throw new SocialRefusal('file_invalid');
-    this._dropAvatar(account);
-    const path = `${AVATARS}${account.id}-${++this._avatarCount}.${kind.ext}`;
-    this._avatars.set(path, { type: kind.type, data: file.data });
+    this.dropAvatar(account);
+    const path = `${AVATARS}${account.id}-${++this.avatarCount}.${kind.ext}`;
+    this.avatars.set(path, { type: kind.type, data: file.data });
     account.avatar = origin + path;
   }
 
-  private _dropAvatar(account: Account): void {
-    if (account.avatar) this._avatars.delete(new URL(account.avatar).pathname);
+  private dropAvatar(account: Account): void {
+    if (account.avatar) this.avatars.delete(new URL(account.avatar).pathname);
   }
 
-  private _serveAvatar(path: string): SiteReply {
-    const image = this._avatars.get(path);
+  private serveAvatar(path: string): SiteReply {
+    const image = this.avatars.get(path);
     if (!image) return { status: 404, body: 'not found' };
     return {
       status: 200,
@@ -150,7 +150,7 @@ export class SocialModule implements SiteModule {
     };
   }
 
-  private _setBanned(args: Record<string, unknown>, banned: boolean) {
+  private setBanned(args: Record<string, unknown>, banned: boolean) {
     const account = this.accounts.byName(String(args.username ?? ''));
     if (!account) return { error: 'no such account' };
     account.banned = banned;

@@ -17,9 +17,9 @@ export interface IdbKeyValueStoreOptions {
 }
 
 export class IdbKeyValueStore implements KeyValueStore {
-  private readonly _ahead = new Map<string, Promise<unknown>>();
+  private readonly ahead = new Map<string, Promise<unknown>>();
 
-  private constructor(private readonly _db: IDBPDatabase) {}
+  private constructor(private readonly db: IDBPDatabase) {}
 
   static async open(options: IdbKeyValueStoreOptions = {}): Promise<IdbKeyValueStore> {
     const db = await openDB(options.name ?? 'app-store', 1, {
@@ -28,7 +28,7 @@ export class IdbKeyValueStore implements KeyValueStore {
       },
     });
     const store = new IdbKeyValueStore(db);
-    if (options.readAhead?.length) store._readAhead(options.readAhead);
+    if (options.readAhead?.length) store.readAhead(options.readAhead);
     return store;
   }
 
@@ -45,43 +45,43 @@ export class IdbKeyValueStore implements KeyValueStore {
     return storedAs.stringList(await this._get(key));
   }
   setBool(key: string, value: boolean) {
-    return this._put(key, value);
+    return this.put(key, value);
   }
   setInt(key: string, value: number) {
-    return this._put(key, value);
+    return this.put(key, value);
   }
   setString(key: string, value: string) {
-    return this._put(key, value);
+    return this.put(key, value);
   }
   setStringList(key: string, value: readonly string[]) {
-    return this._put(key, [...value]);
+    return this.put(key, [...value]);
   }
   async remove(key: string) {
-    this._ahead.delete(key);
-    await idbWriteNow(this._db, STORE, (store) => store.delete(key));
+    this.ahead.delete(key);
+    await idbWriteNow(this.db, STORE, (store) => store.delete(key));
   }
 
-  private _readAhead(keys: readonly string[]): void {
-    const tx = this._db.transaction(STORE, 'readonly');
+  private readAhead(keys: readonly string[]): void {
+    const tx = this.db.transaction(STORE, 'readonly');
     for (const key of keys) {
       const read = tx.store.get(key);
       read.catch(() => undefined);
-      this._ahead.set(key, read);
+      this.ahead.set(key, read);
     }
     tx.done.catch(() => undefined);
   }
 
   private _get(key: string): Promise<unknown> {
-    const ahead = this._ahead.get(key);
-    if (!ahead) return this._db.get(STORE, key);
-    this._ahead.delete(key);
+    const ahead = this.ahead.get(key);
+    if (!ahead) return this.db.get(STORE, key);
+    this.ahead.delete(key);
     // A read ahead that failed is tried once more on its own, as a plain read would have been.
-    return ahead.catch(() => this._db.get(STORE, key));
+    return ahead.catch(() => this.db.get(STORE, key));
   }
 
-  private async _put(key: string, value: StoredValue): Promise<void> {
+  private async put(key: string, value: StoredValue): Promise<void> {
     // Whatever was read ahead is older than this value.
-    this._ahead.delete(key);
-    await idbWriteNow(this._db, STORE, (store) => store.put(value, key));
+    this.ahead.delete(key);
+    await idbWriteNow(this.db, STORE, (store) => store.put(value, key));
   }
 }

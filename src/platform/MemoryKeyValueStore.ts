@@ -26,16 +26,16 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return storedAs.stringList(this._get(key));
   }
   async setBool(key: string, value: boolean) {
-    this._put(key, value);
+    this.put(key, value);
   }
   async setInt(key: string, value: number) {
-    this._put(key, value);
+    this.put(key, value);
   }
   async setString(key: string, value: string) {
-    this._put(key, value);
+    this.put(key, value);
   }
   async setStringList(key: string, value: readonly string[]) {
-    this._put(key, [...value]);
+    this.put(key, [...value]);
   }
   async remove(key: string) {
     if (this.failWrites) throw new Error('storage refused the write');
@@ -47,7 +47,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.values.get(key);
   }
 
-  private _put(key: string, value: StoredValue) {
+  private put(key: string, value: StoredValue) {
     if (this.failWrites) throw new Error('storage refused the write');
     this.values.set(key, value);
   }

@@ -3,14 +3,14 @@
 export type Listener = () => void;
 
 export class Observable {
-  private _listeners = new Set<Listener>();
+  private listeners = new Set<Listener>();
 
   addListener(listener: Listener): void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this.listeners.delete(listener);
   }
 
   /** Subscribe and get the unsubscribe function back (the shape `useSyncExternalStore` wants). */
@@ -21,6 +21,6 @@ export class Observable {
 
   protected notifyListeners(): void {
     // A listener may unsubscribe while we iterate; iterate over a copy.
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -7,11 +7,11 @@ export interface ReadonlyValueStream<T> {
 }
 
 export class ValueStream<T> implements ReadonlyValueStream<T> {
-  private _listeners = new Set<(value: T) => void>();
+  private listeners = new Set<(value: T) => void>();
 
   constructor(
     private _value: T,
-    private readonly _equals: (a: T, b: T) => boolean = Object.is,
+    private readonly equals: (a: T, b: T) => boolean = Object.is,
   ) {}
 
   get value(): T {
@@ -20,13 +20,13 @@ export class ValueStream<T> implements ReadonlyValueStream<T> {
 
   /** Publishes a new value; an equal value is not published again. */
   set(value: T): void {
-    if (this._equals(this._value, value)) return;
+    if (this.equals(this._value, value)) return;
     this._value = value;
-    for (const listener of [...this._listeners]) listener(value);
+    for (const listener of [...this.listeners]) listener(value);
   }
 
   subscribe(listener: (value: T) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

@@ -27,60 +27,60 @@ const CACHE_PREFIX = 'cache:';
 
 /** Stateless: every screen makes its own; instances over the same store are interchangeable. */
 export class ApiService {
-  private readonly _store: KeyValueStore;
-  private readonly _endpoint: string;
-  private readonly _timeoutMs: number;
-  private readonly _listenTimeoutMs: number;
-  private readonly _options: ApiServiceOptions;
+  private readonly store: KeyValueStore;
+  private readonly endpoint: string;
+  private readonly timeoutMs: number;
+  private readonly listenTimeoutMs: number;
+  private readonly options: ApiServiceOptions;
 
   constructor(options: ApiServiceOptions) {
-    this._options = options;
-    this._store = options.store;
-    this._endpoint = `${options.baseUrl.replace(/\/+$/, '')}/mp3api.php`;
-    this._timeoutMs = options.timeoutMs ?? 15_000;
-    this._listenTimeoutMs = options.listenTimeoutMs ?? 8_000;
+    this.options = options;
+    this.store = options.store;
+    this.endpoint = `${options.baseUrl.replace(/\/+$/, '')}/mp3api.php`;
+    this.timeoutMs = options.timeoutMs ?? 15_000;
+    this.listenTimeoutMs = options.listenTimeoutMs ?? 8_000;
   }
 
   /** The same client, keeping cache entries only after `first` has succeeded (see `copiesAfter`). */
   copiesAfter(first: Promise<unknown>): ApiService {
-    return new ApiService({ ...this._options, copiesAfter: first });
+    return new ApiService({ ...this.options, copiesAfter: first });
   }
 
   fetchNew(page: number): Promise<Track[]> {
-    return this._tracks('new', page);
+    return this.tracks('new', page);
   }
 
   fetchAll(page: number, sort: string): Promise<Track[]> {
-    return this._tracks('new', page, [['sort', sort]]);
+    return this.tracks('new', page, [['sort', sort]]);
   }
 
   fetchTop(page: number): Promise<Track[]> {
-    return this._tracks('top', page);
+    return this.tracks('top', page);
   }
 
   fetchCategory(slug: string, page: number): Promise<Track[]> {
-    return this._tracks('cat', page, [['cat', slug]]);
+    return this.tracks('cat', page, [['cat', slug]]);
   }
 
   fetchArtist(name: string, page: number): Promise<Track[]> {
-    return this._tracks('artist', page, [['name', name]]);
+    return this.tracks('artist', page, [['name', name]]);
   }
 
   search(query: string, page = 1): Promise<Track[]> {
-    return this._tracks('search', page, [['q', query]]);
+    return this.tracks('search', page, [['q', query]]);
   }
 
   async fetchArtists(): Promise<Artist[]> {
-    return listOf(await this._json(this._uri('artists')), Artist.fromJson);
+    return listOf(await this.json(this.uri('artists')), Artist.fromJson);
   }
 
   async fetchCategories(): Promise<SiteCategory[]> {
-    return listOf(await this._json(this._uri('cats')), SiteCategory.fromJson);
+    return listOf(await this.json(this.uri('cats')), SiteCategory.fromJson);
   }
 
   /** The lyrics text, trimmed; empty when the reply carries none. */
   async fetchLyrics(id: string): Promise<string> {
-    const value = await this._json(this._uri('track', 1, [['id', id]]));
+    const value = await this.json(this.uri('track', 1, [['id', id]]));
     if (!isJsonObject(value)) return '';
     const lyrics = value.lyrics;
     return lyrics === undefined || lyrics === null ? '' : textForm(lyrics).trim();
@@ -91,42 +91,42 @@ export class ApiService {
     // Track ids are 64-bit: a long id is still a number the site knows.
     if (parseInt64(id) === undefined) return;
     try {
-      await request(`${this._endpoint}?action=hit&id=${formEscape(id)}`, {
+      await request(`${this.endpoint}?action=hit&id=${formEscape(id)}`, {
         method: 'POST',
-        timeoutMs: this._listenTimeoutMs,
+        timeoutMs: this.listenTimeoutMs,
       });
     } catch {
       // A lost listen report is not worth bothering anyone about.
     }
   }
 
-  private _uri(action: string, page = 1, extra: QueryPairs = []): string {
-    return `${this._endpoint}?${formQuery([['action', action], ['page', String(page)], ...extra])}`;
+  private uri(action: string, page = 1, extra: QueryPairs = []): string {
+    return `${this.endpoint}?${formQuery([['action', action], ['page', String(page)], ...extra])}`;
   }
 
   /**
    * GETs and parses a reply. A first page (page "1", not a search) is kept in the offline cache and
    * answers in place of any failure of the network, the status, the decoding or the parsing.
    */
-  private async _json(address: string): Promise<unknown> {
+  private async json(address: string): Promise<unknown> {
     const query = new URL(address).searchParams;
     const cacheable = query.get('page') === '1' && query.get('action') !== 'search';
     const key = CACHE_PREFIX + address;
     let value: unknown;
     let text: string;
     try {
-      text = await getText(address, { timeoutMs: this._timeoutMs });
+      text = await getText(address, { timeoutMs: this.timeoutMs });
       value = parseJson(text);
     } catch (error) {
       if (cacheable) {
-        const copy = await this._readCopy(key);
+        const copy = await this.readCopy(key);
         if (copy !== undefined) return copy;
       }
       throw error;
     }
-    if (cacheable && (await this._copyAllowed())) {
+    if (cacheable && (await this.copyAllowed())) {
       try {
-        await this._store.setString(key, text);
+        await this.store.setString(key, text);
       } catch {
         // Storage full or refused: the reply is still good; the older cache entry simply stays.
       }
@@ -134,14 +134,14 @@ export class ApiService {
     return value;
   }
 
-  private async _tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
-    const tracks = listOf(await this._json(this._uri(action, page, extra)), Track.fromJson);
+  private async tracks(action: string, page: number, extra: QueryPairs = []): Promise<Track[]> {
+    const tracks = listOf(await this.json(this.uri(action, page, extra)), Track.fromJson);
     // No stream, or one that may not be opened: nothing to play.
     return tracks.filter((t) => t.streamUrl !== null);
   }
 
-  private async _copyAllowed(): Promise<boolean> {
-    const after = this._options.copiesAfter;
+  private async copyAllowed(): Promise<boolean> {
+    const after = this.options.copiesAfter;
     if (!after) return true;
     return after.then(
       () => true,
@@ -150,9 +150,9 @@ export class ApiService {
   }
 
   /** The cached reply parsed, or `undefined` when there is none or it cannot be read. */
-  private async _readCopy(key: string): Promise<unknown> {
+  private async readCopy(key: string): Promise<unknown> {
     try {
-      const text = await this._store.getString(key);
+      const text = await this.store.getString(key);
       return text === undefined ? undefined : parseJson(text);
     } catch {
       // A damaged cache entry is none: the caller sees the original failure, not a parse error.

@@ -27,9 +27,9 @@ export class AuthService extends Observable {
 
   constructor(
     readonly api: SocialApi,
-    private readonly _store: KeyValueStore,
+    private readonly store: KeyValueStore,
     /** Holds the session token; the token is never written anywhere else. */
-    private readonly _secrets: SecretStore,
+    private readonly secrets: SecretStore,
   ) {
     super();
   }
@@ -48,10 +48,10 @@ export class AuthService extends Observable {
   }
 
   async load(): Promise<void> {
-    const userText = await this._store.getString(USER_KEY).catch(() => undefined);
+    const userText = await this.store.getString(USER_KEY).catch(() => undefined);
     // With no stored user there is no session to restore, so the secret store is not waited for: a
     // database of its own, its open queues behind the main store's at start, ~150 ms on a slow phone.
-    const token = userText === undefined ? undefined : await this._secrets.read().catch(() => undefined);
+    const token = userText === undefined ? undefined : await this.secrets.read().catch(() => undefined);
     if (token !== undefined && userText !== undefined) {
       try {
         const user = AppUser.fromStoredText(userText);
@@ -66,11 +66,11 @@ export class AuthService extends Observable {
   }
 
   login(username: string, password: string): Promise<void> {
-    return this._auth('login', { username, password });
+    return this.auth('login', { username, password });
   }
 
   register(username: string, password: string, name: string): Promise<void> {
-    return this._auth('register', { username, password, name });
+    return this.auth('register', { username, password, name });
   }
 
   /** Re-reads the user; never fails. "unauthorized" and "banned" sign out. */
@@ -81,7 +81,7 @@ export class AuthService extends Observable {
       const reply = await this.api.call('me', { token });
       // A reply for a session that has since ended or changed must not touch the current one.
       if (this._token !== token) return;
-      this._user = this._userFrom(reply);
+      this._user = this.userFrom(reply);
       await this._save();
       this.notifyListeners();
     } catch (error) {
@@ -105,51 +105,51 @@ export class AuthService extends Observable {
   }
 
   async deleteAccount(password: string): Promise<void> {
-    const token = this._requireToken();
+    const token = this.requireToken();
     await this.api.call('account_delete', { token, password });
     if (this._token === token) await this._clear();
   }
 
   async updateProfile(name: string, status: string): Promise<void> {
-    const token = this._requireToken();
+    const token = this.requireToken();
     const reply = await this.api.call('profile_update', { token, name, status });
-    await this._takeUser(token, reply);
+    await this.takeUser(token, reply);
   }
 
   async uploadAvatar(file: SocialFile): Promise<void> {
-    const token = this._requireToken();
+    const token = this.requireToken();
     const reply = await this.api.call('avatar', { token }, { file });
-    await this._takeUser(token, reply);
+    await this.takeUser(token, reply);
   }
 
-  private async _auth(action: string, fields: Record<string, string>): Promise<void> {
+  private async auth(action: string, fields: Record<string, string>): Promise<void> {
     const reply = await this.api.call(action, fields);
     const rawToken = reply.token;
     // A token-less success would leave a session that every request refuses.
     if (rawToken === undefined || rawToken === null || textForm(rawToken) === '') {
       throw new MalformedReplyError('token');
     }
-    const user = this._userFrom(reply);
+    const user = this.userFrom(reply);
     this._token = textForm(rawToken);
     this._user = user;
     await this._save();
     this.notifyListeners();
   }
 
-  private async _takeUser(token: string, reply: JsonObject): Promise<void> {
-    const user = this._userFrom(reply);
+  private async takeUser(token: string, reply: JsonObject): Promise<void> {
+    const user = this.userFrom(reply);
     if (this._token !== token) return;
     this._user = user;
     await this._save();
     this.notifyListeners();
   }
 
-  private _userFrom(reply: JsonObject): AppUser {
+  private userFrom(reply: JsonObject): AppUser {
     if (!isJsonObject(reply.user)) throw new MalformedReplyError('user');
     return AppUser.fromJson(reply.user);
   }
 
-  private _requireToken(): string {
+  private requireToken(): string {
     if (this._token === undefined) throw new SocialError('unauthorized');
     return this._token;
   }
@@ -163,14 +163,14 @@ export class AuthService extends Observable {
     const token = this._token;
     const user = this._user;
     if (token === undefined || user === undefined) {
-      await this._removeStored();
+      await this.removeStored();
       return;
     }
     const results = await Promise.allSettled([
-      this._secrets.write(token),
-      this._store.setString(USER_KEY, user.toStoredText()),
+      this.secrets.write(token),
+      this.store.setString(USER_KEY, user.toStoredText()),
     ]);
-    if (results.some((r) => r.status === 'rejected')) await this._removeStored();
+    if (results.some((r) => r.status === 'rejected')) await this.removeStored();
   }
 
   async _clear(): Promise<void> {
@@ -180,7 +180,7 @@ export class AuthService extends Observable {
     this.notifyListeners();
   }
 
-  private async _removeStored(): Promise<void> {
-    await Promise.allSettled([this._secrets.clear(), this._store.remove(USER_KEY)]);
+  private async removeStored(): Promise<void> {
+    await Promise.allSettled([this.secrets.clear(), this.store.remove(USER_KEY)]);
   }
 }

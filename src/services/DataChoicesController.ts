@@ -12,16 +12,16 @@ export class DataChoicesController extends Observable {
   private _autoFavorites = false;
 
   constructor(
-    private readonly _store: KeyValueStore,
-    private readonly _network: NetworkInfo,
+    private readonly store: KeyValueStore,
+    private readonly network: NetworkInfo,
   ) {
     super();
     // What the browser tells changes what the choices mean.
-    _network.subscribe(() => this.notifyListeners());
+    network.subscribe(() => this.notifyListeners());
   }
 
   async load(): Promise<void> {
-    const read = (key: string) => this._store.getBool(key).catch(() => undefined);
+    const read = (key: string) => this.store.getBool(key).catch(() => undefined);
     this._saveMobileData = (await read(SAVE_DATA_KEY)) ?? false;
     this._autoFavorites = (await read(AUTO_FAVORITES_KEY)) ?? false;
   }
@@ -37,27 +37,27 @@ export class DataChoicesController extends Observable {
 
   /** Data is saved: by the setting, or by the browser's data-saver signal. */
   get savingData(): boolean {
-    return this._saveMobileData || this._network.saveData;
+    return this._saveMobileData || this.network.saveData;
   }
 
   /** Downloads of more than the track playing wait: data is saved and the connection is cellular. */
   get held(): boolean {
-    return this.savingData && this._network.cellular === true;
+    return this.savingData && this.network.cellular === true;
   }
 
   setSaveMobileData(on: boolean): Promise<void> {
     this._saveMobileData = on;
-    return this._write(SAVE_DATA_KEY, on);
+    return this.write(SAVE_DATA_KEY, on);
   }
 
   setAutoFavorites(on: boolean): Promise<void> {
     this._autoFavorites = on;
-    return this._write(AUTO_FAVORITES_KEY, on);
+    return this.write(AUTO_FAVORITES_KEY, on);
   }
 
-  private async _write(key: string, on: boolean): Promise<void> {
+  private async write(key: string, on: boolean): Promise<void> {
     this.notifyListeners();
     // A refused write keeps the choice for this run.
-    await this._store.setBool(key, on).catch(() => {});
+    await this.store.setBool(key, on).catch(() => {});
   }
 }

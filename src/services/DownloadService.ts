@@ -33,9 +33,9 @@ export function isNoRoom(error: unknown): boolean {
 
 export class DownloadService extends Observable {
   private _items: readonly Track[] = Object.freeze([]);
-  private readonly _progress = new Map<string, number>();
+  private readonly progress = new Map<string, number>();
   /** File path of every running download, so two ids whose names collide get separate files. */
-  private readonly _writing = new Map<string, string>();
+  private readonly writing = new Map<string, string>();
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -56,7 +56,7 @@ export class DownloadService extends Observable {
 
   /** Paths of the files being written now: no entry refers to them yet, and they are no leftovers. */
   get writingPaths(): readonly string[] {
-    return [...this._writing.values()];
+    return [...this.writing.values()];
   }
 
   /** Newest first; a snapshot that later changes leave alone. */
@@ -69,7 +69,7 @@ export class DownloadService extends Observable {
   }
 
   progressOf(id: string): number | undefined {
-    return this._progress.get(id);
+    return this.progress.get(id);
   }
 
   resolve(track: Track): Track {
@@ -92,7 +92,7 @@ export class DownloadService extends Observable {
       kept.push(track);
     });
     // Entries left out stay in the stored value until the next save rewrites it.
-    this._setItems(kept);
+    this.setItems(kept);
     this.notifyListeners();
   }
 
@@ -102,9 +102,9 @@ export class DownloadService extends Observable {
    */
   async download(track: Track, stop?: AbortSignal): Promise<DownloadOutcome> {
     const id = track.id;
-    if (this.isDownloaded(id) || this._progress.has(id)) return 'skipped';
+    if (this.isDownloaded(id) || this.progress.has(id)) return 'skipped';
     if (stop?.aborted) return 'failed';
-    this._progress.set(id, 0);
+    this.progress.set(id, 0);
     this.notifyListeners();
 
     // One connection per download; aborting it when we are done frees the socket either way.
@@ -113,18 +113,18 @@ export class DownloadService extends Observable {
     stop?.addEventListener('abort', cut, { once: true });
     let path: string | undefined;
     try {
-      path = this._freePath(await this._folder.path(), id);
-      this._writing.set(id, path);
+      path = this.freePath(await this._folder.path(), id);
+      this.writing.set(id, path);
       // The streaming code comes with the first download: start-up only lists the files.
       const { fetchDownload } = await import('./fetchDownload');
       const record = await fetchDownload(track, this._folder, path, connection.signal, (share) => {
-        this._progress.set(id, share);
+        this.progress.set(id, share);
         this.notifyListeners();
       });
       // Kept apart from the list, so that start-up reads none of them; a refused write only costs the check.
       await this._store.setString(fileRecordKey(path), JSON.stringify(record)).catch(() => {});
-      this._setItems([track.copyWith({ localPath: path }), ...this._items]);
-      await this._save();
+      this.setItems([track.copyWith({ localPath: path }), ...this._items]);
+      await this.save();
       return 'done';
     } catch (error) {
       if (path !== undefined) await this._folder.delete(path).catch(() => {});
@@ -132,8 +132,8 @@ export class DownloadService extends Observable {
     } finally {
       stop?.removeEventListener('abort', cut);
       connection.abort();
-      this._writing.delete(id);
-      this._progress.delete(id);
+      this.writing.delete(id);
+      this.progress.delete(id);
       this.notifyListeners();
     }
   }
@@ -161,8 +161,8 @@ export class DownloadService extends Observable {
       // A file that is already gone, or cannot be deleted, does not keep the entry alive.
       await this._folder.delete(path).catch(() => {});
     }
-    this._setItems(kept);
-    await this._save();
+    this.setItems(kept);
+    await this.save();
     this.notifyListeners();
   }
 
@@ -171,8 +171,8 @@ export class DownloadService extends Observable {
    * map to one name): then the first free one of name_2, name_3, ... so no download overwrites or
    * deletes another track's file.
    */
-  private _freePath(dir: string, id: string): string {
-    const taken = new Set<string>(this._writing.values());
+  private freePath(dir: string, id: string): string {
+    const taken = new Set<string>(this.writing.values());
     for (const t of this._items) if (t.localPath !== null) taken.add(t.localPath);
     const base = downloadFileName(id).slice(0, -'.mp3'.length);
     let path = `${dir}/${base}.mp3`;
@@ -180,11 +180,11 @@ export class DownloadService extends Observable {
     return path;
   }
 
-  private _setItems(items: Track[]): void {
+  private setItems(items: Track[]): void {
     this._items = Object.freeze(items);
   }
 
-  private _save(): Promise<void> {
+  private save(): Promise<void> {
     return saveStoredTracks(this._store, DOWNLOADS_KEY, this._items);
   }
 }

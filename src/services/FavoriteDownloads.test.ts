@@ -14,7 +14,7 @@ class HeldDownloads {
   readonly asked: string[] = [];
   running = 0;
   most = 0;
-  private _finish: (() => void)[] = [];
+  private finish: (() => void)[] = [];
   isDownloaded = (id: string) => this.done.has(id);
   progressOf = () => undefined;
   download = (t: { id: string }) => {
@@ -22,7 +22,7 @@ class HeldDownloads {
     this.running += 1;
     this.most = Math.max(this.most, this.running);
     return new Promise<'done'>((resolve) =>
-      this._finish.push(() => {
+      this.finish.push(() => {
         this.running -= 1;
         this.done.add(t.id);
         resolve('done');
@@ -31,7 +31,7 @@ class HeldDownloads {
   };
   /** Finishes the download on its way and lets the line take the next. */
   async finishOne() {
-    this._finish.shift()?.();
+    this.finish.shift()?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }

@@ -18,52 +18,52 @@ export interface AutoChoice extends DownloadGate {
  * cellular connection) and goes on by itself once it is not.
  */
 export class FavoriteDownloads {
-  private _known: Set<string>;
-  private readonly _line: Track[] = [];
-  private _running = false;
+  private known: Set<string>;
+  private readonly line: Track[] = [];
+  private running = false;
 
   constructor(
-    private readonly _favorites: Favorites,
-    private readonly _downloads: Downloads,
-    private readonly _choice: AutoChoice,
+    private readonly favorites: Favorites,
+    private readonly downloads: Downloads,
+    private readonly choice: AutoChoice,
   ) {
-    this._known = new Set(_favorites.items.map((t) => t.id));
-    _favorites.subscribe(() => this._onFavorites());
-    _choice.subscribe(() => this._pump());
+    this.known = new Set(favorites.items.map((t) => t.id));
+    favorites.subscribe(() => this.onFavorites());
+    choice.subscribe(() => this.pump());
   }
 
   /** Favourites neither on the device nor on their way. */
   missing(): Track[] {
-    return this._favorites.items.filter(
-      (t) => !this._downloads.isDownloaded(t.id) && this._downloads.progressOf(t.id) === undefined,
+    return this.favorites.items.filter(
+      (t) => !this.downloads.isDownloaded(t.id) && this.downloads.progressOf(t.id) === undefined,
     );
   }
 
   /** Puts `tracks` in the line (each once). */
   add(tracks: readonly Track[]): void {
-    for (const t of tracks) if (!this._line.some((q) => q.id === t.id)) this._line.push(t);
-    this._pump();
+    for (const t of tracks) if (!this.line.some((q) => q.id === t.id)) this.line.push(t);
+    this.pump();
   }
 
-  private _onFavorites(): void {
-    const items = this._favorites.items;
-    const added = items.filter((t) => !this._known.has(t.id));
-    this._known = new Set(items.map((t) => t.id));
-    if (this._choice.autoFavorites && added.length > 0) this.add(added);
+  private onFavorites(): void {
+    const items = this.favorites.items;
+    const added = items.filter((t) => !this.known.has(t.id));
+    this.known = new Set(items.map((t) => t.id));
+    if (this.choice.autoFavorites && added.length > 0) this.add(added);
   }
 
-  private async _pump(): Promise<void> {
-    if (this._running) return;
-    this._running = true;
+  private async pump(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
     try {
-      while (this._line.length > 0 && !this._choice.held) {
-        const track = this._line.shift() as Track;
+      while (this.line.length > 0 && !this.choice.held) {
+        const track = this.line.shift() as Track;
         // Unmarked again while it waited: not wanted any more.
-        if (!this._known.has(track.id)) continue;
-        await this._downloads.download(track);
+        if (!this.known.has(track.id)) continue;
+        await this.downloads.download(track);
       }
     } finally {
-      this._running = false;
+      this.running = false;
     }
   }
 }

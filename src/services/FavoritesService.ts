@@ -10,7 +10,7 @@ export const FAVORITES_KEY = 'favorite_tracks';
 export class FavoritesService extends Observable {
   private _items: readonly Track[] = Object.freeze([]);
 
-  constructor(private readonly _store: KeyValueStore) {
+  constructor(private readonly store: KeyValueStore) {
     super();
   }
 
@@ -23,7 +23,7 @@ export class FavoritesService extends Observable {
   }
 
   async load(): Promise<void> {
-    this._items = Object.freeze(await loadStoredTracks(this._store, FAVORITES_KEY, { clearLocal: true }));
+    this._items = Object.freeze(await loadStoredTracks(this.store, FAVORITES_KEY, { clearLocal: true }));
     this.notifyListeners();
   }
 
@@ -35,6 +35,6 @@ export class FavoritesService extends Observable {
         : this._items.filter((_, i) => i !== at),
     );
     this.notifyListeners();
-    await saveStoredTracks(this._store, FAVORITES_KEY, this._items);
+    await saveStoredTracks(this.store, FAVORITES_KEY, this._items);
   }
 }

@@ -14,14 +14,14 @@ export interface HistoryServiceOptions {
 
 export class HistoryService extends Observable {
   private _items: readonly Track[] = Object.freeze([]);
-  private readonly _limit: number;
+  private readonly limit: number;
 
   constructor(
-    private readonly _store: KeyValueStore,
+    private readonly store: KeyValueStore,
     options: HistoryServiceOptions = {},
   ) {
     super();
-    this._limit = options.limit ?? 100;
+    this.limit = options.limit ?? 100;
   }
 
   get items(): readonly Track[] {
@@ -29,25 +29,25 @@ export class HistoryService extends Observable {
   }
 
   async load(): Promise<void> {
-    this._items = Object.freeze(await loadStoredTracks(this._store, HISTORY_KEY, { clearLocal: true }));
+    this._items = Object.freeze(await loadStoredTracks(this.store, HISTORY_KEY, { clearLocal: true }));
     this.notifyListeners();
   }
 
   /** Records a play: the track moves to the front. Bound, so it can be handed out as a hook. */
   add = async (track: Track): Promise<void> => {
     const rest = this._items.filter((t) => t.id !== track.id);
-    this._items = Object.freeze([track.copyWith({ clearLocal: true }), ...rest].slice(0, this._limit));
+    this._items = Object.freeze([track.copyWith({ clearLocal: true }), ...rest].slice(0, this.limit));
     this.notifyListeners();
-    await this._save();
+    await this.save();
   };
 
   async clear(): Promise<void> {
     this._items = Object.freeze([]);
     this.notifyListeners();
-    await this._save();
+    await this.save();
   }
 
-  private _save(): Promise<void> {
-    return saveStoredTracks(this._store, HISTORY_KEY, this._items);
+  private save(): Promise<void> {
+    return saveStoredTracks(this.store, HISTORY_KEY, this._items);
   }
 }

@@ -10,7 +10,7 @@ export class LangController extends Observable {
   private _lang: string;
 
   constructor(
-    private readonly _store: KeyValueStore,
+    private readonly store: KeyValueStore,
     lang = 'uz',
   ) {
     super();
@@ -25,27 +25,27 @@ export class LangController extends Observable {
   /** Takes the stored code, if any; runs before the first screen, so it does not notify. */
   async load(): Promise<void> {
     try {
-      const stored = await this._store.getString(LANG_KEY);
+      const stored = await this.store.getString(LANG_KEY);
       if (stored !== undefined) this._lang = stored;
     } catch {
       // An unreadable store keeps the default language.
     }
-    await this._prepare(this._lang);
+    await this.prepare(this._lang);
   }
 
   async set(code: string): Promise<void> {
-    await this._prepare(code);
+    await this.prepare(code);
     this._lang = code;
     this.notifyListeners();
     try {
-      await this._store.setString(LANG_KEY, code);
+      await this.store.setString(LANG_KEY, code);
     } catch {
       // The choice stays in effect for this run even when it could not be kept.
     }
   }
 
   /** The language's texts, fetched before it takes effect; without them its screens stay in Uzbek. */
-  private async _prepare(code: string): Promise<void> {
+  private async prepare(code: string): Promise<void> {
     try {
       await prepareLang(code);
     } catch {

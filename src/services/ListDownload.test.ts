@@ -30,14 +30,14 @@ const track = (id: string, size = 1) =>
 /** A gate a test holds and lets go, as data saving on a cellular connection does. */
 class TestGate {
   held = false;
-  private readonly _listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
   set(held: boolean) {
     this.held = held;
-    for (const l of [...this._listeners]) l();
+    for (const l of [...this.listeners]) l();
   }
   subscribe = (l: () => void) => {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
   };
 }
 

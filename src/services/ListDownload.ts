@@ -44,11 +44,11 @@ export class ListDownload extends Observable {
   private _state = IDLE;
   private _stop: AbortController | null = null;
   /** The listener chose to go on over the cellular connection, for the rest of the run. */
-  private _goAnyway: (() => void) | null = null;
+  private goAnyway: (() => void) | null = null;
 
   constructor(
-    private readonly _downloads: Downloads,
-    private readonly _gate: DownloadGate = OPEN,
+    private readonly downloads: Downloads,
+    private readonly gate: DownloadGate = OPEN,
   ) {
     super();
   }
@@ -63,8 +63,8 @@ export class ListDownload extends Observable {
     return tracks.filter((t) => {
       if (
         seen.has(t.id) ||
-        this._downloads.isDownloaded(t.id) ||
-        this._downloads.progressOf(t.id) !== undefined
+        this.downloads.isDownloaded(t.id) ||
+        this.downloads.progressOf(t.id) !== undefined
       ) {
         return false;
       }
@@ -84,11 +84,11 @@ export class ListDownload extends Observable {
     const failed: Track[] = [];
     let anyway = false;
     for (const track of todo) {
-      if (!anyway) anyway = await this._whenLetGo(stop.signal);
+      if (!anyway) anyway = await this.whenLetGo(stop.signal);
       if (stop.signal.aborted) break;
       this._set({ current: track });
-      await this._downloads.download(track, stop.signal);
-      const got = this._downloads.isDownloaded(track.id);
+      await this.downloads.download(track, stop.signal);
+      const got = this.downloads.isDownloaded(track.id);
       // The track cut short by a stop is no failure: it was never let finish.
       if (stop.signal.aborted && !got) break;
       if (!got) failed.push(track);
@@ -106,30 +106,30 @@ export class ListDownload extends Observable {
 
   /** A waiting run goes on over the cellular connection, and does not wait again. */
   goOn(): void {
-    this._goAnyway?.();
+    this.goAnyway?.();
   }
 
   /**
    * Resolves once the gate lets downloads through, the listener goes on anyway (true: no more waits
    * this run) or the run is stopped.
    */
-  private _whenLetGo(stop: AbortSignal): Promise<boolean> {
-    if (!this._gate.held) return Promise.resolve(false);
+  private whenLetGo(stop: AbortSignal): Promise<boolean> {
+    if (!this.gate.held) return Promise.resolve(false);
     this._set({ waiting: true });
     return new Promise<boolean>((resolve) => {
       const done = (anyway: boolean) => {
         unsubscribe();
         stop.removeEventListener('abort', onStop);
-        this._goAnyway = null;
+        this.goAnyway = null;
         this._set({ waiting: false });
         resolve(anyway);
       };
       const onStop = () => done(false);
-      const unsubscribe = this._gate.subscribe(() => {
-        if (!this._gate.held) done(false);
+      const unsubscribe = this.gate.subscribe(() => {
+        if (!this.gate.held) done(false);
       });
       stop.addEventListener('abort', onStop, { once: true });
-      this._goAnyway = () => done(true);
+      this.goAnyway = () => done(true);
     });
   }
 

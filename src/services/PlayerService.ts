@@ -50,35 +50,35 @@ export type QueueStart = 'loaded' | 'failed' | 'replaced' | 'unplayable';
 export class PlayerService extends Observable {
   private _queue: Track[] = [];
   private _index = -1;
-  private _source: AudioSource[] | null = null;
-  private _listenTimer: ReturnType<typeof setTimeout> | null = null;
-  private _sleepTimer: ReturnType<typeof setTimeout> | null = null;
+  private source: AudioSource[] | null = null;
+  private listenTimer: ReturnType<typeof setTimeout> | null = null;
+  private sleepTimer: ReturnType<typeof setTimeout> | null = null;
   private _sleepEnd: number | null = null;
 
-  private readonly _addToHistory: ((track: Track) => unknown) | null;
-  private readonly _registerListen: (id: string) => Promise<unknown>;
-  private readonly _listenDelayMs: number;
-  private readonly _restartThreshold: number;
-  private readonly _now: () => number;
-  private readonly _log: (message: string) => void;
+  private readonly addToHistory: ((track: Track) => unknown) | null;
+  private readonly registerListen: (id: string) => Promise<unknown>;
+  private readonly listenDelayMs: number;
+  private readonly restartThreshold: number;
+  private readonly now: () => number;
+  private readonly log: (message: string) => void;
 
   constructor(
     readonly player: AudioPlayer,
     options: PlayerServiceOptions = {},
   ) {
     super();
-    this._addToHistory = options.addToHistory ?? null;
-    this._registerListen = options.registerListen ?? (async () => {});
-    this._listenDelayMs = options.listenDelayMs ?? 30_000;
-    this._restartThreshold = options.restartThresholdSeconds ?? 4;
-    this._now = options.now ?? Date.now;
-    this._log = options.debugLog ?? ((message) => console.debug(message));
+    this.addToHistory = options.addToHistory ?? null;
+    this.registerListen = options.registerListen ?? (async () => {});
+    this.listenDelayMs = options.listenDelayMs ?? 30_000;
+    this.restartThreshold = options.restartThresholdSeconds ?? 4;
+    this.now = options.now ?? Date.now;
+    this.log = options.debugLog ?? ((message) => console.debug(message));
 
     player.currentIndex.subscribe((position) => {
       if (position === null || position === this._index) return;
       this._index = position;
       this.notifyListeners();
-      this._becameCurrent();
+      this.becameCurrent();
     });
     player.shuffleEnabled.subscribe(() => this.notifyListeners());
     player.loopMode.subscribe(() => this.notifyListeners());
@@ -113,7 +113,7 @@ export class PlayerService extends Observable {
   /** Milliseconds until the sleep timer fires; null when it is off (never negative). */
   get sleepLeft(): number | null {
     if (this._sleepEnd === null) return null;
-    const left = this._sleepEnd - this._now();
+    const left = this._sleepEnd - this.now();
     return left >= 0 ? left : null;
   }
 
@@ -125,7 +125,7 @@ export class PlayerService extends Observable {
   async playQueue(tracks: readonly Track[], start: number): Promise<QueueStart> {
     const tapped = tracks[start];
     if (tapped && !canPlay(tapped)) {
-      this._logFailure(new TypeError(`not a stream address: ${tapped.url}`));
+      this.logFailure(new TypeError(`not a stream address: ${tapped.url}`));
       return 'unplayable';
     }
     // Our own copy: appending later must never grow a list that belongs to a screen.
@@ -135,34 +135,34 @@ export class PlayerService extends Observable {
     const at = tapped ? tracks.slice(0, start).filter(canPlay).length : start;
     this._index = at;
     this.notifyListeners();
-    this._becameCurrent();
+    this.becameCurrent();
     try {
-      const sources = this._queue.map((track) => this._toSource(track));
-      this._source = sources;
+      const sources = this._queue.map((track) => this.toSource(track));
+      this.source = sources;
       await this.player.setSources(sources, at, { playSoon: true });
-      this.player.play().catch((error) => this._logFailure(error));
+      this.player.play().catch((error) => this.logFailure(error));
       return 'loaded';
     } catch (error) {
-      this._logFailure(error);
+      this.logFailure(error);
       // Another tap or a skip while this one loaded interrupts it: what came later is what counts.
       return this._queue === queue && this._index === at ? 'failed' : 'replaced';
     }
   }
 
   async addToQueue(track: Track): Promise<void> {
-    if (!this._source || this._queue.length === 0) return this._startWith(track);
-    await this._insert(this._queue.length, track, (source) => this.player.addSource(source));
+    if (!this.source || this._queue.length === 0) return this.startWith(track);
+    await this.insert(this._queue.length, track, (source) => this.player.addSource(source));
   }
 
   async playNext(track: Track): Promise<void> {
-    if (!this._source || this._queue.length === 0) return this._startWith(track);
+    if (!this.source || this._queue.length === 0) return this.startWith(track);
     const at = Math.max(0, Math.min(this._index + 1, this._queue.length));
-    await this._insert(at, track, (source) => this.player.insertSource(at, source));
+    await this.insert(at, track, (source) => this.player.insertSource(at, source));
   }
 
   async jumpTo(position: number): Promise<void> {
     await this.player.seek(0, position);
-    this.player.play().catch((error) => this._logFailure(error));
+    this.player.play().catch((error) => this.logFailure(error));
   }
 
   next(): Promise<void> {
@@ -171,12 +171,12 @@ export class PlayerService extends Observable {
 
   previous(): Promise<void> {
     const seconds = Math.trunc(this.player.position.value / 1000);
-    return seconds < this._restartThreshold ? this.player.seekToPrevious() : this.player.seek(0);
+    return seconds < this.restartThreshold ? this.player.seekToPrevious() : this.player.seek(0);
   }
 
   async togglePlay(): Promise<void> {
     if (this.player.playing.value) return this.player.pause();
-    this.player.play().catch((error) => this._logFailure(error));
+    this.player.play().catch((error) => this.logFailure(error));
   }
 
   async toggleShuffle(): Promise<void> {
@@ -198,13 +198,13 @@ export class PlayerService extends Observable {
 
   /** Pauses playback after `lengthMs`; null switches the timer off. */
   setSleep(lengthMs: number | null): void {
-    if (this._sleepTimer !== null) clearTimeout(this._sleepTimer);
-    this._sleepTimer = null;
+    if (this.sleepTimer !== null) clearTimeout(this.sleepTimer);
+    this.sleepTimer = null;
     this._sleepEnd = null;
     if (lengthMs !== null) {
-      this._sleepEnd = this._now() + lengthMs;
-      this._sleepTimer = setTimeout(() => {
-        this._sleepTimer = null;
+      this._sleepEnd = this.now() + lengthMs;
+      this.sleepTimer = setTimeout(() => {
+        this.sleepTimer = null;
         this._sleepEnd = null;
         this.player.pause().catch(() => {});
         this.notifyListeners();
@@ -218,8 +218,8 @@ export class PlayerService extends Observable {
    * its stream loads and plays on its own, and a caller reporting "queued" must not wait for that.
    * Rejects, leaving everything as it was, for a track that cannot be played at all.
    */
-  private async _startWith(track: Track): Promise<void> {
-    this._toSource(track);
+  private async startWith(track: Track): Promise<void> {
+    this.toSource(track);
     // playQueue takes the track before its first await and never rejects.
     void this.playQueue([track], 0);
   }
@@ -229,10 +229,10 @@ export class PlayerService extends Observable {
    * and the entry is taken back when the player refuses it, so the queue and the player's list
    * never disagree about positions.
    */
-  private async _insert(at: number, track: Track, add: (source: AudioSource) => Promise<void>) {
-    const source = this._toSource(track);
+  private async insert(at: number, track: Track, add: (source: AudioSource) => Promise<void>) {
+    const source = this.toSource(track);
     const queue = this._queue;
-    const sources = this._source!;
+    const sources = this.source!;
     queue.splice(at, 0, track);
     sources.splice(at, 0, source);
     try {
@@ -247,7 +247,7 @@ export class PlayerService extends Observable {
     this.notifyListeners();
   }
 
-  private _toSource(track: Track): AudioSource {
+  private toSource(track: Track): AudioSource {
     const item = mediaItemOf(track);
     const stream = track.streamUrl;
     if (track.localPath) {
@@ -260,15 +260,15 @@ export class PlayerService extends Observable {
     return { kind: 'stream', url: stream, item };
   }
 
-  private _becameCurrent(): void {
+  private becameCurrent(): void {
     const track = this.current;
     if (!track) return;
-    this._callHistory(track);
-    this._scheduleListen(track);
+    this.callHistory(track);
+    this.scheduleListen(track);
   }
 
-  private _callHistory(track: Track): void {
-    const hook = this._addToHistory;
+  private callHistory(track: Track): void {
+    const hook = this.addToHistory;
     if (!hook) return;
     try {
       Promise.resolve(hook(track)).catch(() => {});
@@ -277,17 +277,17 @@ export class PlayerService extends Observable {
     }
   }
 
-  private _scheduleListen(track: Track): void {
-    if (this._listenTimer !== null) clearTimeout(this._listenTimer);
-    this._listenTimer = setTimeout(() => {
-      this._listenTimer = null;
+  private scheduleListen(track: Track): void {
+    if (this.listenTimer !== null) clearTimeout(this.listenTimer);
+    this.listenTimer = setTimeout(() => {
+      this.listenTimer = null;
       if (this.current?.id === track.id && this.player.playing.value) {
-        this._registerListen(track.id).catch(() => {});
+        this.registerListen(track.id).catch(() => {});
       }
-    }, this._listenDelayMs);
+    }, this.listenDelayMs);
   }
 
-  private _logFailure(error: unknown): void {
-    this._log(`Ijro xatosi: ${errorText(error)}`);
+  private logFailure(error: unknown): void {
+    this.log(`Ijro xatosi: ${errorText(error)}`);
   }
 }

@@ -10,7 +10,7 @@ export const PLAYLISTS_KEY = 'playlists_v1';
 export class PlaylistService extends Observable {
   private _lists: readonly Playlist[] = Object.freeze([]);
 
-  constructor(private readonly _store: KeyValueStore) {
+  constructor(private readonly store: KeyValueStore) {
     super();
   }
 
@@ -25,7 +25,7 @@ export class PlaylistService extends Observable {
    * A store that cannot be read at all loads no playlists rather than stopping start-up.
    */
   async load(): Promise<void> {
-    const text = await this._store.getString(PLAYLISTS_KEY).catch(() => undefined);
+    const text = await this.store.getString(PLAYLISTS_KEY).catch(() => undefined);
     this._lists = Object.freeze(text === undefined ? [] : readPlaylists(text));
     this.notifyListeners();
   }
@@ -34,41 +34,41 @@ export class PlaylistService extends Observable {
     const trimmed = name.trim();
     if (trimmed === '' || this._lists.some((p) => p.name === trimmed)) return;
     this._lists = Object.freeze([...this._lists, new Playlist(trimmed)]);
-    await this._commit();
+    await this.commit();
   }
 
   async rename(playlist: Playlist, name: string): Promise<void> {
     const trimmed = name.trim();
     if (trimmed === '' || this._lists.some((p) => p !== playlist && p.name === trimmed)) return;
     playlist._setName(trimmed);
-    await this._commit();
+    await this.commit();
   }
 
   async delete(playlist: Playlist): Promise<void> {
     this._lists = Object.freeze(this._lists.filter((p) => p !== playlist));
-    await this._commit();
+    await this.commit();
   }
 
   async addTrack(playlist: Playlist, track: Track): Promise<void> {
     if (playlist.tracks.some((t) => t.id === track.id)) return;
     playlist._setTracks([...playlist.tracks, track.copyWith({ clearLocal: true })]);
-    await this._commit();
+    await this.commit();
   }
 
   async removeTrack(playlist: Playlist, track: Track): Promise<void> {
     playlist._setTracks(playlist.tracks.filter((t) => t.id !== track.id));
-    await this._commit();
+    await this.commit();
   }
 
   async clearTracks(playlist: Playlist): Promise<void> {
     playlist._setTracks([]);
-    await this._commit();
+    await this.commit();
   }
 
-  private async _commit(): Promise<void> {
+  private async commit(): Promise<void> {
     this.notifyListeners();
     try {
-      await this._store.setString(PLAYLISTS_KEY, JSON.stringify(this._lists.map((p) => p.toJson())));
+      await this.store.setString(PLAYLISTS_KEY, JSON.stringify(this._lists.map((p) => p.toJson())));
     } catch {
       // Not reported: the change stays in effect for this run.
     }

@@ -21,16 +21,16 @@ export interface SocialApiOptions {
 }
 
 export class SocialApi {
-  private readonly _timeoutMs: number;
-  private readonly _uploadHeadersTimeoutMs: number;
+  private readonly timeoutMs: number;
+  private readonly uploadHeadersTimeoutMs: number;
 
   constructor(
     /** The site's base address, without a trailing slash. */
     readonly siteBase: string,
     options: SocialApiOptions = {},
   ) {
-    this._timeoutMs = options.timeoutMs ?? 15_000;
-    this._uploadHeadersTimeoutMs = options.uploadHeadersTimeoutMs ?? 45_000;
+    this.timeoutMs = options.timeoutMs ?? 15_000;
+    this.uploadHeadersTimeoutMs = options.uploadHeadersTimeoutMs ?? 45_000;
   }
 
   /** Posts `action` and gives the reply object; fails with `SocialError` for every kind of failure. */
@@ -44,14 +44,14 @@ export class SocialApi {
         ? await request(url, {
             method: 'POST',
             body: await multipartBody(entries, options.file),
-            headersTimeoutMs: this._uploadHeadersTimeoutMs,
+            headersTimeoutMs: this.uploadHeadersTimeoutMs,
           })
         : await request(url, {
             method: 'POST',
             // URLSearchParams is the HTML form encoding (space as "+"); fetch labels it
             // application/x-www-form-urlencoded;charset=UTF-8.
             body: new URLSearchParams(entries),
-            timeoutMs: this._timeoutMs,
+            timeoutMs: this.timeoutMs,
           });
       status = reply.status;
       bytes = reply.body;

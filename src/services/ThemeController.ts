@@ -22,7 +22,7 @@ export class ThemeController extends Observable {
   private _accent: number;
 
   constructor(
-    private readonly _store: KeyValueStore,
+    private readonly store: KeyValueStore,
     { mode = 'dark', accent = DEFAULT_ACCENT }: ThemeControllerOptions = {},
   ) {
     super();
@@ -46,9 +46,9 @@ export class ThemeController extends Observable {
 
   /** Takes the stored choices; a mode index outside 0..2 is ignored. Runs before the first screen: no notice. */
   async load(): Promise<void> {
-    const mode = await this._read(THEME_MODE_KEY);
+    const mode = await this.read(THEME_MODE_KEY);
     if (mode !== undefined && mode >= 0 && mode < THEME_MODES.length) this._mode = THEME_MODES[mode];
-    const accent = await this._read(THEME_ACCENT_KEY);
+    const accent = await this.read(THEME_ACCENT_KEY);
     // Bits 0 to 31 of whatever integer was stored (a signed form reads as the same colour).
     if (accent !== undefined) this._accent = accent >>> 0;
   }
@@ -57,26 +57,26 @@ export class ThemeController extends Observable {
     if (!THEME_MODES.includes(mode)) return;
     this._mode = mode;
     this.notifyListeners();
-    await this._write(THEME_MODE_KEY, THEME_MODES.indexOf(mode));
+    await this.write(THEME_MODE_KEY, THEME_MODES.indexOf(mode));
   }
 
   async setAccent(accent: number): Promise<void> {
     this._accent = accent >>> 0;
     this.notifyListeners();
-    await this._write(THEME_ACCENT_KEY, this._accent);
+    await this.write(THEME_ACCENT_KEY, this._accent);
   }
 
-  private async _read(key: string): Promise<number | undefined> {
+  private async read(key: string): Promise<number | undefined> {
     try {
-      return await this._store.getInt(key);
+      return await this.store.getInt(key);
     } catch {
       return undefined;
     }
   }
 
-  private async _write(key: string, value: number): Promise<void> {
+  private async write(key: string, value: number): Promise<void> {
     try {
-      await this._store.setInt(key, value);
+      await this.store.setInt(key, value);
     } catch {
       // The choice stays in effect for this run even when it could not be kept.
     }

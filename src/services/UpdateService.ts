@@ -31,14 +31,14 @@ export interface UpdateServiceOptions {
 }
 
 export class UpdateService {
-  private readonly _timeoutMs: number;
+  private readonly timeoutMs: number;
 
   constructor(
     /** The site's base address, without a trailing slash. */
-    private readonly _siteBase: string,
+    private readonly siteBase: string,
     options: UpdateServiceOptions = {},
   ) {
-    this._timeoutMs = options.timeoutMs ?? 8_000;
+    this.timeoutMs = options.timeoutMs ?? 8_000;
   }
 
   /** The newer build, or `undefined`; never rejects. */
@@ -51,8 +51,8 @@ export class UpdateService {
   async checkOutcome(): Promise<UpdateOutcome> {
     try {
       // Any status but 200 throws here.
-      const text = await getText(`${this._siteBase}/app/version.json`, {
-        timeoutMs: this._timeoutMs,
+      const text = await getText(`${this.siteBase}/app/version.json`, {
+        timeoutMs: this.timeoutMs,
         // A cached manifest would hide a build published since.
         cache: 'no-store',
       });

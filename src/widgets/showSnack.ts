@@ -1,6 +1,6 @@
 // The message bar: a short text at the foot of the current page for 4 seconds, dropped with its page.
 
-import type { PageLife } from '../app/usePageLife';
+import type { PageLife } from './page/pageLife';
 import { snackPlace } from './snackPlace';
 import './snack.css';
 

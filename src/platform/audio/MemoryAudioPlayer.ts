@@ -13,7 +13,7 @@ export class MemoryAudioPlayer extends PlayerStreams implements NotifiablePlayer
   failNextLoad: Error | null = null;
   /** When set, the next `addSource`/`insertSource` rejects with it. */
   failNextAdd: Error | null = null;
-  private _stopped: (() => void)[] = [];
+  private stopped: (() => void)[] = [];
 
   constructor(random?: RandomSource) {
     super();
@@ -29,40 +29,40 @@ export class MemoryAudioPlayer extends PlayerStreams implements NotifiablePlayer
     }
     this.sources = [...sources];
     this.order.reset(sources.length, startIndex);
-    this._moveTo(startIndex, 0);
+    this.moveTo(startIndex, 0);
   }
 
   play(): Promise<void> {
     this.calls.push('play');
     const already = this.playing.value;
     this.playing.set(true);
-    this._state();
+    this.state();
     if (already) return Promise.resolve();
-    return new Promise((resolve) => this._stopped.push(resolve));
+    return new Promise((resolve) => this.stopped.push(resolve));
   }
 
   async pause(): Promise<void> {
     this.calls.push('pause');
     this.playing.set(false);
-    this._state();
-    for (const resolve of this._stopped.splice(0)) resolve();
+    this.state();
+    for (const resolve of this.stopped.splice(0)) resolve();
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek ${positionMs}` : `seek ${positionMs} ${index}`);
-    this._moveTo(index ?? this.currentIndex.value, positionMs);
+    this.moveTo(index ?? this.currentIndex.value, positionMs);
   }
 
   async seekToNext(): Promise<void> {
     this.calls.push('seekToNext');
     const to = this.order.next(this.currentIndex.value, this.shuffleEnabled.value, this.loopMode.value);
-    if (to !== null) this._moveTo(to, 0);
+    if (to !== null) this.moveTo(to, 0);
   }
 
   async seekToPrevious(): Promise<void> {
     this.calls.push('seekToPrevious');
     const to = this.order.previous(this.currentIndex.value, this.shuffleEnabled.value, this.loopMode.value);
-    if (to !== null) this._moveTo(to, 0);
+    if (to !== null) this.moveTo(to, 0);
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
@@ -110,17 +110,17 @@ export class MemoryAudioPlayer extends PlayerStreams implements NotifiablePlayer
       this.playerState.set({ playing: this.playing.value, processingState: 'completed' });
       return;
     }
-    this._moveTo(to, 0);
+    this.moveTo(to, 0);
   }
 
-  private _moveTo(index: number | null, positionMs: number): void {
+  private moveTo(index: number | null, positionMs: number): void {
     this.currentIndex.set(index);
     this.currentItem.set(index === null ? null : (this.sources[index]?.item ?? null));
     this.position.set(positionMs);
-    this._state();
+    this.state();
   }
 
-  private _state(): void {
+  private state(): void {
     this.playerState.set({
       playing: this.playing.value,
       processingState: this.sources.length > 0 ? 'ready' : 'idle',

@@ -8,53 +8,53 @@ export type RandomSource = () => number;
 export class PlayOrder {
   private _length = 0;
   /** A permutation of the list positions; the play order while shuffle is on. */
-  private _shuffled: number[] = [];
+  private shuffled: number[] = [];
 
-  constructor(private readonly _random: RandomSource = Math.random) {}
+  constructor(private readonly random: RandomSource = Math.random) {}
 
   get length(): number {
     return this._length;
   }
 
   get shuffleOrder(): readonly number[] {
-    return this._shuffled;
+    return this.shuffled;
   }
 
   /** A new sequence: a fresh shuffle order that begins with `start`. */
   reset(length: number, start: number): void {
     this._length = length;
-    this._shuffled = this._permutationWithFirst(start);
+    this.shuffled = this.permutationWithFirst(start);
   }
 
   /** A new shuffle order that begins with `current`. */
   reshuffle(current: number | null): void {
-    this._shuffled = this._permutationWithFirst(current ?? -1);
+    this.shuffled = this.permutationWithFirst(current ?? -1);
   }
 
   /** A new item at list position `index` (the end when `index` is the length). */
   insert(index: number): void {
     const at = Math.max(0, Math.min(index, this._length));
     this._length += 1;
-    const shifted = this._shuffled.map((p) => (p >= at ? p + 1 : p));
+    const shifted = this.shuffled.map((p) => (p >= at ? p + 1 : p));
     // Anywhere in the shuffle order, before or after the current item alike.
-    shifted.splice(this._randomInt(shifted.length + 1), 0, at);
-    this._shuffled = shifted;
+    shifted.splice(this.randomInt(shifted.length + 1), 0, at);
+    this.shuffled = shifted;
   }
 
   /** The list positions in playing order. */
   order(shuffle: boolean): readonly number[] {
-    return shuffle ? this._shuffled : Array.from({ length: this._length }, (_, i) => i);
+    return shuffle ? this.shuffled : Array.from({ length: this._length }, (_, i) => i);
   }
 
   next(current: number | null, shuffle: boolean, loop: LoopMode): number | null {
-    return this._step(current, shuffle, loop, 1);
+    return this.step(current, shuffle, loop, 1);
   }
 
   previous(current: number | null, shuffle: boolean, loop: LoopMode): number | null {
-    return this._step(current, shuffle, loop, -1);
+    return this.step(current, shuffle, loop, -1);
   }
 
-  private _step(current: number | null, shuffle: boolean, loop: LoopMode, by: 1 | -1): number | null {
+  private step(current: number | null, shuffle: boolean, loop: LoopMode, by: 1 | -1): number | null {
     if (current === null || current < 0 || current >= this._length) return null;
     if (loop === 'one') return current;
     const order = this.order(shuffle);
@@ -64,16 +64,16 @@ export class PlayOrder {
     return loop === 'all' ? order[(to + order.length) % order.length] : null;
   }
 
-  private _permutationWithFirst(first: number): number[] {
+  private permutationWithFirst(first: number): number[] {
     const rest = Array.from({ length: this._length }, (_, i) => i).filter((i) => i !== first);
     for (let i = rest.length - 1; i > 0; i--) {
-      const j = this._randomInt(i + 1);
+      const j = this.randomInt(i + 1);
       [rest[i], rest[j]] = [rest[j], rest[i]];
     }
     return first >= 0 && first < this._length ? [first, ...rest] : rest;
   }
 
-  private _randomInt(bound: number): number {
-    return Math.min(bound - 1, Math.floor(this._random() * bound));
+  private randomInt(bound: number): number {
+    return Math.min(bound - 1, Math.floor(this.random() * bound));
   }
 }

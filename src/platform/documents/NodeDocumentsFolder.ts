@@ -24,7 +24,7 @@ export class NodeDocumentsFolder implements DocumentsFolder {
   }
 
   async openWrite(path: string): Promise<FileSink> {
-    const stream = createWriteStream(this._own(path), { flags: 'w' });
+    const stream = createWriteStream(this.own(path), { flags: 'w' });
     await new Promise<void>((resolve, reject) => {
       stream.once('open', () => resolve());
       stream.once('error', reject);
@@ -48,7 +48,7 @@ export class NodeDocumentsFolder implements DocumentsFolder {
   }
 
   async playable(path: string): Promise<PlayableFile> {
-    const full = this._own(path);
+    const full = this.own(path);
     if (!(await this.exists(path))) throw new Error(`no file at ${path}`);
     return { url: pathToFileURL(full).href, release: () => {} };
   }
@@ -66,7 +66,7 @@ export class NodeDocumentsFolder implements DocumentsFolder {
 
   async head(path: string, count: number): Promise<Uint8Array> {
     if (!(await this.exists(path))) return new Uint8Array(0);
-    const file = await open(this._own(path), 'r');
+    const file = await open(this.own(path), 'r');
     try {
       const buffer = new Uint8Array(count);
       const { bytesRead } = await file.read(buffer, 0, count, 0);
@@ -81,7 +81,7 @@ export class NodeDocumentsFolder implements DocumentsFolder {
     return entries.filter((e) => e.isFile()).map((e) => join(this.dir, e.name));
   }
 
-  private _own(path: string): string {
+  private own(path: string): string {
     const name = fileNameIn(this.dir, path);
     if (name === undefined) throw new Error(`not a path in the documents folder: ${path}`);
     return join(this.dir, name);
@@ -89,23 +89,23 @@ export class NodeDocumentsFolder implements DocumentsFolder {
 }
 
 class StreamSink implements FileSink {
-  private _failure: Error | undefined;
+  private failure: Error | undefined;
 
   constructor(private readonly _stream: WriteStream) {
     _stream.on('error', (error) => {
-      this._failure = error;
+      this.failure = error;
     });
   }
 
   write(chunk: Uint8Array): Promise<void> {
-    if (this._failure) return Promise.reject(this._failure);
+    if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this._stream.write(chunk, (error) => (error ? reject(error) : resolve()));
     });
   }
 
   close(): Promise<void> {
-    if (this._failure) return Promise.reject(this._failure);
+    if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this._stream.end((error?: Error | null) => (error ? reject(error) : resolve()));
     });

@@ -19,40 +19,40 @@ const defaultWorker = () =>
   new Worker(new URL('./opfsWriter.worker.ts', import.meta.url), { type: 'module', name: 'opfs-writer' });
 
 export class OpfsDocumentsFolder implements DocumentsFolder {
-  private readonly _folderName: string;
-  private readonly _useWorker: boolean;
-  private readonly _createWorker: () => Worker;
-  private _dir: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly folderName: string;
+  private readonly useWorker: boolean;
+  private readonly createWorker: () => Worker;
+  private dir: Promise<FileSystemDirectoryHandle> | undefined;
   // Only browsers without writable streams need it: its code is fetched by the first such write.
-  private _writerClient: Promise<OpfsWriterClient> | undefined;
-  private _askedToKeep = false;
+  private writerClient: Promise<OpfsWriterClient> | undefined;
+  private askedToKeep = false;
 
   constructor(options: OpfsDocumentsFolderOptions = {}) {
-    this._folderName = options.folderName ?? 'downloads';
+    this.folderName = options.folderName ?? 'downloads';
     const writer = options.writer ?? 'auto';
-    this._useWorker =
+    this.useWorker =
       writer === 'worker' ||
       (writer === 'auto' &&
         typeof FileSystemFileHandle !== 'undefined' &&
         !('createWritable' in FileSystemFileHandle.prototype));
-    this._createWorker = options.createWorker ?? defaultWorker;
+    this.createWorker = options.createWorker ?? defaultWorker;
   }
 
   async path(): Promise<string> {
-    this._keepStorage();
-    return `/${this._folderName}`;
+    this.keepStorage();
+    return `/${this.folderName}`;
   }
 
   async openWrite(path: string): Promise<FileSink> {
-    this._keepStorage();
-    const name = this._nameOf(path);
+    this.keepStorage();
+    const name = this.nameOf(path);
     if (name === undefined) throw new Error(`not a path in the documents folder: ${path}`);
-    if (this._useWorker) {
-      const createWorker = this._createWorker;
-      this._writerClient ??= import('./OpfsWriterClient').then((m) => new m.OpfsWriterClient(createWorker));
-      return (await this._writerClient).open(this._folderName, name);
+    if (this.useWorker) {
+      const createWorker = this.createWorker;
+      this.writerClient ??= import('./OpfsWriterClient').then((m) => new m.OpfsWriterClient(createWorker));
+      return (await this.writerClient).open(this.folderName, name);
     }
-    const handle = await this._inFolder((dir) => dir.getFileHandle(name, { create: true }));
+    const handle = await this.inFolder((dir) => dir.getFileHandle(name, { create: true }));
     const writable = await handle.createWritable({ keepExistingData: false });
     return {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
@@ -62,21 +62,21 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this._fileHandle(path)) !== undefined;
+    return (await this.fileHandle(path)) !== undefined;
   }
 
   async delete(path: string): Promise<void> {
-    const name = this._nameOf(path);
+    const name = this.nameOf(path);
     if (name === undefined) return;
     try {
-      await (await this._folder()).removeEntry(name);
+      await (await this.folder()).removeEntry(name);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
   }
 
   async playable(path: string): Promise<PlayableFile> {
-    const handle = await this._fileHandle(path);
+    const handle = await this.fileHandle(path);
     if (!handle) throw new Error(`no file at ${path}`);
     const url = URL.createObjectURL(await handle.getFile());
     let released = false;
@@ -91,43 +91,43 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
   }
 
   async size(path: string): Promise<number | undefined> {
-    return (await (await this._fileHandle(path))?.getFile())?.size;
+    return (await (await this.fileHandle(path))?.getFile())?.size;
   }
 
   async head(path: string, count: number): Promise<Uint8Array> {
-    const file = await (await this._fileHandle(path))?.getFile();
+    const file = await (await this.fileHandle(path))?.getFile();
     return file ? new Uint8Array(await file.slice(0, count).arrayBuffer()) : new Uint8Array(0);
   }
 
   async list(): Promise<string[]> {
-    const dir = await this._folder();
+    const dir = await this.folder();
     const paths: string[] = [];
     for await (const [name, handle] of dir.entries()) {
-      if (handle.kind === 'file') paths.push(`/${this._folderName}/${name}`);
+      if (handle.kind === 'file') paths.push(`/${this.folderName}/${name}`);
     }
     return paths;
   }
 
   /** Asks once, without waiting or reporting, that the browser keep our storage under pressure. */
-  private _keepStorage(): void {
-    if (this._askedToKeep) return;
-    this._askedToKeep = true;
+  private keepStorage(): void {
+    if (this.askedToKeep) return;
+    this.askedToKeep = true;
     navigator.storage?.persist?.().catch(() => {});
   }
 
-  private _nameOf(path: string): string | undefined {
-    return fileNameIn(`/${this._folderName}`, path);
+  private nameOf(path: string): string | undefined {
+    return fileNameIn(`/${this.folderName}`, path);
   }
 
-  private _folder(): Promise<FileSystemDirectoryHandle> {
-    this._dir ??= navigator.storage
+  private folder(): Promise<FileSystemDirectoryHandle> {
+    this.dir ??= navigator.storage
       .getDirectory()
-      .then((root) => root.getDirectoryHandle(this._folderName, { create: true }));
+      .then((root) => root.getDirectoryHandle(this.folderName, { create: true }));
     // A failed lookup must not stick: the next call tries again.
-    this._dir.catch(() => {
-      this._dir = undefined;
+    this.dir.catch(() => {
+      this.dir = undefined;
     });
-    return this._dir;
+    return this.dir;
   }
 
   /**
@@ -135,22 +135,22 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
    * the folder is deleted behind our back (site data cleared, say) nothing can be created in it: `op`
    * then fails as not found, and runs once more on the folder looked up, and so made, anew.
    */
-  private async _inFolder<T>(op: (dir: FileSystemDirectoryHandle) => Promise<T>): Promise<T> {
-    const kept = this._folder();
+  private async inFolder<T>(op: (dir: FileSystemDirectoryHandle) => Promise<T>): Promise<T> {
+    const kept = this.folder();
     try {
       return await op(await kept);
     } catch (error) {
       if (!isNotFound(error)) throw error;
-      if (this._dir === kept) this._dir = undefined;
-      return op(await this._folder());
+      if (this.dir === kept) this.dir = undefined;
+      return op(await this.folder());
     }
   }
 
-  private async _fileHandle(path: string): Promise<FileSystemFileHandle | undefined> {
-    const name = this._nameOf(path);
+  private async fileHandle(path: string): Promise<FileSystemFileHandle | undefined> {
+    const name = this.nameOf(path);
     if (name === undefined) return undefined;
     try {
-      return await (await this._folder()).getFileHandle(name);
+      return await (await this.folder()).getFileHandle(name);
     } catch (error) {
       if (isNotFound(error) || (error instanceof DOMException && error.name === 'TypeMismatchError'))
         return undefined;

@@ -6,13 +6,13 @@ const CANCELLED: PickResult = { kind: 'cancelled' };
 
 export class WebImagePicker implements ImagePicker {
   /** Ends the pick still waiting on its chooser, if any. */
-  private _settlePending: ((result: PickResult) => void) | null = null;
+  private settlePending: ((result: PickResult) => void) | null = null;
 
   constructor(private readonly _document: Document = document) {}
 
   pick(options: PickOptions): Promise<PickResult> {
     // A chooser left open by an earlier tap counts as cancelled, so only the latest pick can win.
-    this._settlePending?.(CANCELLED);
+    this.settlePending?.(CANCELLED);
     const input = this._document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -23,11 +23,11 @@ export class WebImagePicker implements ImagePicker {
       const settle = (result: PickResult) => {
         if (settled) return;
         settled = true;
-        if (this._settlePending === settle) this._settlePending = null;
+        if (this.settlePending === settle) this.settlePending = null;
         input.remove();
         resolve(result);
       };
-      this._settlePending = settle;
+      this.settlePending = settle;
       input.addEventListener('cancel', () => settle(CANCELLED));
       input.addEventListener('change', () => {
         const file = input.files?.[0];

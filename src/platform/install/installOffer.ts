@@ -11,23 +11,23 @@ interface InstallPromptEvent extends Event {
 export type InstallWay = 'offer' | 'ios' | 'none';
 
 export class InstallOffer extends Observable {
-  private _event: InstallPromptEvent | null = null;
-  private _installed = false;
-  private _watching = false;
+  private event: InstallPromptEvent | null = null;
+  private installed = false;
+  private watching = false;
 
   /** Starts listening; call at start-up, as the browser may send its offer right after loading. */
   watch(target: EventTarget = window): void {
-    if (this._watching) return;
-    this._watching = true;
+    if (this.watching) return;
+    this.watching = true;
     target.addEventListener('beforeinstallprompt', (event) => {
       // The browser's own mini banner gives way to the settings row.
       event.preventDefault();
-      this._event = event as InstallPromptEvent;
+      this.event = event as InstallPromptEvent;
       this.notifyListeners();
     });
     target.addEventListener('appinstalled', () => {
-      this._event = null;
-      this._installed = true;
+      this.event = null;
+      this.installed = true;
       this.notifyListeners();
     });
   }
@@ -37,20 +37,20 @@ export class InstallOffer extends Observable {
    * offers), or not at all (installed already, running installed, or no offer made).
    */
   way(nav: Navigator = navigator, standalone = runsInstalled()): InstallWay {
-    if (this._installed || standalone) return 'none';
-    if (this._event) return 'offer';
+    if (this.installed || standalone) return 'none';
+    if (this.event) return 'offer';
     return isIosSafari(nav) ? 'ios' : 'none';
   }
 
   /** Shows the browser's install dialog; the offer is used up either way. */
   async install(): Promise<void> {
-    const event = this._event;
+    const event = this.event;
     if (!event) return;
-    this._event = null;
+    this.event = null;
     this.notifyListeners();
     try {
       await event.prompt();
-      if ((await event.userChoice).outcome === 'accepted') this._installed = true;
+      if ((await event.userChoice).outcome === 'accepted') this.installed = true;
     } catch {
       // An offer the browser has withdrawn meanwhile: nothing to install.
     }

@@ -18,26 +18,25 @@ export interface WebMediaSessionOptions {
 }
 
 export class WebMediaSession implements MediaNotification {
-  private readonly _session: SessionLike | undefined;
-  private readonly _makeMetadata: (init: MediaMetadataInit) => MediaMetadata;
+  private readonly session: SessionLike | undefined;
+  private readonly makeMetadata: (init: MediaMetadataInit) => MediaMetadata;
   // The web has no channel, icon or badge; of the set-up only the seek steps apply here.
-  private _config: MediaNotificationConfig = mediaNotificationConfig('http://localhost');
-  private _player: NotifiablePlayer | null = null;
+  private config: MediaNotificationConfig = mediaNotificationConfig('http://localhost');
+  private player: NotifiablePlayer | null = null;
 
   constructor(options: WebMediaSessionOptions = {}) {
-    this._session =
-      options.session ?? (typeof navigator !== 'undefined' ? navigator.mediaSession : undefined);
-    this._makeMetadata = options.makeMetadata ?? ((init) => new MediaMetadata(init));
+    this.session = options.session ?? (typeof navigator !== 'undefined' ? navigator.mediaSession : undefined);
+    this.makeMetadata = options.makeMetadata ?? ((init) => new MediaMetadata(init));
   }
 
   async init(config: MediaNotificationConfig): Promise<void> {
-    this._config = config;
+    this.config = config;
   }
 
   follow(player: NotifiablePlayer): void {
-    const session = this._session;
-    if (!session || this._player) return;
-    this._player = player;
+    const session = this.session;
+    if (!session || this.player) return;
+    this.player = player;
     const quietly = (work: () => Promise<unknown>) => () => {
       work().catch(() => {});
     };
@@ -49,14 +48,14 @@ export class WebMediaSession implements MediaNotification {
       [
         'seekbackward',
         (details) => {
-          const step = details.seekOffset ? details.seekOffset * 1000 : this._config.rewindMs;
+          const step = details.seekOffset ? details.seekOffset * 1000 : this.config.rewindMs;
           player.seek(Math.max(0, player.position.value - step)).catch(() => {});
         },
       ],
       [
         'seekforward',
         (details) => {
-          const step = details.seekOffset ? details.seekOffset * 1000 : this._config.fastForwardMs;
+          const step = details.seekOffset ? details.seekOffset * 1000 : this.config.fastForwardMs;
           const end = player.duration.value ?? Number.POSITIVE_INFINITY;
           player.seek(Math.min(end, player.position.value + step)).catch(() => {});
         },
@@ -77,31 +76,31 @@ export class WebMediaSession implements MediaNotification {
       }
     }
 
-    player.currentItem.subscribe((item) => this._showItem(item));
-    player.playerState.subscribe(() => this._showState());
-    player.duration.subscribe(() => this._showPosition());
-    player.speed.subscribe(() => this._showPosition());
-    player.position.subscribe(() => this._showPosition());
-    this._showItem(player.currentItem.value);
-    this._showState();
+    player.currentItem.subscribe((item) => this.showItem(item));
+    player.playerState.subscribe(() => this.showState());
+    player.duration.subscribe(() => this.showPosition());
+    player.speed.subscribe(() => this.showPosition());
+    player.position.subscribe(() => this.showPosition());
+    this.showItem(player.currentItem.value);
+    this.showState();
   }
 
-  private _showItem(item: MediaItem | null): void {
-    const session = this._session!;
+  private showItem(item: MediaItem | null): void {
+    const session = this.session!;
     session.metadata = item
-      ? this._makeMetadata({
+      ? this.makeMetadata({
           title: item.title,
           artist: item.artist,
           artwork: item.artworkUrl ? [{ src: item.artworkUrl }] : [],
         })
       : null;
-    this._showPosition();
+    this.showPosition();
   }
 
-  private _showState(): void {
-    const player = this._player!;
+  private showState(): void {
+    const player = this.player!;
     const { playing, processingState } = player.playerState.value;
-    this._session!.playbackState =
+    this.session!.playbackState =
       player.currentItem.value === null || processingState === 'idle'
         ? 'none'
         : playing
@@ -109,15 +108,15 @@ export class WebMediaSession implements MediaNotification {
           : 'paused';
   }
 
-  private _showPosition(): void {
-    const player = this._player!;
+  private showPosition(): void {
+    const player = this.player!;
     const durationMs = player.duration.value;
     try {
       if (durationMs === null || !Number.isFinite(durationMs)) {
-        this._session!.setPositionState();
+        this.session!.setPositionState();
         return;
       }
-      this._session!.setPositionState({
+      this.session!.setPositionState({
         duration: durationMs / 1000,
         playbackRate: player.speed.value,
         position: Math.min(Math.max(0, player.position.value), durationMs) / 1000,

@@ -3,7 +3,7 @@
 import type { NetworkInfo } from './NetworkInfo';
 
 export class FakeNetworkInfo implements NetworkInfo {
-  private readonly _listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     public saveData = false,
@@ -13,11 +13,11 @@ export class FakeNetworkInfo implements NetworkInfo {
   set(change: { saveData?: boolean; cellular?: boolean | null }): void {
     if (change.saveData !== undefined) this.saveData = change.saveData;
     if (change.cellular !== undefined) this.cellular = change.cellular;
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

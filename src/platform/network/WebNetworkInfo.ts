@@ -8,24 +8,24 @@ interface Connection extends EventTarget {
 }
 
 export class WebNetworkInfo implements NetworkInfo {
-  constructor(private readonly _nav: Navigator = navigator) {}
+  constructor(private readonly nav: Navigator = navigator) {}
 
-  private get _connection(): Connection | undefined {
-    return (this._nav as Navigator & { connection?: Connection }).connection;
+  private get connection(): Connection | undefined {
+    return (this.nav as Navigator & { connection?: Connection }).connection;
   }
 
   get saveData(): boolean {
-    return this._connection?.saveData === true;
+    return this.connection?.saveData === true;
   }
 
   get cellular(): boolean | null {
-    const type = this._connection?.type;
+    const type = this.connection?.type;
     // "unknown" tells as little as no answer at all.
     return type === undefined || type === 'unknown' ? null : type === 'cellular';
   }
 
   subscribe(listener: () => void): () => void {
-    const connection = this._connection;
+    const connection = this.connection;
     connection?.addEventListener('change', listener);
     return () => connection?.removeEventListener('change', listener);
   }

@@ -8,13 +8,13 @@ import type { RemoteOutput, RemoteState } from './RemoteOutput';
  * to that element (it asks `state` before loading the next track into the other).
  */
 export class WebRemoteOutput implements RemoteOutput {
-  private readonly _listeners = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
   private _available = new Set<HTMLMediaElement>();
-  private _watched = false;
+  private watched = false;
 
   constructor(
-    private readonly _elements: () => readonly HTMLMediaElement[],
-    private readonly _current: () => HTMLMediaElement | undefined,
+    private readonly elements: () => readonly HTMLMediaElement[],
+    private readonly current: () => HTMLMediaElement | undefined,
   ) {}
 
   get supported(): boolean {
@@ -27,28 +27,28 @@ export class WebRemoteOutput implements RemoteOutput {
 
   get state(): RemoteState {
     if (!this.supported) return 'disconnected';
-    for (const el of this._elements()) if (el.remote.state !== 'disconnected') return el.remote.state;
+    for (const el of this.elements()) if (el.remote.state !== 'disconnected') return el.remote.state;
     return 'disconnected';
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    this._watch();
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    this.watch();
+    return () => this.listeners.delete(listener);
   };
 
   prompt(): Promise<void> {
-    const el = this._current();
+    const el = this.current();
     return el && this.supported ? el.remote.prompt() : Promise.reject(new Error('nothing to send'));
   }
 
-  private _watch(): void {
-    if (this._watched || !this.supported) return;
-    this._watched = true;
+  private watch(): void {
+    if (this.watched || !this.supported) return;
+    this.watched = true;
     const changed = () => {
-      for (const listener of [...this._listeners]) listener();
+      for (const listener of [...this.listeners]) listener();
     };
-    for (const el of this._elements()) {
+    for (const el of this.elements()) {
       for (const type of ['connecting', 'connect', 'disconnect']) el.remote.addEventListener(type, changed);
       el.remote
         .watchAvailability((available) => {

@@ -22,12 +22,12 @@ const isSealed = (v: unknown): v is Sealed =>
 
 export class WebSecretStore implements SecretStore {
   /** The last operation in call order; each new one starts after it has settled. */
-  private _queue: Promise<unknown> = Promise.resolve();
+  private queue: Promise<unknown> = Promise.resolve();
 
   private constructor(
-    private readonly _db: IDBPDatabase,
-    private readonly _key: CryptoKey,
-    private readonly _entry: string,
+    private readonly db: IDBPDatabase,
+    private readonly key: CryptoKey,
+    private readonly entry: string,
   ) {}
 
   /**
@@ -44,15 +44,15 @@ export class WebSecretStore implements SecretStore {
   }
 
   read(): Promise<string | undefined> {
-    return this._inTurn(() => this._read());
+    return this.inTurn(() => this._read());
   }
 
   write(text: string): Promise<void> {
-    return this._inTurn(() => this._write(text));
+    return this.inTurn(() => this._write(text));
   }
 
   clear(): Promise<void> {
-    return this._inTurn(() => idbWriteNow(this._db, STORE, (store) => store.delete(this._entry)));
+    return this.inTurn(() => idbWriteNow(this.db, STORE, (store) => store.delete(this.entry)));
   }
 
   /**
@@ -60,17 +60,17 @@ export class WebSecretStore implements SecretStore {
    * without the queue a clear called after a write (a sign-out right after a save) could land
    * first and leave the old token behind.
    */
-  private _inTurn<T>(op: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(op);
-    this._queue = result.catch(() => undefined);
+  private inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(op);
+    this.queue = result.catch(() => undefined);
     return result;
   }
 
   private async _read(): Promise<string | undefined> {
     try {
-      const sealed: unknown = await this._db.get(STORE, this._entry);
+      const sealed: unknown = await this.db.get(STORE, this.entry);
       if (!isSealed(sealed)) return undefined;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, this._key, sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, this.key, sealed.data);
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch {
       // A replaced key or tampered bytes fail authentication: treat the secret as absent.
@@ -83,11 +83,11 @@ export class WebSecretStore implements SecretStore {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
-      this._key,
+      this.key,
       new TextEncoder().encode(text),
     );
     const sealed: Sealed = { iv, data };
-    await idbWriteNow(this._db, STORE, (store) => store.put(sealed, this._entry));
+    await idbWriteNow(this.db, STORE, (store) => store.put(sealed, this.entry));
   }
 }
 

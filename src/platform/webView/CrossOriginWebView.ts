@@ -31,90 +31,90 @@ const PUSH_CHECK_MS = 250;
  * view's back nor the system's walks them.
  */
 export class CrossOriginWebView implements WebView {
-  private readonly _entries: FrameEntries;
+  private readonly entries: FrameEntries;
   /** Entries are left after the current one, by going back. */
-  private _ahead = false;
+  private ahead = false;
   /** The page said it is being left: an entry may come before its load. */
-  private _leaving = false;
-  private readonly _pushCheck: ReturnType<typeof setInterval>;
+  private leaving = false;
+  private readonly pushCheck: ReturnType<typeof setInterval>;
   /** The navigation the app started and is waiting for, if any. */
-  private _expecting: 'load' | 'reload' | 'traverse' | null = null;
+  private expecting: 'load' | 'reload' | 'traverse' | null = null;
   /** The page last known to be shown: the one loaded, or the one the site's frame script named. */
-  private _current: string | null = null;
-  private _disposed = false;
+  private current: string | null = null;
+  private disposed = false;
 
   constructor(
-    private readonly _frame: HTMLIFrameElement,
-    private readonly _options: CrossOriginWebViewOptions,
+    private readonly frame: HTMLIFrameElement,
+    private readonly options: CrossOriginWebViewOptions,
   ) {
-    this._entries = new FrameEntries(this._app());
-    _frame.addEventListener('load', this._onLoad);
-    this._app().addEventListener('message', this._onMessage);
-    this._pushCheck = setInterval(this._dropPushed, PUSH_CHECK_MS);
+    this.entries = new FrameEntries(this.app());
+    frame.addEventListener('load', this.onLoad);
+    this.app().addEventListener('message', this.onMessage);
+    this.pushCheck = setInterval(this.dropPushed, PUSH_CHECK_MS);
   }
 
   load(url: string): void {
-    if (!this._sameOrigin(url)) return;
-    this._current = url;
-    this._start('load');
+    if (!this.sameOrigin(url)) return;
+    this.current = url;
+    this.start('load');
     // In place of the frame's empty first document: no history entry of its own.
-    this._frame.contentWindow?.location.replace(url);
+    this.frame.contentWindow?.location.replace(url);
   }
 
   /** The page is of another origin: nothing can be run in it, the site's own script tidies it. */
   runScript(_script: PageScript): void {}
 
   canGoBack(): boolean {
-    return this._entries.canGoBack();
+    return this.entries.canGoBack();
   }
 
   goBack(): void {
-    const steps = this._entries.back();
+    const steps = this.entries.back();
     if (steps === 0) return;
-    this._ahead = true;
-    this._start('traverse');
-    this._history().go(-steps);
+    this.ahead = true;
+    this.start('traverse');
+    this.history().go(-steps);
   }
 
   reload(): void {
-    const win = this._frame.contentWindow;
-    if (!win || this._current === null) return;
-    this._start('reload');
+    const win = this.frame.contentWindow;
+    if (!win || this.current === null) return;
+    this.start('reload');
     // Replacing the page with its own address loads it afresh and adds no entry.
-    win.location.replace(this._current);
+    win.location.replace(this.current);
   }
 
   dispose(): void {
-    this._disposed = true;
-    clearInterval(this._pushCheck);
-    this._frame.removeEventListener('load', this._onLoad);
-    this._app().removeEventListener('message', this._onMessage);
+    this.disposed = true;
+    clearInterval(this.pushCheck);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.app().removeEventListener('message', this.onMessage);
   }
 
-  private _app(): Window {
-    return this._frame.ownerDocument.defaultView as Window;
+  private app(): Window {
+    return this.frame.ownerDocument.defaultView as Window;
   }
 
-  private _history(): History {
-    return this._app().history;
+  private history(): History {
+    return this.app().history;
   }
 
-  private _sameOrigin(url: string): boolean {
+  private sameOrigin(url: string): boolean {
     try {
-      return new URL(url).origin === this._options.origin;
+      return new URL(url).origin === this.options.origin;
     } catch {
       return false;
     }
   }
 
-  private _start(kind: 'load' | 'reload' | 'traverse'): void {
-    this._expecting = kind;
-    this._options.events.onProgress(0);
+  private start(kind: 'load' | 'reload' | 'traverse'): void {
+    this.expecting = kind;
+    this.options.events.onProgress(0);
   }
 
-  private readonly _onLoad = () => {
-    if (this._disposed) return;
-    const win = this._frame.contentWindow;
+  private readonly onLoad = () => {
+    if (this.disposed) return;
+    const win = this.frame.contentWindow;
     if (!win) return;
     let readable: string | undefined;
     try {
@@ -129,47 +129,47 @@ export class CrossOriginWebView implements WebView {
       win.location.replace('about:blank');
       return;
     }
-    const pushed = this._count();
-    this._expecting = null;
-    if (pushed > 0) this._stepBack(pushed);
-    this._options.events.onProgress(100);
-    this._options.events.onPageFinished();
+    const pushed = this.count();
+    this.expecting = null;
+    if (pushed > 0) this.stepBack(pushed);
+    this.options.events.onProgress(100);
+    this.options.events.onPageFinished();
   };
 
   /**
    * Moves the count of entries for a load: one made by a load the app did not start (a link, a
    * form, a script of the page). Gives the entries the page pushed as it loaded.
    */
-  private _count(): number {
-    this._leaving = false;
-    const made = this._expecting === null && (this._entries.changed() || this._ahead);
+  private count(): number {
+    this.leaving = false;
+    const made = this.expecting === null && (this.entries.changed() || this.ahead);
     // With a new entry, any left ahead of it are gone.
-    if (made) this._ahead = false;
-    return this._entries.loaded(made);
+    if (made) this.ahead = false;
+    return this.entries.loaded(made);
   }
 
   /** Steps back over the entries the page pushed, unless a load under way may have made one. */
-  private readonly _dropPushed = () => {
-    if (this._disposed || this._expecting !== null || this._leaving) return;
-    const pushed = this._entries.pushed();
-    if (pushed > 0) this._stepBack(pushed);
+  private readonly dropPushed = () => {
+    if (this.disposed || this.expecting !== null || this.leaving) return;
+    const pushed = this.entries.pushed();
+    if (pushed > 0) this.stepBack(pushed);
   };
 
-  private _stepBack(pushed: number): void {
-    this._ahead = true;
-    this._history().go(-pushed);
+  private stepBack(pushed: number): void {
+    this.ahead = true;
+    this.history().go(-pushed);
   }
 
-  private readonly _onMessage = (event: MessageEvent) => {
-    if (this._disposed || event.source !== this._frame.contentWindow) return;
-    if (event.origin !== this._options.origin) return;
+  private readonly onMessage = (event: MessageEvent) => {
+    if (this.disposed || event.source !== this.frame.contentWindow) return;
+    if (event.origin !== this.options.origin) return;
     const note = frameNote(event.data);
     if (!note) return;
     if (note.sadoq === 'leaving') {
-      this._leaving = true;
-      if (this._expecting === null) this._options.events.onProgress(0);
+      this.leaving = true;
+      if (this.expecting === null) this.options.events.onProgress(0);
       return;
     }
-    if (this._sameOrigin(note.href)) this._current = note.href;
+    if (this.sameOrigin(note.href)) this.current = note.href;
   };
 }

@@ -80,30 +80,30 @@ function webUrl(text: string, base?: string): URL | undefined {
 }
 
 export class IframeWebView implements WebView {
-  private readonly _guarded = new WeakSet<Document>();
+  private readonly guarded = new WeakSet<Document>();
   /** Addresses of the frame's entries up to the current one, for browsers without `navigation`. */
-  private readonly _stack: string[] = [];
-  private _pending: Pending | null = null;
-  private _watch = 0;
-  private _disposed = false;
+  private readonly stack: string[] = [];
+  private pending: Pending | null = null;
+  private watch = 0;
+  private disposed = false;
 
   constructor(
-    private readonly _frame: HTMLIFrameElement,
-    private readonly _options: IframeWebViewOptions,
+    private readonly frame: HTMLIFrameElement,
+    private readonly options: IframeWebViewOptions,
   ) {
-    _frame.addEventListener('load', this._onLoad);
+    frame.addEventListener('load', this.onLoad);
   }
 
   load(url: string): void {
-    const win = this._frame.contentWindow;
+    const win = this.frame.contentWindow;
     if (!win) return;
-    this._started({ url, kind: 'replace' });
+    this.started({ url, kind: 'replace' });
     // In place of the frame's empty first document: no history entry of its own.
     win.location.replace(url);
   }
 
   runScript(script: PageScript): void {
-    const win = this._readableWindow();
+    const win = this.readableWindow();
     if (!win) return;
     try {
       script(win);
@@ -113,16 +113,16 @@ export class IframeWebView implements WebView {
   }
 
   canGoBack(): boolean {
-    const win = this._readableWindow();
-    if (win && navigationOf(win)?.currentEntry) return this._pageBehind(win) !== undefined;
-    return this._stack.length > 1;
+    const win = this.readableWindow();
+    if (win && navigationOf(win)?.currentEntry) return this.pageBehind(win) !== undefined;
+    return this.stack.length > 1;
   }
 
   goBack(): void {
-    const win = this._readableWindow();
+    const win = this.readableWindow();
     if (!win || !this.canGoBack()) return;
-    this._started({ url: null, kind: 'traverse' });
-    const behind = this._pageBehind(win);
+    this.started({ url: null, kind: 'traverse' });
+    const behind = this.pageBehind(win);
     if (!behind) {
       win.history.back();
       return;
@@ -136,7 +136,7 @@ export class IframeWebView implements WebView {
    * The newest entry of the page before this one: back walks pages the listener opened, passing
    * over entries the current page pushed for itself.
    */
-  private _pageBehind(win: Window): FrameEntry | undefined {
+  private pageBehind(win: Window): FrameEntry | undefined {
     const navigation = navigationOf(win);
     const current = navigation?.currentEntry;
     if (!navigation || !current) return undefined;
@@ -147,102 +147,102 @@ export class IframeWebView implements WebView {
   }
 
   reload(): void {
-    const win = this._readableWindow();
+    const win = this.readableWindow();
     if (!win) return;
-    this._started({ url: win.location.href, kind: 'reload' });
+    this.started({ url: win.location.href, kind: 'reload' });
     win.location.reload();
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._frame.removeEventListener('load', this._onLoad);
-    cancelAnimationFrame(this._watch);
+    this.disposed = true;
+    this.frame.removeEventListener('load', this.onLoad);
+    cancelAnimationFrame(this.watch);
   }
 
   /** The frame's window while it shows a page of the site's origin; `undefined` otherwise. */
-  private _readableWindow(): Window | undefined {
-    const win = this._frame.contentWindow;
+  private readableWindow(): Window | undefined {
+    const win = this.frame.contentWindow;
     if (!win) return undefined;
     try {
       // Reading the address of another origin's page throws.
-      return win.location.origin === this._options.origin ? win : undefined;
+      return win.location.origin === this.options.origin ? win : undefined;
     } catch {
       return undefined;
     }
   }
 
-  private _started(pending: Pending): void {
-    if (this._disposed) return;
-    this._pending = pending;
-    this._options.events.onProgress(0);
-    this._watchForDocument();
+  private started(pending: Pending): void {
+    if (this.disposed) return;
+    this.pending = pending;
+    this.options.events.onProgress(0);
+    this.watchForDocument();
   }
 
   /**
    * Guards the next document as soon as it exists rather than at its load, so a link tapped while
    * a slow page is still loading is kept on the site too.
    */
-  private _watchForDocument(): void {
-    cancelAnimationFrame(this._watch);
+  private watchForDocument(): void {
+    cancelAnimationFrame(this.watch);
     const look = () => {
-      if (this._disposed || this._pending === null) return;
-      const win = this._readableWindow();
-      if (win && win.location.href !== 'about:blank') this._guard(win);
-      this._watch = requestAnimationFrame(look);
+      if (this.disposed || this.pending === null) return;
+      const win = this.readableWindow();
+      if (win && win.location.href !== 'about:blank') this.guard(win);
+      this.watch = requestAnimationFrame(look);
     };
-    this._watch = requestAnimationFrame(look);
+    this.watch = requestAnimationFrame(look);
   }
 
-  private readonly _onLoad = () => {
-    if (this._disposed) return;
-    const pending = this._pending;
-    const win = this._readableWindow();
+  private readonly onLoad = () => {
+    if (this.disposed) return;
+    const pending = this.pending;
+    const win = this.readableWindow();
     if (!win) {
-      this._returnFromOutside(pending);
+      this.returnFromOutside(pending);
       return;
     }
     const href = win.location.href;
     // The frame's empty first document, or the one it was stopped at.
     if (href === 'about:blank') return;
-    this._pending = null;
-    cancelAnimationFrame(this._watch);
-    this._guard(win);
-    this._record(href, pending?.kind ?? 'push');
-    this._options.events.onProgress(100);
-    this._options.events.onPageFinished();
+    this.pending = null;
+    cancelAnimationFrame(this.watch);
+    this.guard(win);
+    this.record(href, pending?.kind ?? 'push');
+    this.options.events.onProgress(100);
+    this.options.events.onPageFinished();
   };
 
-  private _record(href: string, kind: NavigationKind): void {
-    if (kind === 'traverse' && this._stack.length > 1) this._stack.pop();
-    if (kind === 'push' || this._stack.length === 0) this._stack.push(href);
-    else this._stack[this._stack.length - 1] = href;
+  private record(href: string, kind: NavigationKind): void {
+    if (kind === 'traverse' && this.stack.length > 1) this.stack.pop();
+    if (kind === 'push' || this.stack.length === 0) this.stack.push(href);
+    else this.stack[this.stack.length - 1] = href;
   }
 
   /**
    * The frame reached another origin in a way no guard could stop (a redirect, a page that moved
    * before it was guarded): the address it was sent to goes outside and the frame goes back.
    */
-  private _returnFromOutside(pending: Pending | null): void {
-    this._pending = null;
+  private returnFromOutside(pending: Pending | null): void {
+    this.pending = null;
     if (pending?.kind !== 'push') {
       // An address the app loaded itself ended elsewhere: stopped, and never sent outside unasked.
-      this._frame.contentWindow?.location.replace('about:blank');
-      this._options.events.onProgress(100);
+      this.frame.contentWindow?.location.replace('about:blank');
+      this.options.events.onProgress(100);
       return;
     }
-    if (pending.url) this._options.openOutside(pending.url);
+    if (pending.url) this.options.openOutside(pending.url);
     // The foreign page is the newest entry of the joint history: one step back is the page before it,
     // which is the top of our own stack again.
-    this._frame.ownerDocument.defaultView?.history.back();
-    this._pending = { url: null, kind: 'replace' };
+    this.frame.ownerDocument.defaultView?.history.back();
+    this.pending = { url: null, kind: 'replace' };
   }
 
   /** Once per document: links and navigations to other origins go outside; the start of leaving is reported. */
-  private _guard(win: Window): void {
+  private guard(win: Window): void {
     const doc = win.document;
-    if (this._guarded.has(doc)) return;
-    this._guarded.add(doc);
-    const { origin, openOutside } = this._options;
+    if (this.guarded.has(doc)) return;
+    this.guarded.add(doc);
+    const { origin, openOutside } = this.options;
 
     win.addEventListener(
       'click',
@@ -290,12 +290,12 @@ export class IframeWebView implements WebView {
       }
       // A move within the document (a fragment, a history entry of its own) loads nothing.
       if (!navigate.hashChange && !sameDocument)
-        this._pending = { url: navigate.destination.url, kind: navigate.navigationType };
+        this.pending = { url: navigate.destination.url, kind: navigate.navigationType };
     });
 
     // Fires only when the document is about to be replaced: the start of a navigation.
     win.addEventListener('beforeunload', () => {
-      this._started(this._pending ?? { url: null, kind: 'push' });
+      this.started(this.pending ?? { url: null, kind: 'push' });
     });
   }
 }

@@ -16,24 +16,24 @@ export class FrameEntries {
    * For each entry the listener made (the first page, then one per page a link loaded), the joint
    * history's length when it was the newest entry; the current one last.
    */
-  private readonly _made: number[];
+  private readonly made: number[];
   /** The length as last seen: a change with no load is the page pushing. */
-  private _seen: number;
-  private _key: unknown;
+  private seen: number;
+  private key: unknown;
 
-  constructor(private readonly _app: Window) {
-    this._seen = _app.history.length;
-    this._made = [this._seen];
-    this._key = topKey(_app);
+  constructor(private readonly app: Window) {
+    this.seen = app.history.length;
+    this.made = [this.seen];
+    this.key = topKey(app);
   }
 
   canGoBack(): boolean {
-    return this._made.length > 1;
+    return this.made.length > 1;
   }
 
   /** Whether the history changed since last seen: a load then made an entry of its own. */
   changed(): boolean {
-    return this._app.history.length !== this._seen;
+    return this.app.history.length !== this.seen;
   }
 
   /**
@@ -41,14 +41,14 @@ export class FrameEntries {
    * Gives the entries its page pushed beyond that as it loaded, which the caller steps back over.
    */
   loaded(made: boolean): number {
-    const length = this._app.history.length;
-    const expected = this._made.at(-1)! + (made ? 1 : 0);
-    if (made) this._made.push(expected);
+    const length = this.app.history.length;
+    const expected = this.made.at(-1)! + (made ? 1 : 0);
+    if (made) this.made.push(expected);
     // An unchanged length is no push, also with entries left ahead by a step back; a push drops
     // those, and the pushed entries are then the newest.
-    const pushed = length === this._seen ? 0 : Math.max(0, length - expected);
-    this._seen = length;
-    this._key = topKey(this._app);
+    const pushed = length === this.seen ? 0 : Math.max(0, length - expected);
+    this.seen = length;
+    this.key = topKey(this.app);
     return pushed;
   }
 
@@ -56,8 +56,8 @@ export class FrameEntries {
   back(): number {
     if (!this.canGoBack()) return 0;
     const pushed = this.pushed();
-    const here = this._made.pop()!;
-    return pushed + here - this._made.at(-1)!;
+    const here = this.made.pop()!;
+    return pushed + here - this.made.at(-1)!;
   }
 
   /**
@@ -66,16 +66,16 @@ export class FrameEntries {
    * entry was the app's.
    */
   pushed(): number {
-    const key = topKey(this._app);
-    const length = this._app.history.length;
-    const seen = this._seen;
-    this._seen = length;
-    if (key !== this._key) {
-      this._key = key;
+    const key = topKey(this.app);
+    const length = this.app.history.length;
+    const seen = this.seen;
+    this.seen = length;
+    if (key !== this.key) {
+      this.key = key;
       return 0;
     }
     // A push after a step back drops the entries ahead, so the length may also shrink: the push is
     // then the newest entry again, and the count is from the current one.
-    return length === seen ? 0 : Math.max(0, length - this._made.at(-1)!);
+    return length === seen ? 0 : Math.max(0, length - this.made.at(-1)!);
   }
 }

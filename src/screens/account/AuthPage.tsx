@@ -3,13 +3,13 @@
 import { idCardOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/ServicesContext';
-import { usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { SocialError } from '../../services/SocialError';
 import { socialErrorText } from '../../services/socialErrorText';
 import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent } from '../../widgets/page/Page';
+import { useOwnPageLife } from '../../widgets/page/pageLife';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { useAccentUnderWhite } from '../../widgets/social/useAccentUnderWhite';
 import { AuthField } from './AuthField';
@@ -22,7 +22,7 @@ const LOGO = `${import.meta.env.BASE_URL}icon-192.png`;
 export default function AuthPage() {
   const tr = useTr();
   const { auth } = useServices();
-  const page = usePageLife();
+  const page = useOwnPageLife();
   const close = useClosePage();
   const fill = useAccentUnderWhite();
   const [signUp, setSignUp] = useState(false);

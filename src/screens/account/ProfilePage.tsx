@@ -10,7 +10,6 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
-import { usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
 import { SocialError } from '../../services/SocialError';
@@ -18,6 +17,7 @@ import { socialErrorText } from '../../services/socialErrorText';
 import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent } from '../../widgets/page/Page';
+import { useOwnPageLife } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
 import { SignInPrompt } from '../../widgets/social/SignInPrompt';
@@ -54,7 +54,7 @@ function SignedInProfile({ user }: { user: AppUser }) {
   const tr = useTr();
   const { auth } = useServices();
   const { imagePicker } = usePorts();
-  const page = usePageLife();
+  const page = useOwnPageLife();
   const [uploading, setUploading] = useState(false);
   const uploadRunning = useRef(false);
 

@@ -1,8 +1,8 @@
 // The profile page's two dialogs: editing name and status, and confirming the deletion with the password.
 
 import { useState } from 'react';
-import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { DialogField } from '../../widgets/social/DialogField';
 import { openDialog } from '../../widgets/social/openDialog';
 import { MAX_NAME, MAX_STATUS } from './accountLimits';

@@ -1,11 +1,11 @@
 // The frame of the artists and categories pages: title bar, the fetch's states, the player bar.
 
 import type { ReactNode } from 'react';
-import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { TextButton } from '../../widgets/controls/TextButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { Centred, LoadingView } from '../../widgets/states/ListStates';
 import type { IndexFetch } from './useIndexFetch';

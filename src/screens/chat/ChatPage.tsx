@@ -3,13 +3,13 @@
 import { chatbubblesOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
-import { type PageLife, usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { socialErrorText } from '../../services/socialErrorText';
 import { Spinner } from '../../widgets/controls/Spinner';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent, PageFooter } from '../../widgets/page/Page';
+import { type PageLife, useOwnPageLife } from '../../widgets/page/pageLife';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { showSnack } from '../../widgets/showSnack';
@@ -32,7 +32,7 @@ export default function ChatPage() {
   const tr = useTr();
   const { auth: authService, store } = useServices();
   const auth = useObserved(authService);
-  const page = usePageLife();
+  const page = useOwnPageLife();
   const closePage = useClosePage();
   const openAuth = useOpenAuth();
   const list = useRef<ChatListHandle>(null);

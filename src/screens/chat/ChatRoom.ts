@@ -56,16 +56,16 @@ export class ChatRoom extends Observable {
     draft: '',
   };
   private _lastId = 0n;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   private _closed = false;
   /** Deleted on this page, and authors blocked on this page: a poll already under way must not bring them back. */
-  private readonly _deleted = new Set<bigint>();
-  private readonly _blocked = new Set<bigint>();
+  private readonly deleted = new Set<bigint>();
+  private readonly blocked = new Set<bigint>();
 
   constructor(
-    private readonly _account: ChatAccount,
-    private readonly _host: ChatHost,
-    private readonly _pollMs = POLL_MS,
+    private readonly account: ChatAccount,
+    private readonly host: ChatHost,
+    private readonly pollMs = POLL_MS,
   ) {
     super();
   }
@@ -89,52 +89,52 @@ export class ChatRoom extends Observable {
 
   /** Enters the room: the rules unless accepted on this device, the first poll, then the timer. */
   async boot(): Promise<void> {
-    if (!this._account.signedIn) {
+    if (!this.account.signedIn) {
       this._set({ loading: false });
       return;
     }
-    const accepted = await this._host.store.getBool(RULES_KEY).catch(() => undefined);
+    const accepted = await this.host.store.getBool(RULES_KEY).catch(() => undefined);
     if (this._closed) return;
     if (accepted !== true) {
-      const answer = await this._host.askRules();
+      const answer = await this.host.askRules();
       if (this._closed) return;
       if (answer !== true) {
-        this._host.close();
+        this.host.close();
         return;
       }
-      await this._host.store.setBool(RULES_KEY, true).catch(() => undefined);
+      await this.host.store.setBool(RULES_KEY, true).catch(() => undefined);
       if (this._closed) return;
     }
     if (this._state.started) return;
     this._set({ started: true });
     await this.poll(true);
-    if (this._closed || this._timer !== undefined) return;
-    this._timer = setInterval(() => void this.poll(false), this._pollMs);
+    if (this._closed || this.timer !== undefined) return;
+    this.timer = setInterval(() => void this.poll(false), this.pollMs);
   }
 
   /** One poll; `initial` scrolls to the end whenever something fresh arrives. Never rejects. */
   async poll(initial = false): Promise<void> {
-    const token = this._account.token;
-    if (!this._account.signedIn || token === undefined) return;
+    const token = this.account.token;
+    if (!this.account.signedIn || token === undefined) return;
     let reply: ChatMessage[];
     try {
-      const answer = await this._host.call('chat_list', { token, room: ROOM, since: String(this._lastId) });
+      const answer = await this.host.call('chat_list', { token, room: ROOM, since: String(this._lastId) });
       reply = ChatMessage.listFromJson(answer.messages);
     } catch (error) {
       if (this._closed) return;
       // A reply of the wrong shape ends the spinner as a failure does; the next tick tries again.
       this._set({ loading: false });
       if (error instanceof SocialError && (error.code === 'unauthorized' || error.code === 'banned')) {
-        void this._account.refresh();
+        void this.account.refresh();
       }
       return;
     }
     if (this._closed) return;
-    const wasAtBottom = this._host.atBottom();
+    const wasAtBottom = this.host.atBottom();
     const shown = new Set(this._state.messages.map((m) => m.id));
     const fresh: ChatMessage[] = [];
     for (const m of reply) {
-      if (shown.has(m.id) || this._deleted.has(m.id) || this._blocked.has(m.user.id)) continue;
+      if (shown.has(m.id) || this.deleted.has(m.id) || this.blocked.has(m.user.id)) continue;
       shown.add(m.id);
       fresh.push(m);
     }
@@ -147,25 +147,25 @@ export class ChatRoom extends Observable {
       loading: false,
       messages: excess > 0 ? messages.slice(excess) : messages,
     });
-    const me = this._account.user?.id;
+    const me = this.account.user?.id;
     const ownArrived = me !== undefined && fresh.some((m) => m.user.id === me);
-    if (fresh.length > 0 && (initial || wasAtBottom || ownArrived)) this._host.toBottom();
+    if (fresh.length > 0 && (initial || wasAtBottom || ownArrived)) this.host.toBottom();
   }
 
   /** Sends the draft; the input is cleared only when it still holds the text that was sent. */
   async send(): Promise<void> {
     const text = this._state.draft.trim();
-    const token = this._account.token;
+    const token = this.account.token;
     if (text === '' || this._state.sending || token === undefined) return;
     this._set({ sending: true });
     try {
-      await this._host.call('chat_send', { token, room: ROOM, body: text });
+      await this.host.call('chat_send', { token, room: ROOM, body: text });
       if (this._closed) return;
       // What the listener typed while the message was on its way stays in the input.
       if (this._state.draft.trim() === text) this._set({ draft: '' });
       await this.poll(true);
     } catch (error) {
-      if (!this._closed && error instanceof SocialError) this._host.snack(this._host.errorText(error.code));
+      if (!this._closed && error instanceof SocialError) this.host.snack(this.host.errorText(error.code));
     } finally {
       if (!this._closed) this._set({ sending: false });
     }
@@ -173,31 +173,31 @@ export class ChatRoom extends Observable {
 
   /** Deletes, reports or blocks; a success removes what it must at once and says so. */
   async act(action: MessageAction, message: ChatMessage, successText: string): Promise<void> {
-    const token = this._account.token;
+    const token = this.account.token;
     if (token === undefined) return;
     const id = action === 'block' ? message.user.id : message.id;
     try {
-      await this._host.call(action, { token, id: String(id) });
+      await this.host.call(action, { token, id: String(id) });
     } catch (error) {
-      if (!this._closed && error instanceof SocialError) this._host.snack(this._host.errorText(error.code));
+      if (!this._closed && error instanceof SocialError) this.host.snack(this.host.errorText(error.code));
       return;
     }
     if (this._closed) return;
     if (action === 'chat_delete') {
-      this._deleted.add(message.id);
+      this.deleted.add(message.id);
       this._set({ messages: this._state.messages.filter((m) => m.id !== message.id) });
     } else if (action === 'block') {
-      this._blocked.add(message.user.id);
+      this.blocked.add(message.user.id);
       this._set({ messages: this._state.messages.filter((m) => m.user.id !== message.user.id) });
     }
-    this._host.snack(successText);
+    this.host.snack(successText);
   }
 
   /** The page has gone: the timer stops and every later answer is dropped. */
   close(): void {
     this._closed = true;
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   private _set(patch: Partial<ChatState>): void {

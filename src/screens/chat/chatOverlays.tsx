@@ -3,7 +3,6 @@
 import { ban, copyOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { usePorts } from '../../app/ServicesContext';
-import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { AppUser } from '../../models/AppUser';
@@ -13,6 +12,7 @@ import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { Sheet } from '../../widgets/overlays/Sheet';
 import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { focusOpener, type OverlayLife, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { UserAvatar } from '../../widgets/social/UserAvatar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import type { MessageAction } from './ChatRoom';

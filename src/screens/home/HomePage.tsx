@@ -2,12 +2,12 @@
 
 import { useCallback, useEffect, useMemo } from 'react';
 import { useApi } from '../../app/useApi';
-import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Artist } from '../../models/Artist';
 import type { Track } from '../../models/Track';
 import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { PageContent } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { ARTISTS_PATH, HISTORY_PATH, type ListAddress, listPath } from '../../widgets/routes';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { FailedView, LoadingView } from '../../widgets/states/ListStates';

@@ -3,11 +3,11 @@
 import { trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
-import { PageScope } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { PageContent } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { EmptyView } from '../../widgets/states/ListStates';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { TrackTile } from '../../widgets/track/TrackTile';

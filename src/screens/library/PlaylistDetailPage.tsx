@@ -3,9 +3,7 @@
 import { ellipsisVertical, playCircle, removeCircleOutline } from 'ionicons/icons';
 import { type MouseEvent, memo, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
-import { usePageLayer } from '../../app/pageLayer';
 import { useObserved, useServices } from '../../app/ServicesContext';
-import { PageScope, usePage } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
@@ -13,8 +11,10 @@ import type { Track } from '../../models/Track';
 import { IconButton } from '../../widgets/controls/IconButton';
 import { ListDownloadBar } from '../../widgets/downloads/ListDownloadBar';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
+import { useLayerState } from '../../widgets/page/layerState';
 import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { PageScope, useEnclosingPageLife } from '../../widgets/page/pageLife';
 import { useClosePage } from '../../widgets/page/useClosePage';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { parsePlaylistPath } from '../../widgets/routeReading';
@@ -60,11 +60,11 @@ function PlaylistBody({ playlist, openedAs }: { playlist: Playlist; openedAs: st
   const a11y = useA11yLabel();
   const services = useServices();
   const playlists = useObserved(services.playlists);
-  const page = usePage();
+  const page = useEnclosingPageLife();
   const close = useClosePage(PLAYLISTS_PATH);
   const navigate = useNavigateTo();
   // Redraw when the page is uncovered again too, so it catches up with what changed meanwhile.
-  usePageLayer();
+  useLayerState();
   const [addressName, setAddressName] = useState(openedAs);
   const closing = useRef(false);
 

@@ -2,13 +2,13 @@
 
 import { add, musicalNotes, trashOutline } from 'ionicons/icons';
 import { useObserved, useServices } from '../../app/ServicesContext';
-import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import { IconButton } from '../../widgets/controls/IconButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { useNavigateTo } from '../../widgets/page/navigateTo';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { playlistPath, tabPath } from '../../widgets/routes';
 import { promptPlaylistName } from '../../widgets/sheets/promptPlaylistName';

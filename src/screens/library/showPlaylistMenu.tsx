@@ -1,13 +1,13 @@
 // The menu of a playlist's page: rename, clear, delete. Answers once the menu has closed and focus is back on its button.
 
 import { useRef } from 'react';
-import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import { Menu } from '../../widgets/overlays/Menu';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { focusOpener, useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+import type { PageLife } from '../../widgets/page/pageLife';
 
 export type PlaylistMenuChoice = 'rename' | 'clear' | 'delete';
 

@@ -52,8 +52,8 @@ export function nearEnd(scrollHeight: number, clientHeight: number, scrollTop: n
  */
 export class PagedList<T, E = undefined> extends Observable {
   private _state: PagedState<T, E> = EMPTY;
-  private _generation = 0;
-  private _next: NextPage<T> | null = null;
+  private generation = 0;
+  private next: NextPage<T> | null = null;
 
   get state(): PagedState<T, E> {
     return this._state;
@@ -62,7 +62,7 @@ export class PagedList<T, E = undefined> extends Observable {
   /** Neither page 1 nor a next page is under way and the site may have more. */
   get canLoadMore(): boolean {
     const s = this._state;
-    return s.hasMore && !s.loading && !s.loadingMore && this._next !== null;
+    return s.hasMore && !s.loading && !s.loadingMore && this.next !== null;
   }
 
   /**
@@ -70,15 +70,15 @@ export class PagedList<T, E = undefined> extends Observable {
    * The items on show stay until the reply replaces them.
    */
   async load(next: NextPage<T>, first?: () => Promise<FirstPage<T, E>>): Promise<void> {
-    const generation = ++this._generation;
-    this._next = next;
+    const generation = ++this.generation;
+    this.next = next;
     this._set({ loading: true, failed: false, loadingMore: false });
     try {
       const reply = first ? await first() : { items: await next(1) };
-      if (generation !== this._generation) return;
-      this._answered(reply);
+      if (generation !== this.generation) return;
+      this.answered(reply);
     } catch {
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       this._set({ items: [], extra: undefined, hasMore: false, loading: false, failed: true, settled: true });
     }
   }
@@ -88,21 +88,21 @@ export class PagedList<T, E = undefined> extends Observable {
    * at once, so the first drawing shows it; later pages come from `next`.
    */
   adopt(next: NextPage<T>, reply: FirstPage<T, E>): void {
-    this._generation += 1;
-    this._next = next;
-    this._answered(reply);
+    this.generation += 1;
+    this.next = next;
+    this.answered(reply);
   }
 
   /** Fetches the page after the last one; a failure leaves everything as it was, to be tried again. */
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
-    const next = this._next!;
-    const generation = this._generation;
+    const next = this.next!;
+    const generation = this.generation;
     const page = this._state.page + 1;
     this._set({ loadingMore: true });
     try {
       const items = await next(page);
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       this._set({
         items: [...this._state.items, ...items],
         page,
@@ -110,28 +110,28 @@ export class PagedList<T, E = undefined> extends Observable {
         loadingMore: false,
       });
     } catch {
-      if (generation !== this._generation) return;
+      if (generation !== this.generation) return;
       this._set({ loadingMore: false });
     }
   }
 
   /** Back to no list at all; replies under way are dropped. */
   reset(): void {
-    this._generation += 1;
-    this._next = null;
+    this.generation += 1;
+    this.next = null;
     this._state = EMPTY;
     this.notifyListeners();
   }
 
   /** Drops every reply under way (the page has gone); the state stays as it is. */
   drop(): void {
-    this._generation += 1;
+    this.generation += 1;
     if (this._state.loading || this._state.loadingMore) {
       this._state = { ...this._state, loading: false, loadingMore: false };
     }
   }
 
-  private _answered(reply: FirstPage<T, E>): void {
+  private answered(reply: FirstPage<T, E>): void {
     this._set({
       items: reply.items,
       extra: reply.extra,

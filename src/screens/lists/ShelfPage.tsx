@@ -1,10 +1,10 @@
 // A pushed page over a given list of tracks: title bar with optional actions, the rows or an empty text, the player bar.
 
 import type { ReactNode } from 'react';
-import { PageScope } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { EmptyView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from './TrackRowsList';

@@ -1,11 +1,11 @@
 // A pushed page over any paged listing: title bar, order chips, the rows page by page, the player bar.
 
 import { useEffect, useState } from 'react';
-import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { Page, PageContent, PageFooter } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { EmptyView, FailedView, LoadingView } from '../../widgets/states/ListStates';
 import type { PageLoader, SortChoice } from './listings';

@@ -3,11 +3,11 @@
 import { tvOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { usePorts } from '../../app/ServicesContext';
-import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { NO_REMOTE, type RemoteOutput } from '../../platform/remote/RemoteOutput';
 import { IconButton } from '../../widgets/controls/IconButton';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { showSnack } from '../../widgets/showSnack';
 import './castButton.css';
 

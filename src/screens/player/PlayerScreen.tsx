@@ -3,13 +3,14 @@
 import { documentTextOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
-import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { PlayerService } from '../../services/PlayerService';
 import { TextButton } from '../../widgets/controls/TextButton';
 import { focusOpener } from '../../widgets/overlays/useOverlayLife';
 import { Page, PageContent } from '../../widgets/page/Page';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { useClosePage } from '../../widgets/page/useClosePage';
+import { useOnTopPageLife } from '../../widgets/page/useOnTopPageLife';
 import { SeekBar } from '../../widgets/player/SeekBar';
 import { showLyrics } from '../../widgets/sheets/showLyrics';
 import { useTrackActionDeps } from '../../widgets/sheets/useTrackActionDeps';
@@ -28,11 +29,10 @@ import { showSleepSheet } from './showSleepSheet';
 import { showSpeedSheet } from './showSpeedSheet';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useCoverSize } from './useCoverSize';
-import { useViewLife } from './useViewLife';
 import './PlayerScreen.css';
 
 export function PlayerScreen() {
-  const page = useViewLife();
+  const page = useOnTopPageLife();
   return (
     <Page className="player-screen">
       <PlayerBody page={page} />

@@ -1,11 +1,11 @@
 // Opens one of the player screen's bottom sheets; it closes on a choice, a tap outside, back, or when the screen goes.
 
 import type { ReactNode } from 'react';
-import type { PageLife } from '../../app/usePageLife';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { Sheet } from '../../widgets/overlays/Sheet';
 import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+import type { PageLife } from '../../widgets/page/pageLife';
 import './playerSheets.css';
 
 export interface SheetOptions {

@@ -1,11 +1,11 @@
 // The player screen's popup menu; a choice runs inside the tap (the clipboard and the opener need that) and closes it.
 
-import type { PageLife } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { Menu } from '../../widgets/overlays/Menu';
 import { openOverlay } from '../../widgets/overlays/overlayHost';
 import { useClosedWithPage } from '../../widgets/overlays/useClosedWithPage';
 import { useOverlayLife } from '../../widgets/overlays/useOverlayLife';
+import type { PageLife } from '../../widgets/page/pageLife';
 import type { PlayerMenuEntry } from './playerMenu';
 import './playerSheets.css';
 

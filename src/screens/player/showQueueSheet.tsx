@@ -1,12 +1,12 @@
 // The queue sheet: the queue as it stood at opening, the current row marked; a tap jumps there and closes it.
 
 import { barChart } from 'ionicons/icons';
-import type { PageLife } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import type { PlayerService } from '../../services/PlayerService';
 import { cssColor } from '../../theme/argb';
 import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { Cover } from '../../widgets/track/Cover';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { FixedRows } from '../lists/FixedRows';

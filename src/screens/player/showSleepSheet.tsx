@@ -1,8 +1,8 @@
 // The sleep sheet: stop after 15 to 90 minutes, and switching the timer off while it runs.
 
 import { bedOutline, timerOutline } from 'ionicons/icons';
-import type { PageLife } from '../../app/usePageLife';
 import type { PlayerService } from '../../services/PlayerService';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { openPlayerSheet } from './openPlayerSheet';
 import { SLEEP_MINUTES } from './playerMenu';

@@ -1,8 +1,8 @@
 // The speed sheet: five factors, the one in force checked; a tap sets it and closes the sheet.
 
 import { checkmark } from 'ionicons/icons';
-import type { PageLife } from '../../app/usePageLife';
 import type { PlayerService } from '../../services/PlayerService';
+import type { PageLife } from '../../widgets/page/pageLife';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { openPlayerSheet } from './openPlayerSheet';
 import { SPEEDS, speedLabel } from './playerMenu';

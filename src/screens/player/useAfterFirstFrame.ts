@@ -1,7 +1,7 @@
 // False until the screen's layer has come on top and drawn a frame, then true for good.
 
 import { startTransition, useEffect, useState } from 'react';
-import { usePageLayer } from '../../app/pageLayer';
+import { useLayerState } from '../../widgets/page/layerState';
 
 /**
  * The player screen rises top first, so its controls at the bottom come into sight last: drawn in the
@@ -9,7 +9,7 @@ import { usePageLayer } from '../../app/pageLayer';
  * A screen drawn ahead waits for its layer to come on top, so nothing under them ticks out of sight.
  */
 export function useAfterFirstFrame(): boolean {
-  const { top } = usePageLayer();
+  const { top } = useLayerState();
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after || !top) return;

@@ -25,19 +25,19 @@ export interface SearchView {
  * never lands on the results of a newer one.
  */
 export class SearchModel extends Observable {
-  private readonly _list = new PagedList<Track>();
-  private _timer: ReturnType<typeof setTimeout> | null = null;
-  private _lastQuery = '';
+  private readonly list = new PagedList<Track>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastQuery = '';
   private _view: SearchView;
 
   constructor(
-    private readonly _search: SearchFn,
-    private readonly _pauseMs = SEARCH_PAUSE_MS,
+    private readonly search: SearchFn,
+    private readonly pauseMs = SEARCH_PAUSE_MS,
   ) {
     super();
-    this._view = viewOf(this._list.state);
-    this._list.subscribe(() => {
-      this._view = viewOf(this._list.state);
+    this._view = viewOf(this.list.state);
+    this.list.subscribe(() => {
+      this._view = viewOf(this.list.state);
       this.notifyListeners();
     });
   }
@@ -47,48 +47,48 @@ export class SearchModel extends Observable {
   }
 
   get canLoadMore(): boolean {
-    return this._list.canLoadMore;
+    return this.list.canLoadMore;
   }
 
   /** Every change of the field's text. */
   onText(text: string): void {
-    this._cancelTimer();
+    this.cancelTimer();
     const query = text.trim();
     if (query.length >= MIN_QUERY_LENGTH) {
-      this._timer = setTimeout(() => {
-        this._timer = null;
-        this._run(query);
-      }, this._pauseMs);
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.run(query);
+      }, this.pauseMs);
     } else {
       // Back to idle at once: results go, and so does whatever is still under way.
-      this._lastQuery = '';
-      this._list.reset();
+      this.lastQuery = '';
+      this.list.reset();
     }
   }
 
   /** Runs the last search again (after a failure). */
   retry(): void {
-    if (this._lastQuery) this._run(this._lastQuery);
+    if (this.lastQuery) this.run(this.lastQuery);
   }
 
   loadMore(): Promise<void> {
-    return this._list.loadMore();
+    return this.list.loadMore();
   }
 
   /** The page has gone: no timer fires and no reply lands. */
   dispose(): void {
-    this._cancelTimer();
-    this._list.drop();
+    this.cancelTimer();
+    this.list.drop();
   }
 
-  private _run(query: string): void {
-    this._lastQuery = query;
-    void this._list.load((page) => this._search(query, page));
+  private run(query: string): void {
+    this.lastQuery = query;
+    void this.list.load((page) => this.search(query, page));
   }
 
-  private _cancelTimer(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
   }
 }
 

@@ -2,10 +2,10 @@
 
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useApi } from '../../app/useApi';
-import { PageScope } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { ProgressLine } from '../../widgets/controls/ProgressLine';
 import { PageContent } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { EmptyView, FailedView } from '../../widgets/states/ListStates';
 import { TrackRowsList } from '../lists/TrackRowsList';
 import { SearchField } from './SearchField';

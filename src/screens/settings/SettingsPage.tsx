@@ -3,7 +3,6 @@
 import { checkmark, moon, phonePortraitOutline, refresh, sunny } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useObserved, useServices } from '../../app/ServicesContext';
-import { PageScope } from '../../app/usePageLife';
 import { useLang } from '../../l10n/langContext';
 import { useTr } from '../../l10n/useTr';
 import { DEFAULT_ACCENT, type ThemeMode } from '../../services/ThemeController';
@@ -11,6 +10,7 @@ import { SegmentedChoice } from '../../widgets/controls/SegmentedChoice';
 import { TextButton } from '../../widgets/controls/TextButton';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent } from '../../widgets/page/Page';
+import { PageScope } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { InlineIcon } from '../../widgets/track/InlineIcon';
 import { NARROW_SCREEN, useMediaQuery } from '../../widgets/useMediaQuery';

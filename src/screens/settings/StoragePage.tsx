@@ -2,13 +2,13 @@
 
 import { useEffect, useState } from 'react';
 import { useObserved, usePorts, useServices } from '../../app/ServicesContext';
-import { PageScope, usePageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { fmtBytes } from '../../utils/fmtBytes';
 import { TextButton } from '../../widgets/controls/TextButton';
 import { askToConfirm } from '../../widgets/overlays/askToConfirm';
 import { PageTitleBar } from '../../widgets/PageTitleBar';
 import { PageContent } from '../../widgets/page/Page';
+import { PageScope, useOwnPageLife } from '../../widgets/page/pageLife';
 import { MiniPlayerBar } from '../../widgets/player/MiniPlayerBar';
 import { type StorageFigures, storageFigures } from './storageFigures';
 import './settings.css';
@@ -31,7 +31,7 @@ export default function StoragePage() {
 
 function StorageBody() {
   const tr = useTr();
-  const life = usePageLife();
+  const life = useOwnPageLife();
   const downloads = useObserved(useServices().downloads);
   const { storage } = usePorts();
   const [figures, setFigures] = useState<StorageFigures | null>(null);

@@ -3,11 +3,11 @@
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePorts } from '../../app/ServicesContext';
-import { usePage } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { GENERIC_SOCIAL_ERROR } from '../../services/socialErrorText';
 import { APP_BUILD, APP_VERSION, UpdateService } from '../../services/UpdateService';
 import { Spinner } from '../../widgets/controls/Spinner';
+import { useEnclosingPageLife } from '../../widgets/page/pageLife';
 import { showSnack } from '../../widgets/showSnack';
 import { showUpdateDialog } from '../../widgets/UpdateDialog';
 import { SettingsButtonRow } from './SettingsButtonRow';
@@ -15,7 +15,7 @@ import { SettingsButtonRow } from './SettingsButtonRow';
 export function UpdateRow() {
   const tr = useTr();
   const { siteBase } = usePorts();
-  const page = usePage();
+  const page = useEnclosingPageLife();
   const [checking, setChecking] = useState(false);
 
   const check = async () => {

@@ -1,7 +1,7 @@
 // Closes an overlay of a page when the page leaves the screen.
 
 import { useEffect } from 'react';
-import type { PageLife } from '../../app/usePageLife';
+import type { PageLife } from '../page/pageLife';
 
 /**
  * An overlay must not outlive its page on screen (a page can leave by its address, or by back while

@@ -24,8 +24,8 @@ import {
   useNavigationType,
   useRoutes,
 } from 'react-router-dom';
-import { PagePoppedContext, PageTopContext } from '../../app/pageLayer';
 import { whenIdle } from '../../utils/whenIdle';
+import { LayerPoppedContext, LayerTopContext } from './layerState';
 import { type Motion, playEntrance, playExit, whenOver } from './pageMotion';
 import {
   advance,
@@ -289,14 +289,14 @@ function LayerFrame({
       inert={phase === 'ahead'}
       aria-hidden={!top}
     >
-      <PagePoppedContext.Provider value={popped}>
-        <PageTopContext.Provider value={top}>
+      <LayerPoppedContext.Provider value={popped}>
+        <LayerTopContext.Provider value={top}>
           <Suspense fallback={null}>
             {children}
             {phase === 'waiting' && <Arrived onArrived={ready} />}
           </Suspense>
-        </PageTopContext.Provider>
-      </PagePoppedContext.Provider>
+        </LayerTopContext.Provider>
+      </LayerPoppedContext.Provider>
     </div>
   );
 }

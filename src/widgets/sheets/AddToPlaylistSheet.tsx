@@ -3,13 +3,13 @@
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '../../app/ServicesContext';
-import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Playlist } from '../../models/Playlist';
 import type { Track } from '../../models/Track';
 import { Sheet } from '../overlays/Sheet';
 import { useClosedWithPage } from '../overlays/useClosedWithPage';
 import { useOverlayLife } from '../overlays/useOverlayLife';
+import type { PageLife } from '../page/pageLife';
 import { showSnack } from '../showSnack';
 import { InlineIcon } from '../track/InlineIcon';
 import { addToNewPlaylist } from './addToPlaylistFlow';

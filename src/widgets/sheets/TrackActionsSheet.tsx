@@ -1,12 +1,12 @@
 // The track-actions sheet itself: the track's title and artist, then its entries.
 
 import { useState } from 'react';
-import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
 import { Sheet } from '../overlays/Sheet';
 import { useClosedWithPage } from '../overlays/useClosedWithPage';
 import { useOverlayLife } from '../overlays/useOverlayLife';
+import type { PageLife } from '../page/pageLife';
 import { InlineIcon } from '../track/InlineIcon';
 import { SHEET_ACTIONS, trackActions } from '../track/trackActions';
 import { useTrackActionDeps } from './useTrackActionDeps';

@@ -1,9 +1,9 @@
 // What the track actions act through, from the app's services and ports, for the overlays of one page.
 
 import { usePorts, useServices } from '../../app/ServicesContext';
-import type { PageLife } from '../../app/usePageLife';
 import { useTr } from '../../l10n/useTr';
 import { systemShare } from '../../platform/share/systemShare';
+import type { PageLife } from '../page/pageLife';
 import { showSnack } from '../showSnack';
 import type { TrackActionDeps } from '../track/trackActions';
 import { showAddToPlaylist } from './showAddToPlaylist';

@@ -1,7 +1,6 @@
 // A small centred dialog over the page with a result: what the buttons answer, or null when closed from outside.
 
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import type { PageLife } from '../../app/usePageLife';
 import { cssColor } from '../../theme/argb';
 import { legibleOn } from '../../theme/legibleOn';
 import { usePalette } from '../../theme/usePalette';
@@ -9,6 +8,7 @@ import { ModalDialog } from '../overlays/ModalDialog';
 import { openOverlay } from '../overlays/overlayHost';
 import { useClosedWithPage } from '../overlays/useClosedWithPage';
 import { focusOpener, useOverlayLife } from '../overlays/useOverlayLife';
+import type { PageLife } from '../page/pageLife';
 import './social.css';
 
 /**

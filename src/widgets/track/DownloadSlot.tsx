@@ -3,10 +3,10 @@
 import { checkmarkCircle, downloadOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useServices } from '../../app/ServicesContext';
-import { usePage } from '../../app/usePageLife';
 import { useA11yLabel } from '../../l10n/useA11yLabel';
 import { useTr } from '../../l10n/useTr';
 import type { Track } from '../../models/Track';
+import { useEnclosingPageLife } from '../page/pageLife';
 import { CrescentSpinner } from './CrescentSpinner';
 import { InlineIcon } from './InlineIcon';
 import { ProgressRing } from './ProgressRing';
@@ -24,7 +24,7 @@ export const DownloadSlot = memo(function DownloadSlot({ track, progress, done }
   const { downloads } = useServices();
   const tr = useTr();
   const a11y = useA11yLabel();
-  const page = usePage();
+  const page = useEnclosingPageLife();
 
   if (progress !== undefined) {
     return (

@@ -1,9 +1,9 @@
 // A tap on a track: the whole list it belongs to becomes the queue, downloaded entries from their files.
 
 import type { AppServices } from '../../app/AppServices';
-import type { PageLife } from '../../app/usePageLife';
 import { tr } from '../../l10n/tr';
 import type { Track } from '../../models/Track';
+import type { PageLife } from '../page/pageLife';
 
 /** With `page`, a track that cannot start (no network and no downloaded copy) is said on that page. */
 export function playTrackList(

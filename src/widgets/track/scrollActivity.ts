@@ -20,22 +20,22 @@ export const FLING_STEP_PX = 60;
 
 /** Fed by the list's scroll events (one a frame while it moves); costs nothing while the list is still. */
 export class ScrollActivity {
-  private _steps = 0;
+  private steps = 0;
   /** The step count at the last glide. */
-  private _glidedAt = 0;
-  private _lastStepAt = Number.NEGATIVE_INFINITY;
-  private _lastDistance = 0;
+  private glidedAt = 0;
+  private lastStepAt = Number.NEGATIVE_INFINITY;
+  private lastDistance = 0;
   /** Each waiting view's wake-up, with the step count when it came. */
-  private readonly _waiting = new Map<() => void, number>();
-  private _restTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly waiting = new Map<() => void, number>();
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
 
   get moving(): boolean {
-    return performance.now() - this._lastStepAt < REST_MS;
+    return performance.now() - this.lastStepAt < REST_MS;
   }
 
   /** Whether the last step, still under way, was a fling. */
   get flinging(): boolean {
-    return this.moving && Math.abs(this._lastDistance) > FLING_STEP_PX;
+    return this.moving && Math.abs(this.lastDistance) > FLING_STEP_PX;
   }
 
   /**
@@ -47,38 +47,38 @@ export class ScrollActivity {
       wake();
       return () => {};
     }
-    this._waiting.set(wake, this._steps);
-    this._watchForRest();
-    return () => this._waiting.delete(wake);
+    this.waiting.set(wake, this.steps);
+    this.watchForRest();
+    return () => this.waiting.delete(wake);
   }
 
   /** `distance` is how far the list moved in this step, in pixels. */
   noteStep = (distance = 0): void => {
-    this._steps += 1;
-    this._lastStepAt = performance.now();
-    this._lastDistance = distance;
-    if (Math.abs(distance) > GLIDE_STEP_PX) this._glidedAt = this._steps;
-    for (const [wake, since] of this._waiting)
-      if (this._steps - Math.max(since, this._glidedAt) >= SETTLED_STEPS) {
-        this._waiting.delete(wake);
+    this.steps += 1;
+    this.lastStepAt = performance.now();
+    this.lastDistance = distance;
+    if (Math.abs(distance) > GLIDE_STEP_PX) this.glidedAt = this.steps;
+    for (const [wake, since] of this.waiting)
+      if (this.steps - Math.max(since, this.glidedAt) >= SETTLED_STEPS) {
+        this.waiting.delete(wake);
         wake();
       }
   };
 
-  private _watchForRest(): void {
-    if (this._restTimer !== null) return;
+  private watchForRest(): void {
+    if (this.restTimer !== null) return;
     const check = () => {
-      const still = performance.now() - this._lastStepAt;
+      const still = performance.now() - this.lastStepAt;
       if (still < REST_MS) {
-        this._restTimer = setTimeout(check, REST_MS - still);
+        this.restTimer = setTimeout(check, REST_MS - still);
         return;
       }
-      this._restTimer = null;
-      const woken = [...this._waiting.keys()];
-      this._waiting.clear();
+      this.restTimer = null;
+      const woken = [...this.waiting.keys()];
+      this.waiting.clear();
       for (const wake of woken) wake();
     };
-    this._restTimer = setTimeout(check, REST_MS);
+    this.restTimer = setTimeout(check, REST_MS);
   }
 }
 

@@ -53,43 +53,43 @@ export function progressIn(mark: number): number | undefined {
  * its own mark changed: a download's progress wakes its one row, not the whole list.
  */
 export class TrackMarks {
-  private readonly _rows = new Map<string, { mark: number; listeners: Set<() => void> }>();
-  private _stop: (() => void)[] = [];
+  private readonly rows = new Map<string, { mark: number; listeners: Set<() => void> }>();
+  private stop: (() => void)[] = [];
 
-  constructor(private readonly _sources: MarkSources) {}
+  constructor(private readonly sources: MarkSources) {}
 
   subscribe(id: string, listener: () => void): () => void {
-    if (this._rows.size === 0) {
-      const { player, favorites, downloads } = this._sources;
-      this._stop = [player, favorites, downloads].map((s) => s.subscribe(this._changed));
+    if (this.rows.size === 0) {
+      const { player, favorites, downloads } = this.sources;
+      this.stop = [player, favorites, downloads].map((s) => s.subscribe(this.changed));
     }
-    let row = this._rows.get(id);
+    let row = this.rows.get(id);
     if (!row) {
-      row = { mark: markOf(this._sources, id), listeners: new Set() };
-      this._rows.set(id, row);
+      row = { mark: markOf(this.sources, id), listeners: new Set() };
+      this.rows.set(id, row);
     }
     row.listeners.add(listener);
     return () => {
-      const held = this._rows.get(id);
+      const held = this.rows.get(id);
       if (!held) return;
       held.listeners.delete(listener);
       if (held.listeners.size > 0) return;
-      this._rows.delete(id);
-      if (this._rows.size > 0) return;
-      for (const stop of this._stop) stop();
-      this._stop = [];
+      this.rows.delete(id);
+      if (this.rows.size > 0) return;
+      for (const stop of this.stop) stop();
+      this.stop = [];
     };
   }
 
   /** Fresh even with no row listening, so a row's first draw is right. */
   markOf(id: string): number {
-    return this._rows.get(id)?.mark ?? markOf(this._sources, id);
+    return this.rows.get(id)?.mark ?? markOf(this.sources, id);
   }
 
-  private readonly _changed = (): void => {
+  private readonly changed = (): void => {
     const woken: (() => void)[] = [];
-    for (const [id, row] of this._rows) {
-      const mark = markOf(this._sources, id);
+    for (const [id, row] of this.rows) {
+      const mark = markOf(this.sources, id);
       if (mark === row.mark) continue;
       row.mark = mark;
       woken.push(...row.listeners);

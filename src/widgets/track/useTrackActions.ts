@@ -2,9 +2,9 @@
 
 import { useCallback } from 'react';
 import { useServices } from '../../app/ServicesContext';
-import { usePage } from '../../app/usePageLife';
 import type { Track } from '../../models/Track';
 import { fetchAhead } from '../lazyAhead';
+import { useEnclosingPageLife } from '../page/pageLife';
 import { playTrackList } from './playTrackList';
 
 // The sheet's opening code is not on the start path (every row would carry it), but it is fetched
@@ -15,7 +15,7 @@ fetchAhead(actionsSheet);
 /** Reads the services only at the moment of a tap; the caller does not redraw with them. */
 export function useTrackActions(tracks: readonly Track[], index: number) {
   const services = useServices();
-  const page = usePage();
+  const page = useEnclosingPageLife();
   const play = useCallback(
     () => playTrackList(services, tracks, index, page),
     [services, tracks, index, page],

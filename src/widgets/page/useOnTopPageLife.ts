@@ -1,26 +1,26 @@
 // The life of a pushed page as the listener sees it: it ends when the page leaves the screen, covered or popped.
 
 import { useEffect, useMemo } from 'react';
-import { usePageLayer } from '../../app/pageLayer';
-import type { PageLife } from '../../app/usePageLife';
+import { useLayerState } from './layerState';
+import type { PageLife } from './pageLife';
 
-class ViewLife implements PageLife {
-  private _controller = new AbortController();
+class OnTopLife implements PageLife {
+  private controller = new AbortController();
 
   get shown(): boolean {
-    return !this._controller.signal.aborted;
+    return !this.controller.signal.aborted;
   }
 
   get signal(): AbortSignal {
-    return this._controller.signal;
+    return this.controller.signal;
   }
 
   enter(): void {
-    if (this._controller.signal.aborted) this._controller = new AbortController();
+    if (this.controller.signal.aborted) this.controller = new AbortController();
   }
 
   leave(): void {
-    this._controller.abort();
+    this.controller.abort();
   }
 }
 
@@ -28,9 +28,9 @@ class ViewLife implements PageLife {
  * The player's sheets and messages belong to the screen in sight: a page pushed over it ends the
  * life as surely as back does, and its return starts a new one.
  */
-export function useViewLife(): PageLife {
-  const { top, popped } = usePageLayer();
-  const life = useMemo(() => new ViewLife(), []);
+export function useOnTopPageLife(): PageLife {
+  const { top, popped } = useLayerState();
+  const life = useMemo(() => new OnTopLife(), []);
   useEffect(() => {
     if (!top || popped.aborted) {
       life.leave();

@@ -2,7 +2,7 @@
 
 import { createContext, useContext } from 'react';
 
-export interface PageLayer {
+export interface LayerState {
   /** Aborted once the layer is popped (its exit may still be playing). */
   readonly popped: AbortSignal;
   /** True while no other page lies over this one (a page on its way in counts as over it). */
@@ -13,14 +13,9 @@ export interface PageLayer {
 const NEVER_POPPED = new AbortController().signal;
 
 // Two contexts: `top` flips on every push and back, and only what reads it should re-render with it.
-export const PagePoppedContext = createContext<AbortSignal>(NEVER_POPPED);
-export const PageTopContext = createContext<boolean>(true);
+export const LayerPoppedContext = createContext<AbortSignal>(NEVER_POPPED);
+export const LayerTopContext = createContext<boolean>(true);
 
-export function usePageLayer(): PageLayer {
-  return { popped: useContext(PagePoppedContext), top: useContext(PageTopContext) };
-}
-
-/** The layer's popped signal alone, for a page that does not re-render when another is pushed over it. */
-export function usePagePopped(): AbortSignal {
-  return useContext(PagePoppedContext);
+export function useLayerState(): LayerState {
+  return { popped: useContext(LayerPoppedContext), top: useContext(LayerTopContext) };
 }

@@ -1,13 +1,13 @@
 // Start-up with an empty store (first-run defaults) and with stored library state.
 
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Platform } from '../app/Platform';
 import { MemoryAudioPlayer } from '../platform/audio/MemoryAudioPlayer';
 import { NodeDocumentsFolder } from '../platform/documents/NodeDocumentsFolder';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { FakeNetworkInfo } from '../platform/network/FakeNetworkInfo';
 import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
 import { track } from '../services/testTracks';
-import type { Platform } from './Platform';
 import { START_STORE_KEYS, startServices } from './startServices';
 
 let documents: NodeDocumentsFolder | undefined;

@@ -1,7 +1,7 @@
 // Tells a page's asynchronous work whether the page is still shown, so late replies and snacks are dropped.
 
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import { usePagePopped } from './pageLayer';
+import { LayerPoppedContext } from './layerState';
 
 export interface PageLife {
   /** False once the page has left the screen. */
@@ -42,8 +42,8 @@ class MountedLife implements PageLife {
  * or an address that leaves it) or unmounts; a page merely covered by another one pushed above it
  * stays alive. A popped page is never shown again: opening its address again renders a new one.
  */
-export function usePageLife(): PageLife {
-  const popped = usePagePopped();
+export function useOwnPageLife(): PageLife {
+  const popped = useContext(LayerPoppedContext);
   const life = useMemo(() => new MountedLife(popped), [popped]);
   useEffect(() => {
     life.mount();
@@ -56,11 +56,11 @@ const PageContext = createContext<PageLife>({ shown: true, signal: new AbortCont
 
 /** Gives the views inside a page (rows, sheets they open) the page's life. */
 export function PageScope({ children }: { children: ReactNode }) {
-  const life = usePageLife();
+  const life = useOwnPageLife();
   return <PageContext.Provider value={life}>{children}</PageContext.Provider>;
 }
 
 /** The life of the page this view is rendered in. */
-export function usePage(): PageLife {
+export function useEnclosingPageLife(): PageLife {
   return useContext(PageContext);
 }

@@ -1,5 +1,7 @@
 // Start-up order: each service is created and loaded from the store before the next one.
 
+import type { AppServices } from '../app/AppServices';
+import type { Platform } from '../app/Platform';
 import { mediaNotificationConfig } from '../platform/mediaNotification/mediaNotificationConfig';
 import { ApiService } from '../services/ApiService';
 import { AuthService, USER_KEY } from '../services/AuthService';
@@ -17,8 +19,6 @@ import {
   THEME_MODE_KEY,
   ThemeController,
 } from '../services/ThemeController';
-import type { AppServices } from './AppServices';
-import type { Platform } from './Platform';
 
 /** Every key the loads below read, in their order: the store may read them all at once when it opens. */
 export const START_STORE_KEYS: readonly string[] = [

@@ -1,25 +1,25 @@
 // Entry: picks the web adapters, starts every service in order, then renders the root view.
 
-import { resolveSiteBase } from './app/siteBase';
-import { START_STORE_KEYS, startServices } from './app/startServices';
-import { applyStartStyles } from './app/startStyles';
-import { WebSequencePlayer } from './platform/audio/WebSequencePlayer';
-import { WebClipboard } from './platform/clipboard/WebClipboard';
-import { OpfsDocumentsFolder } from './platform/documents/OpfsDocumentsFolder';
-import { IdbKeyValueStore } from './platform/IdbKeyValueStore';
-import { WebImagePicker } from './platform/imagePicker/WebImagePicker';
-import { installOffer } from './platform/install/installOffer';
-import { WebLinkOpener } from './platform/links/WebLinkOpener';
-import { MemoryKeyValueStore } from './platform/MemoryKeyValueStore';
-import { LaterMediaNotification } from './platform/mediaNotification/LaterMediaNotification';
-import { WebNetworkInfo } from './platform/network/WebNetworkInfo';
-import { WebPermissions } from './platform/permissions/WebPermissions';
-import type { RemoteOutput } from './platform/remote/RemoteOutput';
-import { MemorySecretStore } from './platform/secret/MemorySecretStore';
-import { WebSecretStore } from './platform/secret/WebSecretStore';
-import { copyStoreWhileOpening, secretStoreWhenOpen } from './platform/storesWhenOpen';
-import { homeFirstLoad, opensOnShell } from './screens/home/homeEarlyLoad';
-import { ApiService } from './services/ApiService';
+import { WebSequencePlayer } from '../platform/audio/WebSequencePlayer';
+import { WebClipboard } from '../platform/clipboard/WebClipboard';
+import { OpfsDocumentsFolder } from '../platform/documents/OpfsDocumentsFolder';
+import { IdbKeyValueStore } from '../platform/IdbKeyValueStore';
+import { WebImagePicker } from '../platform/imagePicker/WebImagePicker';
+import { installOffer } from '../platform/install/installOffer';
+import { WebLinkOpener } from '../platform/links/WebLinkOpener';
+import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { LaterMediaNotification } from '../platform/mediaNotification/LaterMediaNotification';
+import { WebNetworkInfo } from '../platform/network/WebNetworkInfo';
+import { WebPermissions } from '../platform/permissions/WebPermissions';
+import type { RemoteOutput } from '../platform/remote/RemoteOutput';
+import { MemorySecretStore } from '../platform/secret/MemorySecretStore';
+import { WebSecretStore } from '../platform/secret/WebSecretStore';
+import { copyStoreWhileOpening, secretStoreWhenOpen } from '../platform/storesWhenOpen';
+import { homeFirstLoad, opensOnShell } from '../screens/home/homeEarlyLoad';
+import { ApiService } from '../services/ApiService';
+import { resolveSiteBase } from './siteBase';
+import { START_STORE_KEYS, startServices } from './startServices';
+import { applyStartStyles } from './startStyles';
 
 // The interface (React, the screens, theme building) is fetched and compiled while the services
 // load from storage below, instead of storage waiting for the whole interface to arrive first.
@@ -29,7 +29,7 @@ import { ApiService } from './services/ApiService';
 // the interface finds it in place instead of waiting for it after React.
 const styles = applyStartStyles(document);
 styles.catch(() => undefined);
-const ui = import('./app/reactRuntime').then(() => import('./app/renderApp'));
+const ui = import('./reactRuntime').then(() => import('./renderApp'));
 installOffer.watch();
 
 async function main() {
@@ -58,7 +58,7 @@ async function main() {
   let remote: RemoteOutput | undefined;
   let remoteLoad: Promise<RemoteOutput> | undefined;
   const loadRemote = () =>
-    (remoteLoad ??= import('./platform/remote/WebRemoteOutput').then(({ WebRemoteOutput }) => {
+    (remoteLoad ??= import('../platform/remote/WebRemoteOutput').then(({ WebRemoteOutput }) => {
       const made = new WebRemoteOutput(
         () => audio?.elements ?? [],
         () => audio?.element,
@@ -74,7 +74,7 @@ async function main() {
     documents,
     siteBase,
     mediaNotification: new LaterMediaNotification(() =>
-      import('./platform/mediaNotification/WebMediaSession').then((m) => new m.WebMediaSession()),
+      import('../platform/mediaNotification/WebMediaSession').then((m) => new m.WebMediaSession()),
     ),
     // Downloaded tracks play from the same documents folder they were written to.
     createAudioPlayer: (wiring) => (audio = new WebSequencePlayer(wiring)),
@@ -90,7 +90,7 @@ async function main() {
     clipboard: new WebClipboard(),
     imagePicker: new WebImagePicker(),
     remote: loadRemote,
-    storage: () => import('./platform/storage/WebStorageInfo').then((m) => new m.WebStorageInfo()),
+    storage: () => import('../platform/storage/WebStorageInfo').then((m) => new m.WebStorageInfo()),
   });
 }
 

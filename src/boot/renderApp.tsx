@@ -4,15 +4,15 @@
 import '../theme/base.css';
 import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppServices } from '../app/AppServices';
+import { ServicesProvider } from '../app/ServicesContext';
+import type { UiPorts } from '../app/UiPorts';
 import { whenFirstContent } from '../screens/firstContent';
 import { SadoqApp } from '../screens/SadoqApp';
 import { whenIdle } from '../utils/whenIdle';
 import { showPressedOnTouch } from '../widgets/pressedOnTouch';
-import type { AppServices } from './AppServices';
 import { lengthenRenderSlices, restoreRenderSlices } from './renderSlices';
-import { ServicesProvider } from './ServicesContext';
 import { nameScalableIcon } from './scalableIcon';
-import type { UiPorts } from './UiPorts';
 
 /**
  * The first render works in slices of 45 ms instead of React's 5. Under the splash nothing waits on
