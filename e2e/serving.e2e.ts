@@ -80,11 +80,11 @@ self.addEventListener('fetch', (e) => {
   await expect
     .poll(
       async () => {
-        const worker = await check();
+        const { update, installing, waiting, active } = await check();
         const answer = await build();
-        return { ...worker, build: answer === '2' ? '2' : answer.slice(0, 15) };
+        return `build ${answer === '2' ? '2' : answer.slice(0, 15)}; update ${update}; installing ${installing}, waiting ${waiting}, active ${active}`;
       },
       { timeout: 30_000 },
     )
-    .toMatchObject({ build: '2' });
+    .toMatch(/^build 2;/);
 });

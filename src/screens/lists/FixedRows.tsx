@@ -15,6 +15,7 @@ import { flushSync } from 'react-dom';
 import { ScrollActivity, ScrollActivityContext } from '../../widgets/track/scrollActivity';
 import { TRACK_ROW_HEIGHT } from '../../widgets/track/trackRowHeight';
 import { firstToFill, type PassingRows, passingAfter } from './passingRows';
+import { type PressHold, pressHold } from './pressHold';
 import { useRootFontScale } from './rootFontScale';
 import { assignSlots, type DrawnRow, type SlottedRow, staying } from './rowSlots';
 import { EMPTY_WINDOW, type RowWindow, rowWindow, sameWindow } from './rowWindow';
@@ -188,21 +189,37 @@ export function FixedRows(props: FixedRowsProps) {
   const body = useRef<HTMLDivElement>(null);
   // Moving an element costs as much as drawing it anew, so while the list moves the elements stay
   // where they are (in slot order) and are sorted once it settles; keyboards and screen readers meet
-  // a list at rest. Focus coming into the list sorts it at once.
+  // a list at rest. Focus coming into the list sorts it at once (once released, if a press brought it).
+  // A row under a finger is never moved (its tap would be lost): the sort waits for the release.
   const sortWhenSettled = useRef<(() => void) | null>(null);
+  const held = useRef<PressHold | null>(null);
+  const sort = useCallback(() => {
+    const el = body.current;
+    if (!el) return;
+    held.current ??= pressHold(el);
+    held.current.run(() => {
+      if (body.current) keepInListOrder(body.current);
+    });
+  }, []);
   useLayoutEffect(() => {
     committed.current = slotted;
     passing.current = passingNow;
-    const el = body.current;
-    if (!el || sortWhenSettled.current) return;
-    if (!activity.moving) keepInListOrder(el);
+    if (!body.current || sortWhenSettled.current) return;
+    if (!activity.moving) sort();
     else
       sortWhenSettled.current = activity.whenSettled(() => {
         sortWhenSettled.current = null;
-        if (body.current) keepInListOrder(body.current);
+        sort();
       });
   });
-  useEffect(() => () => sortWhenSettled.current?.(), []);
+  useEffect(
+    () => () => {
+      sortWhenSettled.current?.();
+      held.current?.dispose();
+      held.current = null;
+    },
+    [],
+  );
 
   // Once the list settles, light rows are drawn in full a few a frame, those on screen first; a new
   // fling puts the rest off until it settles too.
@@ -250,7 +267,7 @@ export function FixedRows(props: FixedRowsProps) {
     const entered = (event: FocusEvent) => {
       const index = rowIndexOf(event.target);
       if (index === null) return;
-      keepInListOrder(el);
+      sort();
       setFocused((held) => (held?.index === index ? held : { index, key: latestRowKey.current(index) }));
     };
     const left = (event: FocusEvent) => {
@@ -264,7 +281,7 @@ export function FixedRows(props: FixedRowsProps) {
       el.removeEventListener('focusin', entered);
       el.removeEventListener('focusout', left);
     };
-  }, []);
+  }, [sort]);
 
   // React keeps the elements in slot order, so it never moves one; keepInListOrder sorts the page's copy.
   const bySlot = slotted.slice().sort((a, b) => a.slot - b.slot);
