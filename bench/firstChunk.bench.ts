@@ -56,7 +56,6 @@ try {
   const criticalFiles = [...new Set([entry, ...startChunks, ...deps])];
   const critical = sum(criticalFiles.map((f) => sizes(join(out, f))));
 
-  let virtuosoBytes = 0;
   // Where the bytes before the first frame come from, by package (our own code as `src`).
   const byPackage = new Map<string, number>();
   for (const file of criticalFiles) {
@@ -65,7 +64,6 @@ try {
     if (!existsSync(`${path}.map`)) continue;
     const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
     for (const [source, bytes] of bytesBySource(readFileSync(path, 'utf8'), map)) {
-      if (source.includes('node_modules/react-virtuoso/')) virtuosoBytes += bytes;
       const owner = /node_modules\/((?:@[\w.-]+\/)?[\w.-]+)\//.exec(source)?.[1] ?? 'src';
       byPackage.set(owner, (byPackage.get(owner) ?? 0) + bytes);
     }
@@ -80,7 +78,6 @@ try {
 
   console.log(`first chunk (${entry}): ${shown(first)}`);
   console.log(`before the first frame (entry + chunks start-up loads in parallel): ${shown(critical)}`);
-  console.log(`react-virtuoso before the first frame: ${kb(virtuosoBytes)} KiB raw`);
   console.log(
     `before the first frame by package, raw: ${[...byPackage]
       .sort((x, y) => y[1] - x[1])

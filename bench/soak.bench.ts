@@ -129,8 +129,7 @@ try {
       await dwell(400, miniNext);
     }
     await home.getByTestId('track-list').evaluate((el) => {
-      const scroller = el.querySelector('[data-virtuoso-scroller]') ?? el;
-      scroller.scrollTop = 0;
+      el.scrollTop = 0;
     });
   };
 
