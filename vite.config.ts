@@ -71,6 +71,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
+        // Lets the app ask a worker that was left waiting to take over (src/boot/nudgeWaitingWorker.ts).
+        importScripts: ['sw-take-over.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: SITE_PATHS,
         runtimeCaching: [

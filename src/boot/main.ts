@@ -92,6 +92,10 @@ async function main() {
     remote: loadRemote,
     storage: () => import('../platform/storage/WebStorageInfo').then((m) => new m.WebStorageInfo()),
   });
+  // Off the start path: nothing of it is needed before the first frame.
+  navigator.serviceWorker?.ready
+    .then(async (registration) => (await import('./nudgeWaitingWorker')).nudgeWaitingWorker(registration))
+    .catch(() => undefined);
 }
 
 main().catch((error: unknown) => {
