@@ -60,4 +60,14 @@ describe('nudgeWaitingWorker', () => {
     runTimers();
     expect(asked).toEqual(['later TAKE_OVER']);
   });
+
+  it('follows a worker already installing when the app comes up', () => {
+    const { asked, registration, installing, worker, start } = rig();
+    registration.installing = installing;
+    start();
+    registration.waiting = worker('early');
+    installing.state = 'installed';
+    installing.dispatchEvent(new Event('statechange'));
+    expect(asked).toEqual(['early TAKE_OVER']);
+  });
 });

@@ -25,11 +25,12 @@ export function nudgeWaitingWorker(
     waiting.postMessage({ type: 'TAKE_OVER' });
     if (left > 1) later(() => ask(left - 1), ASK_AGAIN_MS);
   };
-  ask(ASKS);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
+  // The check of a start often finds the new worker before the app is up: it may be installing already.
+  const whenInstalled = (installing: WorkerRegistrationLike['installing']) =>
     installing?.addEventListener('statechange', () => {
       if (installing.state === 'installed') ask(ASKS);
     });
-  });
+  ask(ASKS);
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
 }
