@@ -35,14 +35,14 @@ test('the app loads with Brotli-encoded files and their cache rules', async ({ p
   }
 });
 
-onDistCopy('a new build reaches a listener on the next start', async ({ page, site, distDir }) => {
+onDistCopy('a new build reaches a listener on the next start', async ({ context, page, site, distDir }) => {
   // The service worker of a build answers this address only when it carries the mark below.
-  const build = () => page.evaluate(async () => (await fetch('/__build')).text());
+  const buildIn = (p: Page) => p.evaluate(async () => (await fetch('/__build')).text());
 
   await page.goto(site.url);
   await started(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  expect(await build()).not.toBe('2');
+  expect(await buildIn(page)).not.toBe('2');
 
   // A new build: another service worker, with the compressed copies the build writes beside it.
   const sw = join(distDir, 'sw.js');
@@ -55,15 +55,22 @@ self.addEventListener('fetch', (e) => {
   writeFileSync(`${sw}.br`, brotliCompressSync(next));
   writeFileSync(`${sw}.gz`, gzipSync(next));
 
-  await page.goto(site.url);
-  await started(page);
-  // The browser checks for a new worker on the navigation, but only once the old one has been idle a
-  // moment; asking for the check as well keeps a busy machine from deciding the outcome, and asking
-  // again while waiting stands for the next starts, in case a check came while the old worker was
-  // still busy. The new one installs, takes over the open app and answers from then on.
+  // The listener closes the app and starts it again until the new build answers. The new worker
+  // skips waiting and takes over the open app at once when the browser lets it; when one of the
+  // app's requests meets that moment, the browser leaves it waiting until no window of the app is
+  // open: the start after that is the new build's. Each check also asks for the update, as the
+  // browser checks on a start only once the old worker has been idle a moment.
+  let open = page;
+  const startAgain = async () => {
+    await open.close();
+    open = await context.newPage();
+    await open.goto(site.url);
+    await started(open);
+  };
+  await startAgain();
   // What the registration holds is shown beside the answer, so a miss says where the new one stopped.
   const check = () =>
-    page.evaluate(async () => {
+    open.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       const update = await registration?.update().then(
         () => 'checked',
@@ -81,7 +88,8 @@ self.addEventListener('fetch', (e) => {
     .poll(
       async () => {
         const { update, installing, waiting, active } = await check();
-        const answer = await build();
+        const answer = await buildIn(open);
+        if (answer !== '2') await startAgain();
         return `build ${answer === '2' ? '2' : answer.slice(0, 15)}; update ${update}; installing ${installing}, waiting ${waiting}, active ${active}`;
       },
       { timeout: 30_000 },
