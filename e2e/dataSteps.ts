@@ -207,7 +207,12 @@ export function fileSizes(page: Page): Promise<Record<string, number>> {
     for await (const [name, handle] of (
       dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
     ).entries()) {
-      sizes[name] = (await handle.getFile()).size;
+      // A download in progress may move or delete its file between the listing and the read.
+      const file = await handle.getFile().catch((e: unknown) => {
+        if (e instanceof DOMException && e.name === 'NotFoundError') return null;
+        throw e;
+      });
+      if (file) sizes[name] = file.size;
     }
     return sizes;
   });
